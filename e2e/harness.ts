@@ -1,0 +1,124 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevService } from '../devservice/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export const PASSWORD = 'demo2027';
+
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests the page sent to service paths, in order (method and path with query). */
+  requests: { method: string; url: string }[];
+  close(): Promise<void>;
+}
+
+type DevService = Awaited<ReturnType<typeof startDevService>>;
+
+let service: DevService | null = null;
+let browser: Browser | null = null;
+
+/** One development service and one browser per test file. */
+export async function startApp(): Promise<{ url: string; service: DevService; browser: Browser }> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run build:web` first');
+  }
+  service ??= await startDevService({ port: 0, distDir: DIST, quiet: true });
+  browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  return { url: service.url, service, browser };
+}
+
+export async function stopApp() {
+  await browser?.close();
+  browser = null;
+  await service?.close();
+  service = null;
+}
+
+/** A fresh browser context (empty storage) on a phone-sized window, opened at the app. */
+export async function openPage(opts: { width?: number; height?: number } = {}): Promise<AppSession> {
+  const { url, browser: b } = await startApp();
+  const context = await b.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const requests: AppSession['requests'] = [];
+  page.on('request', (req) => {
+    const u = new URL(req.url());
+    if (u.origin === url && !isAppFile(u.pathname)) requests.push({ method: req.method(), url: u.pathname + u.search });
+  });
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  await page.goto(url);
+  return { url, browser: b, context, page, requests, close: () => context.close() };
+}
+
+function isAppFile(p: string) {
+  return p === '/' || p.startsWith('/_expo/') || p.startsWith('/assets/') || p.endsWith('.html') || p.endsWith('.ico');
+}
+
+/** Saves a screenshot under e2e/artifacts, for a failed flow or for looking at a screen. */
+export async function snap(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Runs a flow and keeps a screenshot when it fails.
+ */
+export async function flow(session: AppSession, name: string, body: () => Promise<void>) {
+  try {
+    await body();
+  } catch (e) {
+    await snap(session.page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => undefined);
+    throw e;
+  }
+}
+
+/** Puts a session in web storage as a signed-in user would have it, then reloads. */
+export async function seedSession(page: Page, session: Record<string, string>) {
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, session);
+  await page.reload();
+}
+
+/** Text on the page, waiting for it to show. */
+export async function seeText(page: Page, text: string | RegExp, timeout = 15000) {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}

@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Exports the web app into dist/. The development build talks to the service that serves it (same origin).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+export EXPO_NO_TELEMETRY=1
+export EXPO_PUBLIC_SERVICE_URL="${EXPO_PUBLIC_SERVICE_URL:-origin}"
+npx expo export --platform web --output-dir "${OUT_DIR:-dist}" --clear >/tmp/expo-export.log 2>&1 || {
+  tail -40 /tmp/expo-export.log
+  exit 1
+}
+tail -3 /tmp/expo-export.log

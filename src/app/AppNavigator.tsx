@@ -1,0 +1,47 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { NavigationService } from '../common/navigation/NavigationService';
+import type { RootStackParamList } from './params';
+import Placeholder from './Placeholder';
+import { configStackScreen } from './routes';
+import TabRouters from './TabRouters';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The iOS horizontal card on every platform (web included, where the stack would otherwise not animate).
+export const commonStackOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  animation: 'slide_from_right',
+  ...TransitionPresets.SlideFromRightIOS,
+  presentation: 'card',
+  keyboardHandlingEnabled: true,
+};
+
+const AuthLoading = Placeholder;
+
+export default function AppNavigator() {
+  const onRef = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {
+    NavigationService.setNavigator(ref);
+  }, []);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => NavigationService.backAction());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <NavigationContainer ref={onRef}>
+      <Stack.Navigator initialRouteName="AuthLoading" screenOptions={commonStackOptions}>
+        <Stack.Screen name="AuthLoading" component={AuthLoading} />
+        <Stack.Screen name="Tabs" component={TabRouters} />
+        {configStackScreen.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.componentName} options={entry.options} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

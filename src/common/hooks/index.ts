@@ -1,0 +1,3 @@
+export * from './useRequestGuard';
+export * from './useBusy';
+export * from './useAfterTransition';

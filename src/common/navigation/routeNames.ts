@@ -1,0 +1,63 @@
+// Every route the stack knows, in registration order. A name outside this list is never carried out.
+export const STACK_ROUTE_NAMES = [
+  'AuthLoading',
+  'Tabs',
+  'Auth',
+  'Manage',
+  'Rooms',
+  'Enterprise',
+  'Stations',
+  'RoomListAndMap',
+  'RoomLoad',
+  'RoomsMap',
+  'EnergyForMonth',
+  'StationsList',
+  'Basicinfo',
+  'GateLastMonthReport',
+  'FaultHome',
+  'FaultList',
+  'FaultInfo',
+  'SearchFault',
+  'Message',
+  'WebView',
+  'AboutController',
+  'CheckVersion',
+  'ComplaintsMsg',
+  'Setting',
+  'Suggest',
+  'MonthlyEneygy',
+  'ChartDetail',
+  'AnnualData',
+  'GateAnalysis',
+  'AddServiceLog',
+  'LogList',
+  'GateLogList',
+  'ProductDetail',
+  'ProductList',
+  'CompanyList',
+  'SiteList',
+  'RoomList',
+  'CompanyInfo',
+  'SiteInfo',
+  'RoomInfo',
+  'ManageFault',
+  'InletStateList',
+  'UserList',
+  'InletPower',
+  'CabinetInfo',
+  'MetInfo',
+  'RoomSetWarn',
+  'EnergyEstimate',
+  'InletEnergy',
+  'EleParameters',
+  'MetIMax',
+  'CO2Info',
+] as const;
+
+export type StackRouteName = (typeof STACK_ROUTE_NAMES)[number];
+
+const known = new Set<string>(STACK_ROUTE_NAMES);
+
+export function isStackRoute(name: unknown): name is StackRouteName {
+  return typeof name === 'string' && known.has(name);
+}

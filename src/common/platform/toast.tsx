@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Passing notices, drawn by our own host so they look and behave the same on every platform.
+
+export const TOAST_SHORT = 2000;
+export const TOAST_LONG = 3500;
+
+interface ToastItem {
+  id: number;
+  text: string;
+}
+
+type Listener = (items: ToastItem[]) => void;
+
+let items: ToastItem[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function emit() {
+  for (const l of listeners) l(items);
+}
+
+export const Toast = {
+  show(text: unknown, durationMs: number = TOAST_SHORT): void {
+    const shown = typeof text === 'string' ? text : String(text ?? '');
+    if (!shown) return;
+    const item = { id: nextId++, text: shown };
+    items = [...items, item];
+    emit();
+    setTimeout(() => {
+      items = items.filter((t) => t !== item);
+      emit();
+    }, durationMs);
+  },
+  /** What is showing now; for tests. */
+  current(): string[] {
+    return items.map((t) => t.text);
+  },
+  clearAll(): void {
+    items = [];
+    emit();
+  },
+};
+
+export function ToastHost() {
+  const [shown, setShown] = useState<ToastItem[]>(items);
+  useEffect(() => {
+    listeners.add(setShown);
+    setShown(items);
+    return () => {
+      listeners.delete(setShown);
+    };
+  }, []);
+  if (shown.length === 0) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      {shown.map((t) => (
+        <View key={t.id} style={styles.toast} accessibilityRole="alert" testID="toast">
+          <Text style={styles.text}>{t.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '18%',
+    alignItems: 'center',
+    zIndex: 10000,
+  },
+  toast: {
+    maxWidth: '80%',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+  },
+  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+});
