@@ -46,6 +46,7 @@ export function formatDate(date: Date, pattern: string): string {
 }
 
 export function installDateFormat(): void {
+  // eslint-disable-next-line no-extend-native -- every screen formats dates through date.format()
   Object.defineProperty(Date.prototype, 'format', {
     value: function format(this: Date, pattern: string): string {
       return formatDate(this, pattern);
