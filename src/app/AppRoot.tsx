@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +15,7 @@ export default function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="dark" translucent backgroundColor="transparent" animated />
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" animated showHideTransition="fade" />
         {loaded || error ? <AppNavigator /> : <View style={styles.root} />}
         <AlertHost />
         <ToastHost />

@@ -53,7 +53,7 @@ export const NavigationService = {
   navigate(name: string, params?: Params) {
     if (!isStackRoute(name)) return;
     // Back to the topmost route of that name when the stack holds one, else a new route.
-    dispatch(CommonActions.navigate({ name, params, merge: true, pop: true }));
+    dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
   },
 
   push(name: unknown, params?: Params) {

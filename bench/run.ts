@@ -1,0 +1,181 @@
+// npm run bench: sizes and start-up times of the web app beside a blank app with the same navigation
+// libraries, built in the same run. Medians over several runs; the ratios are what count.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium, LAUNCH_ARGS } from '../e2e/harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(ROOT, 'bench', 'work');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+export interface BenchContext {
+  browser: Browser;
+  runs: number;
+  median(values: number[]): number;
+}
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  baseline?: number;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The blank app lives in its own project folder that borrows the repo's node_modules. */
+function prepareBlank(): string {
+  const dir = path.join(WORK, 'blank');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(path.join(ROOT, 'bench', 'blank', 'index.tsx'), path.join(dir, 'index.tsx'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.tsx' }, null, 2),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const path = require('path');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  return dir;
+}
+
+function jsSizes(dist: string) {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (d: string) => {
+    for (const f of readdirSync(d)) {
+      const p = path.join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (p.endsWith('.js')) {
+        const body = readFileSync(p);
+        raw += body.length;
+        gzip += gzipSync(body, { level: 9 }).length;
+      }
+    }
+  };
+  walk(dist);
+  return { raw, gzip };
+}
+
+function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'application/javascript',
+    '.ttf': 'font/ttf',
+    '.png': 'image/png',
+    '.ico': 'image/x-icon',
+    '.css': 'text/css',
+  };
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const addr = server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}`, server });
+    }),
+  );
+}
+
+/** Milliseconds from navigation start until the selector is on screen. */
+async function firstScreenTime(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
+  const t = await page.evaluate(() => performance.now());
+  await context.close();
+  return t;
+}
+
+async function main() {
+  mkdirSync(WORK, { recursive: true });
+  const appDist = path.join(WORK, 'app-dist');
+  const blankDist = path.join(WORK, 'blank-dist');
+  console.log('building the app and the blank baseline ...');
+  exportWeb(ROOT, appDist, { EXPO_PUBLIC_SERVICE_URL: 'origin' });
+  exportWeb(prepareBlank(), blankDist);
+
+  const figures: BenchFigure[] = [];
+  const app = jsSizes(appDist);
+  const blank = jsSizes(blankDist);
+  figures.push({ name: 'web bundle (raw)', value: app.raw, unit: 'bytes', baseline: blank.raw });
+  figures.push({ name: 'web bundle (gzip)', value: app.gzip, unit: 'bytes', baseline: blank.gzip });
+
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  const { startDevService } = await import('../devservice/server');
+  const service = await startDevService({ port: 0, distDir: appDist, quiet: true });
+  const blankServer = await serveStatic(blankDist);
+  try {
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await firstScreenTime(browser, service.url, '[data-testid="first-screen"]'));
+      blankTimes.push(await firstScreenTime(browser, blankServer.url, '[data-testid="first-screen"]'));
+    }
+    figures.push({ name: 'first screen drawn', value: median(appTimes), unit: 'ms', baseline: median(blankTimes) });
+
+    // Figures of later screens, each from its own module.
+    const ctx: BenchContext = { browser, runs: RUNS, median };
+    for (const file of readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).sort()) {
+      const mod = (await import(path.join(__dirname, file))) as { run?: (c: BenchContext, url: string) => Promise<BenchFigure[]> };
+      if (mod.run) figures.push(...(await mod.run(ctx, service.url)));
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+    blankServer.server.close();
+  }
+
+  console.log('');
+  console.log(`${'figure'.padEnd(40)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`);
+  for (const f of figures) {
+    const ratio = f.baseline ? (f.value / f.baseline).toFixed(2) : '';
+    const base = f.baseline !== undefined ? `${Math.round(f.baseline)} ${f.unit}` : '';
+    console.log(`${f.name.padEnd(40)} ${`${Math.round(f.value)} ${f.unit}`.padStart(12)} ${base.padStart(12)} ${ratio.padStart(7)}`);
+  }
+}
+
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
