@@ -104,13 +104,9 @@ export function useChartController(
   const latest = useRef<ChartOption | undefined>(option);
   // The prop value last merged, so a re-render with the same object merges nothing.
   const mergedProp = useRef<ChartOption | undefined>(undefined);
-  const size = useRef({ width, height });
-  size.current = { width, height };
-  const initRef = useRef(init);
-  initRef.current = init;
 
   useEffect(() => {
-    const instance = initRef.current(size.current.width, size.current.height);
+    const instance = init(width, height);
     chart.current = instance;
     const first = latest.current;
     if (instance && first) safely('setOption', () => instance.setOption(first));
@@ -119,7 +115,7 @@ export function useChartController(
       chart.current = null;
       instance?.dispose();
     };
-    // Made once per mount; later options and sizes go through the effects below.
+    // Made once per mount with the size of that moment; later options and sizes go through the effects below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
