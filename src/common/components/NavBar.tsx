@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Screen } from '../utils/Screen';
+
+export interface NavBarProps {
+  title?: string;
+  /** Merged over the title's own style; screens set the title colour here. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Merged over the bar's own style, e.g. a top margin for the status bar. */
+  style?: StyleProp<ViewStyle>;
+  leftView?: ReactNode;
+  leftViewFunc?: () => void;
+  rightView?: ReactNode;
+  rightViewFunc?: () => void;
+  /** Drawn at the far left, before the left button. */
+  titleView?: ReactNode;
+}
+
+const noop = () => {};
+
+/**
+ * Title bar: a centred title across the whole width, with a button at each end lying over it.
+ * It has no background and adds no room for the status bar.
+ */
+export default function NavBar({
+  title,
+  titleStyle,
+  style,
+  leftView = <Text />,
+  leftViewFunc = noop,
+  rightView = <View />,
+  rightViewFunc = noop,
+  titleView = <Text />,
+}: NavBarProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      <View style={styles.titleBox}>
+        <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+          {' ' + (title ?? '')}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          {titleView}
+          <TouchableOpacity accessibilityRole="button" onPress={leftViewFunc} style={styles.leftButton}>
+            {leftView}
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity accessibilityRole="button" onPress={rightViewFunc} style={styles.rightButton}>
+          {rightView}
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const BAR = Screen.scaleSize(88);
+
+const styles = StyleSheet.create({
+  bar: { height: BAR, width: Screen.Width, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { width: Screen.Width, pointerEvents: 'none' },
+  title: {
+    width: Screen.Width,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: Screen.setSpText(34),
+    fontFamily: 'PingFangSC-Medium',
+    fontWeight: '500',
+  },
+  row: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: Screen.Width,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  leftButton: { height: BAR, minWidth: BAR, alignItems: 'center', justifyContent: 'center' },
+  rightButton: { height: BAR, minWidth: BAR, alignItems: 'flex-end', justifyContent: 'center' },
+});
