@@ -1,0 +1,128 @@
+import { Colors } from '../common/theme/Colors';
+import { Screen } from '../common/utils/Screen';
+import type { LoadSeries } from './loadSeries';
+import { EnergyPieColors } from './palettes';
+
+// Chart options of the dashboards, plain data so both chart renderers take them.
+
+export type ChartOption = Record<string, unknown>;
+
+export interface PieSlice {
+  name: string;
+  value: number;
+}
+
+/** Today's load-rate curve of one inlet; without an inlet, an empty chart. */
+export function initChartOption(entry?: LoadSeries): ChartOption {
+  const axisLabel = { color: Colors.textColor, fontSize: Screen.setSpText(18) };
+  return {
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      textStyle: { fontSize: Screen.setSpText(20) },
+      formatter: '{b0}<br />负荷率： {c0}%',
+    },
+    legend: { show: false },
+    color: [entry?.lineStyle ?? ''],
+    grid: { top: '8%', left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    xAxis: { type: 'category', boundaryGap: false, data: entry ? entry.xData : [], axisLabel },
+    yAxis: { type: 'value', axisLabel: { ...axisLabel, formatter: '{value}%' } },
+    series: [
+      {
+        name: entry?.name ?? '',
+        type: 'line',
+        lineStyle: { width: 2 },
+        areaStyle: entry?.areaStyle ? { color: entry.areaStyle } : {},
+        data: entry ? entry.yData : [],
+      },
+    ],
+  };
+}
+
+/** The three month slices of a room: grid energy, storage and solar (neither connected). */
+export function monthSlices(ep: number): PieSlice[] {
+  return [
+    { name: '国家电网', value: ep },
+    { name: '储能', value: 0 },
+    { name: '光伏发电', value: 0 },
+  ];
+}
+
+/** The room's month pie; without slices, an empty pie. */
+export function initEneryOption(slices: PieSlice[] = []): ChartOption {
+  return {
+    legend: { show: false },
+    color: [...EnergyPieColors],
+    series: [
+      {
+        type: 'pie',
+        radius: ['20%', '70%'],
+        center: ['50%', '50%'],
+        startAngle: 180,
+        label: { show: true, formatter: '{b}：{d}%', fontSize: Screen.setSpText(20) },
+        labelLine: { show: true, length: Screen.scaleSize(1), length2: Screen.scaleSize(1) },
+        data: slices,
+      },
+    ],
+  };
+}
+
+export interface RoomPieRow {
+  name: string;
+  value: number;
+  color: string;
+}
+
+/** A station's rooms as pie slices, slice i in the colour of row i. */
+export function stationPieOption(rows: RoomPieRow[] | null): ChartOption {
+  return {
+    tooltip: { trigger: 'none' },
+    legend: { show: false },
+    ...(rows ? { color: rows.map((r) => r.color) } : {}),
+    series: [
+      {
+        type: 'pie',
+        radius: ['35%', '65%'],
+        center: ['50%', '50%'],
+        startAngle: 180,
+        itemStyle: { borderRadius: 40, borderColor: '#ffffff', borderWidth: 2 },
+        label: { show: true, fontSize: Screen.setSpText(14) },
+        labelLine: { show: true, length: Screen.scaleSize(1), length2: Screen.scaleSize(1) },
+        data: rows ? rows.map((r) => ({ name: r.name, value: r.value })) : [],
+      },
+    ],
+  };
+}
+
+/** The rooms' CO2 of the month as horizontal bars, room names on the left half. */
+export function co2BarOption(values: number[], categories: string[]): ChartOption {
+  return {
+    animation: true,
+    grid: { left: '50%', top: '5%', bottom: '10%', right: '8%' },
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
+    yAxis: {
+      type: 'category',
+      data: categories,
+      axisTick: { show: false },
+      splitLine: { show: false },
+    },
+    xAxis: {
+      type: 'value',
+      splitNumber: 4,
+      axisLabel: { show: false },
+      axisTick: { show: false },
+      axisLine: { show: false },
+      splitLine: { show: true, lineStyle: { type: 'dashed', color: Colors.dividerColor } },
+    },
+    series: [
+      {
+        name: '二氧化碳排放量',
+        type: 'bar',
+        data: values,
+        barWidth: '50%',
+        itemStyle: { color: '#7294d4', borderRadius: 2 },
+        label: { show: true, position: 'right', formatter: '{@score}吨', offset: [10, 0] },
+      },
+    ],
+  };
+}

@@ -1,0 +1,114 @@
+import { Fixed } from '../common/utils/Fixed';
+import type { RoomCo2Item } from '../service/records';
+import type { RoomPieRow } from './chartOptions';
+import { roomPieColor } from './palettes';
+
+// Figures the dashboards compute from service records. Fixed returns texts for display; whatever is
+// compared, multiplied or clamped here is turned back into a number first.
+
+/** Fixed's display value (the number 0 or a numeric text) as a number; anything unreadable is 0. */
+export function displayNumber(value: number | string): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function finiteOrNaN(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : NaN;
+}
+
+/** A whole-kWh energy (0 when missing or not a finite number), as a number. */
+export function wholeEnergy(ep: unknown): number {
+  return displayNumber(Fixed.Number(ep));
+}
+
+/** A power factor rounded to two decimals, as a number; 0 when missing. */
+export function roundedCosq(cosq: unknown): number {
+  return displayNumber(Fixed.Cosq(cosq));
+}
+
+/** A station's share of its company's energy; 0 when the company's energy is 0 or missing. */
+export function stationShare(stationEp: unknown, companyEp: unknown): number {
+  const total = finiteOrNaN(companyEp);
+  if (!total) return 0;
+  const share = finiteOrNaN(stationEp) / total;
+  return Number.isFinite(share) ? share : 0;
+}
+
+/** A share as a whole percent: "29", "0" when the share is not a finite number. */
+export function percentText(share: number): string {
+  if (!Number.isFinite(share)) return '0';
+  return String(displayNumber(Fixed.Number(100 * share)));
+}
+
+/** The filled width of a bar track: share × track, never outside the track. */
+export function barFill(share: number, trackWidth: number): number {
+  if (!Number.isFinite(share) || share <= 0) return 0;
+  return Math.min(trackWidth, share * trackWidth);
+}
+
+/**
+ * A room's share of its station's energy, rounded to two decimals and shown as a whole percent:
+ * 29 of 100 gives "29". A station without energy gives "0".
+ */
+export function roomSharePercent(roomEp: unknown, stationEp: unknown): string {
+  const room = typeof roomEp === 'number' && Number.isFinite(roomEp) ? roomEp : 0;
+  const quotient = room / finiteOrNaN(stationEp);
+  if (!Number.isFinite(quotient)) return '0';
+  // Two decimals first, then whole percent, rounded explicitly: 0.29 × 100 is 28.999999999999996.
+  const twoDecimals = displayNumber(Fixed.Number(quotient, 2));
+  return String(Math.round(twoDecimals * 100));
+}
+
+/** One coloured piece of a station card's room line. */
+export interface RoomLinePart {
+  text: string;
+  tone?: 'online' | 'offline';
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** "共3座配电房（在线）" and the like; empty when the station has no rooms. */
+export function roomLineParts(onCount: unknown, offCount: unknown): RoomLinePart[] {
+  const on = count(onCount);
+  const off = count(offCount);
+  const total = on + off;
+  if (total <= 0) return [];
+  const parts: RoomLinePart[] = [{ text: `共${total}座配电房（` }];
+  if (on === total) parts.push({ text: '在线', tone: 'online' });
+  if (off === total) parts.push({ text: '离线', tone: 'offline' });
+  if (on > 0 && on !== total) parts.push({ text: `在线：${on}`, tone: 'online' });
+  if (off > 0 && off !== total) parts.push({ text: `离线：${off}`, tone: 'offline' });
+  parts.push({ text: '）' });
+  return parts;
+}
+
+/** A station card is grey while none of its rooms is online (a missing count is not 0). */
+export function isStationDark(onCount: unknown): boolean {
+  return onCount === 0;
+}
+
+/** One pie row per room, in list order, coloured by index. */
+export function roomPieRows(rooms: readonly { roomName?: string; Ep?: unknown }[]): RoomPieRow[] {
+  return rooms.map((room, i) => ({
+    name: room?.roomName ?? '',
+    value: typeof room?.Ep === 'number' && Number.isFinite(room.Ep) ? room.Ep : 0,
+    color: roomPieColor(i),
+  }));
+}
+
+/**
+ * Categories and whole-tonne values of the station's CO2 bars. An entry without its room is left out
+ * rather than costing the whole reply.
+ */
+export function co2Bars(items: readonly RoomCo2Item[]): { categories: string[]; values: number[] } {
+  const categories: string[] = [];
+  const values: number[] = [];
+  for (const item of items) {
+    if (!item || !item.roomInfo) continue;
+    categories.push(item.roomInfo.Name ?? '');
+    values.push(displayNumber(Fixed.Number(item.co2)));
+  }
+  return { categories, values };
+}

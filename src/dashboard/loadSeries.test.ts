@@ -1,0 +1,84 @@
+import type { LoadCurve } from '../service/records';
+import { initChartOption } from './chartOptions';
+import { buildLoadSeries, loadSeriesFromReply } from './loadSeries';
+import { LoadLineColors } from './palettes';
+
+const row = (name: string | undefined, rates: number[], volumn?: number): LoadCurve => ({
+  inlet: { Met_Name: name, Volumn: volumn },
+  met: rates.map((loadRate, i) => ({ loadRate, Met_Time: `2026-03-05 ${String(i).padStart(2, '0')}:05:00` })),
+});
+
+describe('load series of one inlet', () => {
+  it('labels points hh:mm and turns rates into whole percent', () => {
+    const s = buildLoadSeries(row('1#变压器', [0.456, 0.2, 0.999]), 0);
+    expect(s.name).toBe('1#变压器');
+    expect(s.xData).toEqual(['00:05', '01:05', '02:05']);
+    expect(s.yData).toEqual([46, 20, 100]);
+    expect(s.max).toBe(100);
+    expect(typeof s.max).toBe('number');
+    expect(s.lineStyle).toBe('#006CF2');
+  });
+
+  it('takes the numeric maximum, not the largest text', () => {
+    // as texts "9" would beat "10"
+    expect(buildLoadSeries(row('a', [0.09, 0.1]), 0).max).toBe(10);
+  });
+
+  it('reads milliseconds and keeps unreadable rates at 0', () => {
+    const at = new Date(2026, 2, 5, 23, 59).getTime();
+    const s = buildLoadSeries({ inlet: {}, met: [{ loadRate: NaN, Met_Time: at }] }, 2);
+    expect(s.xData).toEqual(['23:59']);
+    expect(s.yData).toEqual([0]);
+    expect(s.name).toBe('进线3');
+  });
+
+  it('has no points and a maximum of 0 when the inlet is offline', () => {
+    const s = buildLoadSeries(row(undefined, []), 0);
+    expect(s).toMatchObject({ name: '进线1', xData: [], yData: [], max: 0 });
+  });
+
+  it('gives the eleventh inlet on no colour of its own', () => {
+    const rows = Array.from({ length: 12 }, (_, i) => row(`T${i + 1}`, [0.1]));
+    const series = loadSeriesFromReply(rows)!;
+    expect(series.map((s) => s.lineStyle)).toEqual([...LoadLineColors.map((c) => c.line), undefined, undefined]);
+    const option = initChartOption(series[10]) as { color: string[]; series: { areaStyle: object }[] };
+    expect(option.color).toEqual(['']);
+    expect(option.series[0].areaStyle).toEqual({});
+  });
+});
+
+describe('load reply', () => {
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+    ['a row without inlet', [row('a', [0.1]), { met: [] }]],
+    ['a row without points', [{ inlet: {} }]],
+    ['a null row', [null]],
+  ])('keeps what is shown on %s', (_, rows) => {
+    expect(loadSeriesFromReply(rows)).toBeNull();
+  });
+
+  it('builds one series per row in reply order', () => {
+    expect(loadSeriesFromReply([row('a', []), row('b', [0.3])])!.map((s) => s.name)).toEqual(['a', 'b']);
+  });
+});
+
+describe('load chart option', () => {
+  it('is empty when built from nothing', () => {
+    const o = initChartOption() as { color: string[]; series: { name: string; data: number[] }[] };
+    expect(o.color).toEqual(['']);
+    expect(o.series[0]).toMatchObject({ name: '', data: [] });
+  });
+
+  it('draws the inlet with its colour and gradient', () => {
+    const s = buildLoadSeries(row('a', [0.5]), 1);
+    const o = initChartOption(s) as {
+      color: string[];
+      tooltip: { formatter: string };
+      series: { areaStyle: { color: unknown } }[];
+    };
+    expect(o.color).toEqual(['#00C582']);
+    expect(o.tooltip.formatter).toBe('{b0}<br />负荷率： {c0}%');
+    expect(o.series[0].areaStyle.color).toEqual(LoadLineColors[1].area);
+  });
+});
