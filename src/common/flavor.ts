@@ -56,7 +56,14 @@ const DEFAULT_HOST = 'https://iot.varnel-electric.com';
 
 function pick(value: string | undefined, fallback: string): string {
   const text = value?.trim();
-  return text ? text : fallback;
+  return text ? fromOrigin(text) : fallback;
+}
+
+// A development web build served by the service itself says "origin": the address the page was loaded from.
+function fromOrigin(text: string): string {
+  if (!/^origin(\/|$)/.test(text)) return text;
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
+  return origin + text.slice('origin'.length);
 }
 
 function withoutTrailingSlash(url: string): string {
