@@ -16,6 +16,7 @@ import { IconGlyphs, type IconName } from '../src/common/icon/IconGlyphs';
 type Svg2Ttf = (svgFont: string, options?: { ts?: number; version?: string; description?: string }) => {
   buffer: Uint8Array;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const svg2ttf: Svg2Ttf = require('svg2ttf');
 
 const ROOT = resolve(__dirname, '..');

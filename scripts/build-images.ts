@@ -406,6 +406,7 @@ async function render(p: Picture, fonts: string[]): Promise<Buffer> {
     .asPng();
   if (!p.file.endsWith('.jpeg')) return png;
   // jimp-compact comes with Expo's image tools; it gives us a JPEG encoder without another dependency.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Jimp = require('jimp-compact');
   const image = await Jimp.read(png);
   return image.quality(90).getBufferAsync(Jimp.MIME_JPEG) as Promise<Buffer>;
