@@ -72,8 +72,12 @@ export function makeScreen(m: ScreenMetrics): ScreenInfo {
   };
 }
 
+/** In a wide browser window the app keeps a phone's width, centred; lengths scale to that frame. */
+export const WEB_FRAME_MAX_WIDTH = 480;
+
 function currentMetrics(): ScreenMetrics {
-  const { width, height } = Dimensions.get('window');
+  const { width: windowWidth, height } = Dimensions.get('window');
+  const width = Platform.OS === 'web' ? Math.min(windowWidth, WEB_FRAME_MAX_WIDTH) : windowWidth;
   return {
     width,
     height,
