@@ -3,9 +3,9 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import AuthLoading from '../account/AuthLoading';
 import { NavigationService } from '../common/navigation/NavigationService';
 import type { RootStackParamList } from './params';
-import Placeholder from './Placeholder';
 import { configStackScreen } from './routes';
 import TabRouters from './TabRouters';
 
@@ -20,8 +20,6 @@ export const commonStackOptions: StackNavigationOptions = {
   presentation: 'card',
   keyboardHandlingEnabled: true,
 };
-
-const AuthLoading = Placeholder;
 
 export default function AppNavigator() {
   const onRef = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {

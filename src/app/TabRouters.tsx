@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import UserCenter from '../account/UserCenter';
 import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
@@ -32,7 +33,7 @@ export const tabConfigs: Record<keyof TabParamList, TabEntry> = {
     options: { headerShown: false, tabBarLabel: '服务' },
   },
   UserInfo: {
-    screen: Placeholder,
+    screen: UserCenter,
     activeIcon: 'wode_weixuan',
     inActiveIcon: 'wode_weixuan',
     options: { headerShown: false, tabBarLabel: '我的' },

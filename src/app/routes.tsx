@@ -2,6 +2,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import AboutPage from '../account/AboutPage';
+import ContactPage from '../account/ContactPage';
+import Login from '../account/Login';
+import PrivacyPage from '../account/PrivacyPage';
+import UserCenter from '../account/UserCenter';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
 
@@ -26,7 +31,7 @@ const authOptions: StackNavigationOptions = {
 };
 
 export const configStackScreen: StackScreenEntry[] = [
-  { name: 'Auth', componentName: Placeholder, options: authOptions },
+  { name: 'Auth', componentName: Login, options: authOptions },
   { name: 'Manage', componentName: Placeholder, options: noHeader },
   { name: 'Rooms', componentName: Placeholder, options: noHeader },
   { name: 'Enterprise', componentName: Placeholder, options: noHeader },
@@ -43,11 +48,11 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'FaultInfo', componentName: Placeholder, options: noHeader },
   { name: 'SearchFault', componentName: Placeholder, options: noHeader },
   { name: 'Message', componentName: Placeholder, options: noHeader },
-  { name: 'WebView', componentName: Placeholder, options: noHeader },
-  { name: 'AboutController', componentName: Placeholder, options: noHeader },
-  { name: 'CheckVersion', componentName: Placeholder, options: noHeader },
+  { name: 'WebView', componentName: PrivacyPage, options: noHeader },
+  { name: 'AboutController', componentName: ContactPage, options: noHeader },
+  { name: 'CheckVersion', componentName: AboutPage, options: noHeader },
   { name: 'ComplaintsMsg', componentName: Placeholder, options: noHeader },
-  { name: 'Setting', componentName: Placeholder, options: noHeader },
+  { name: 'Setting', componentName: UserCenter, options: noHeader },
   { name: 'Suggest', componentName: Placeholder, options: noHeader },
   { name: 'MonthlyEneygy', componentName: Placeholder, options: noHeader },
   { name: 'ChartDetail', componentName: Placeholder, options: noHeader },
