@@ -1,0 +1,280 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
+
+import { Toast } from '../common/platform/toast';
+import { Colors } from '../common/theme/Colors';
+import { formatDate } from '../common/utils/format';
+import { HTTP, OffsiteLogin } from '../service';
+import RoomDashboard from './RoomDashboard';
+import type { DashboardHandle } from './types';
+
+jest.mock('../service', () => ({
+  HTTP: { getRoomBasic: jest.fn(), getLoadList: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+jest.mock('../common/platform/ChartView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
+});
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+
+const getRoomBasic = HTTP.getRoomBasic as jest.Mock;
+const getLoadList = HTTP.getLoadList as jest.Mock;
+const expired = OffsiteLogin.goToLoginWithAlert as jest.Mock;
+
+const room = (over: object = {}) => ({
+  roomId: 101,
+  roomName: '1#配电房',
+  enterpriseInfo: { Name: '华东精密' },
+  Ep: 12345.6,
+  Cosq: 0.899,
+  warns: [],
+  ...over,
+});
+const curve = (name: string | undefined, rates: number[], Volumn?: number) => ({
+  inlet: { Met_Name: name, Volumn },
+  met: rates.map((loadRate, i) => ({ loadRate, Met_Time: `2026-03-05 0${i}:00:00` })),
+});
+const ok = (data: unknown) => ({ result_code: 0, data });
+
+function colourOf(testID: string) {
+  return (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
+}
+
+async function flush() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => {});
+}
+
+async function embedded() {
+  const ref = createRef<DashboardHandle>();
+  render(<RoomDashboard isHome ref={ref} />);
+  await flush();
+  return ref;
+}
+
+async function handOver(ref: React.RefObject<DashboardHandle | null>, list: object[]) {
+  await act(async () => ref.current!.setData(list));
+  await flush();
+}
+
+function pull() {
+  const control = screen.UNSAFE_getByType(RefreshControl);
+  return act(async () => control.props.onRefresh());
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.setItem('token', 'tok');
+  getRoomBasic.mockResolvedValue(ok(room()));
+  getLoadList.mockResolvedValue(
+    ok([curve('1#进线', [0.2, 0.456], 1250), curve('2#进线', [0.1], 800), curve(undefined, [])]),
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Toast.clearAll();
+});
+
+describe('room dashboard, embedded', () => {
+  it('waits for a unit: placeholders, no requests, no links or tiles', async () => {
+    const ref = await embedded();
+    await handOver(ref, []);
+    await pull();
+    expect(getRoomBasic).not.toHaveBeenCalled();
+    expect(getLoadList).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('获取配电房信息...')).toBeTruthy();
+    expect(screen.getByText('所属公司：')).toBeTruthy();
+    expect(screen.getByTestId('room-month-energy')).toHaveTextContent('0 kWh');
+    expect(screen.getByTestId('room-month-cosq')).toHaveTextContent('0');
+    expect(colourOf('room-month-cosq')).toBe(Colors.red);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：0%');
+    expect(screen.getByTestId('room-load-volumn')).toHaveTextContent('变压器容量：0kVA');
+    expect(screen.queryByText('查看更多')).toBeNull();
+    expect(screen.queryByText('电参量')).toBeNull();
+    expect(screen.queryByText('月报')).toBeNull();
+    expect(screen.queryByText('设备离线啦！')).toBeNull();
+  });
+
+  it('loads the first unit handed over and shows the room', async () => {
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101, roomName: 'a' }, { roomId: 102 }]);
+    expect(getRoomBasic).toHaveBeenCalledTimes(1);
+    expect(getRoomBasic).toHaveBeenCalledWith('tok', 101);
+    expect(getLoadList).toHaveBeenCalledWith('tok', 101, formatDate(new Date(), 'yyyy-MM-dd'));
+    expect(screen.getByTestId('room-name')).toHaveTextContent('1#配电房');
+    expect(screen.getByText('所属公司：华东精密')).toBeTruthy();
+    expect(screen.getByTestId('room-month-energy')).toHaveTextContent('12346 kWh');
+    // coloured by the value as received: 0.899 shows 0.90 in orange
+    expect(screen.getByTestId('room-month-cosq')).toHaveTextContent('0.90');
+    expect(colourOf('room-month-cosq')).toBe(Colors.orange);
+    expect(screen.getAllByTestId('inlet-chip')).toHaveLength(3);
+    expect(screen.getByText('进线3')).toBeTruthy();
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：46%');
+    expect(screen.getByTestId('room-load-volumn')).toHaveTextContent('变压器容量：1250kVA');
+    expect(screen.queryByTestId('dot-故障汇总')).toBeNull();
+  });
+
+  it('selects an inlet, shows an offline one, and goes back to the first after a pull', async () => {
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    fireEvent.press(screen.getAllByTestId('inlet-chip')[1]);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：10%');
+    expect(screen.getByTestId('room-load-volumn')).toHaveTextContent('变压器容量：800kVA');
+    fireEvent.press(screen.getAllByTestId('inlet-chip')[2]);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：0%');
+    expect(screen.getByTestId('room-load-volumn')).toHaveTextContent('变压器容量：0kVA');
+    expect(screen.getByText('设备离线啦！')).toBeTruthy();
+
+    await pull();
+    await flush();
+    expect(getLoadList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：46%');
+    expect(screen.queryByText('设备离线啦！')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', ok([])],
+    ['a failure code', { result_code: 500, data: null }],
+    ['the failure value', { kind: 'cannot-connect' }],
+    ['a row without points', ok([{ inlet: {} }])],
+  ])('keeps the curves on %s', async (_, second) => {
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    getLoadList.mockResolvedValueOnce(second);
+    await pull();
+    await flush();
+    expect(screen.getAllByTestId('inlet-chip')).toHaveLength(3);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：46%');
+  });
+
+  it('marks open faults on the fault tile', async () => {
+    getRoomBasic.mockResolvedValue(ok(room({ warns: [{ ID: 1 }] })));
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(screen.getByTestId('dot-故障汇总')).toBeTruthy();
+  });
+});
+
+describe('room dashboard spinner', () => {
+  it('ends with the room reply', async () => {
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['a failure code', { result_code: 500, data: null }],
+    ['403', { result_code: 403, data: null }],
+  ])('on %s lasts until the 5000 ms cap and keeps what was shown', async (_, reply) => {
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    getRoomBasic.mockResolvedValueOnce(reply);
+    await pull();
+    await act(async () => {});
+    const control = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+    expect(control()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(control()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(control()).toBe(false);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('1#配电房');
+  });
+
+  it('hands a 403 of either request to the session-expiry handler', async () => {
+    getRoomBasic.mockResolvedValue({ result_code: 403, data: null });
+    getLoadList.mockResolvedValue({ result_code: 403, data: null });
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(expired).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new pull cancels the earlier cap', async () => {
+    const ref = await embedded();
+    getRoomBasic.mockResolvedValue({ result_code: 500, data: null });
+    await handOver(ref, [{ roomId: 101 }]);
+    await act(async () => jest.advanceTimersByTime(3000));
+    await pull();
+    await act(async () => jest.advanceTimersByTime(2500));
+    // the first cap would have run out here
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('a success without a record only ends the spinner', async () => {
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    getRoomBasic.mockResolvedValueOnce(ok(null));
+    await pull();
+    await flush();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('1#配电房');
+  });
+});
+
+describe('room dashboard as a route', () => {
+  const route = { params: { data: { roomId: 212, roomName: 'x' } } };
+
+  it('loads once the opening transition is over and offers its exits', async () => {
+    render(<RoomDashboard route={route} />);
+    expect(getRoomBasic).not.toHaveBeenCalled();
+    await flush();
+    expect(getRoomBasic).toHaveBeenCalledWith('tok', 212);
+    fireEvent.press(screen.getByText('查看更多'));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('RoomLoad', { data: room() });
+    fireEvent.press(screen.getByText('电参量'));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('EleParameters', { data: room() });
+    const unitRef = { data: { ID: 101, type: 'room', Name: '1#配电房', enterpriseName: '华东精密' } };
+    fireEvent.press(screen.getByText('预警设置'));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('RoomSetWarn', unitRef);
+    fireEvent.press(screen.getByText('故障汇总'));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('FaultList', unitRef);
+    fireEvent.press(screen.getByText('返回'));
+    expect(mockNav.goBack).toHaveBeenCalled();
+  });
+
+  it('builds the unit reference of a room without a company', async () => {
+    getRoomBasic.mockResolvedValue(ok(room({ enterpriseInfo: undefined })));
+    render(<RoomDashboard route={route} />);
+    await flush();
+    fireEvent.press(screen.getByText('碳估算'));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('CO2Info', {
+      data: { ID: 101, type: 'room', Name: '1#配电房', enterpriseName: '' },
+    });
+  });
+
+  it('changes nothing with replies that arrive after it closed', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    getRoomBasic.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = render(<RoomDashboard route={route} />);
+    await flush();
+    view.unmount();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => answer(ok(room())));
+    await act(async () => jest.runAllTimers());
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('energy source switch', () => {
+  it.each([
+    ['储能', '您未接入储能！'],
+    ['光伏发电', '您未接入光伏！'],
+  ])('%s only says it is not connected', async (source, toast) => {
+    const show = jest.spyOn(Toast, 'show');
+    await embedded();
+    const [, button] = screen.getAllByText(source);
+    fireEvent.press(button);
+    expect(show).toHaveBeenCalledWith(toast, 1000);
+  });
+});

@@ -1,0 +1,200 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useImperativeHandle, type Ref } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { DashboardParams, OrgUnitParams, RoomParams, RootStackParamList } from '../app/params';
+import { useAfterTransition } from '../common/hooks';
+import { Colors } from '../common/theme/Colors';
+import { Screen } from '../common/utils/Screen';
+import { BackBar, Card, CellGrid, type FunCell } from './DashboardParts';
+import { Chevron, LoadPanel, MonthCard, SourceSwitch } from './roomViews';
+import type { DashboardHandle } from './types';
+import { hasId, roomUnitRef } from './unitRefs';
+import { useRoomData, type RoomUnit } from './useRoomData';
+
+type Nav = StackNavigationProp<RootStackParamList>;
+
+export interface RoomDashboardProps {
+  /** Embedded in the home tab: no title bar, no load until `setData`. */
+  isHome?: boolean;
+  route?: { params?: DashboardParams };
+  ref?: Ref<DashboardHandle>;
+}
+
+/** The room's screens; each tile opens its route with the room's unit reference. */
+export const roomTiles: readonly FunCell[] = [
+  { key: '预估电费', router: 'EnergyEstimate', icon: 'item1', color: '#9278F1' },
+  { key: '年度数据', router: 'AnnualData', icon: 'item5', color: '#0091FF' },
+  { key: '月报', router: 'GateLastMonthReport', icon: 'item3', color: '#42C9AB' },
+  { key: '故障汇总', router: 'FaultList', icon: 'item4', color: '#F46666' },
+  { key: '碳估算', router: 'CO2Info', icon: 'tanpaifang', color: '#3BADDA' },
+];
+
+type RoomRoute = 'CabinetInfo' | 'EleParameters' | 'InletEnergy' | 'EnergyForMonth' | 'RoomSetWarn';
+
+/** Under the load chart: the room's measurement and energy screens. */
+const roomLinks: readonly { key: string; router: RoomRoute; params: 'room' | 'unit' }[] = [
+  { key: '配电房设备', router: 'CabinetInfo', params: 'room' },
+  { key: '电参量', router: 'EleParameters', params: 'room' },
+  { key: '电能', router: 'InletEnergy', params: 'room' },
+  { key: '用电量', router: 'EnergyForMonth', params: 'unit' },
+  { key: '预警设置', router: 'RoomSetWarn', params: 'unit' },
+];
+
+export default function RoomDashboard(props: RoomDashboardProps) {
+  const { isHome = false, route, ref } = props;
+  const navigation = useNavigation<Nav>();
+  const room = useRoomData((isHome ? {} : route?.params?.data ?? {}) as RoomUnit, props);
+  const { curRoom } = room;
+  const known = hasId(curRoom.roomId);
+
+  useImperativeHandle(ref, () => ({ setData: room.setData }), [room.setData]);
+  useAfterTransition(() => {
+    if (!isHome) room.onRefresh();
+  });
+
+  const roomParams = (): RoomParams => ({ data: { ...curRoom } });
+  const unitParams = (): OrgUnitParams => ({ data: roomUnitRef(curRoom) });
+
+  const openLink = (link: (typeof roomLinks)[number]) => {
+    if (link.params === 'room') navigation.navigate(link.router as 'CabinetInfo', roomParams());
+    else navigation.navigate(link.router as 'RoomSetWarn', unitParams());
+  };
+  const openTile = (tile: FunCell) => navigation.navigate(tile.router as 'FaultList', unitParams());
+
+  const onLight = isHome ? styles.onPicture : null;
+  return (
+    <View style={[styles.screen, isHome && styles.transparent]}>
+      {!isHome && <BackBar onBack={() => navigation.goBack()} />}
+      <View style={styles.header}>
+        <Text style={[styles.roomName, onLight]} numberOfLines={1} testID="room-name">
+          {curRoom.roomName || '获取配电房信息...'}
+        </Text>
+        <Text style={[styles.company, onLight]} numberOfLines={1}>
+          所属公司：{curRoom.enterpriseInfo?.Name ?? ''}
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        testID="room-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={room.refreshing}
+            onRefresh={room.onRefresh}
+            tintColor={isHome ? Colors.bgColor : undefined}
+            testID="room-refresh"
+          />
+        }
+      >
+        <MonthCard room={curRoom} option={room.eneryOption} />
+        <Card>
+          <SourceSwitch />
+          <View style={styles.loadHead}>
+            <Text style={styles.loadTitle}>负荷曲线</Text>
+            {known && (
+              <TouchableOpacity
+                accessibilityRole="link"
+                style={styles.more}
+                onPress={() => navigation.navigate('RoomLoad', roomParams())}
+              >
+                <Text style={styles.moreText}>查看更多</Text>
+                <Chevron />
+              </TouchableOpacity>
+            )}
+          </View>
+          <LoadPanel
+            metSource={room.metSource}
+            index={room.metSourceIndex}
+            option={room.chartOption}
+            onSelect={room.select}
+          />
+          {known && (
+            <View style={styles.links}>
+              {roomLinks.map((link) => (
+                <TouchableOpacity
+                  key={link.key}
+                  accessibilityRole="button"
+                  style={styles.link}
+                  onPress={() => openLink(link)}
+                >
+                  <Text style={styles.linkText}>{link.key}</Text>
+                  <Chevron color={Colors.primary} />
+                </TouchableOpacity>
+              ))}
+            </View>
+          )}
+        </Card>
+        {known && (
+          <CellGrid
+            cells={roomTiles}
+            onPress={openTile}
+            badge={(tile) => tile.router === 'FaultList' && (curRoom.warns?.length ?? 0) > 0}
+            testID="room-tiles"
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  transparent: { backgroundColor: 'transparent' },
+  header: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(16) },
+  roomName: {
+    color: Colors.titleColor,
+    fontSize: Screen.setSpText(40),
+    fontFamily: 'PingFangSC-Semibold',
+    fontWeight: '600',
+  },
+  company: {
+    marginTop: Screen.scaleSize(8),
+    color: Colors.textColor,
+    fontSize: Screen.setSpText(24),
+    fontFamily: 'PingFangSC-Regular',
+    fontWeight: '400',
+  },
+  onPicture: { color: Colors.bgColor },
+  content: { paddingBottom: Screen.scaleSize(40) },
+  loadHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Screen.scaleSize(28),
+  },
+  loadTitle: {
+    color: Colors.titleColor,
+    fontSize: Screen.setSpText(30),
+    fontFamily: 'PingFangSC-Medium',
+    fontWeight: '500',
+  },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: {
+    color: Colors.hintColor,
+    fontSize: Screen.setSpText(24),
+    marginRight: Screen.scaleSize(4),
+    fontFamily: 'PingFangSC-Regular',
+    fontWeight: '400',
+  },
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Screen.scaleSize(16) },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: Screen.scaleSize(16),
+    marginTop: Screen.scaleSize(12),
+    paddingHorizontal: Screen.scaleSize(18),
+    paddingVertical: Screen.scaleSize(10),
+    borderRadius: Screen.scaleSize(28),
+    backgroundColor: '#EEF5FF',
+  },
+  linkText: {
+    color: Colors.primary,
+    fontSize: Screen.setSpText(24),
+    marginRight: Screen.scaleSize(4),
+    fontFamily: 'PingFangSC-Regular',
+    fontWeight: '400',
+  },
+});

@@ -1,0 +1,215 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import Icon from '../common/icon/Icon';
+import ChartView from '../common/platform/ChartView';
+import { Toast } from '../common/platform/toast';
+import { Colors } from '../common/theme/Colors';
+import { Fixed } from '../common/utils/Fixed';
+import { Screen } from '../common/utils/Screen';
+import type { RoomBasic } from '../service';
+import type { ChartOption } from './chartOptions';
+import { CARD_INNER_WIDTH, Card } from './DashboardParts';
+import { wholeEnergy } from './figures';
+import type { LoadSeries } from './loadSeries';
+import { cosqColor, EnergyLegendColors } from './palettes';
+
+// The room dashboard's cards.
+
+const PIE_HEIGHT = Screen.scaleSize(340);
+const LOAD_CHART_HEIGHT = Screen.scaleSize(420);
+const TOAST_MS = 1000;
+
+function Square({ color }: { color: string }) {
+  return <View style={[styles.square, { backgroundColor: color }]} />;
+}
+
+/** "本月数据": the month pie with the energy and power factor of the room. */
+export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: ChartOption }) {
+  return (
+    <Card title="本月数据">
+      <Text style={styles.period}>本月累计时间：本月1日0:00至昨日23:59</Text>
+      <View testID="room-month-pie">
+        <ChartView option={option} width={CARD_INNER_WIDTH} height={PIE_HEIGHT} />
+      </View>
+      <View style={styles.legendRow}>
+        <Square color={EnergyLegendColors.grid} />
+        <Text style={styles.legendName}>国家电网</Text>
+        <View style={styles.figure}>
+          <Text style={styles.figureCaption}>月用电量</Text>
+          <Text style={styles.figureValue} testID="room-month-energy">
+            {wholeEnergy(room.Ep)}
+            <Text style={styles.unit}> kWh</Text>
+          </Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureCaption}>月功率因数</Text>
+          <Text style={[styles.figureValue, { color: cosqColor(room.Cosq) }]} testID="room-month-cosq">
+            {Fixed.Cosq(room.Cosq)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.legendRow}>
+        <Square color={EnergyLegendColors.storage} />
+        <Text style={styles.legendName}>储能</Text>
+        <Text style={styles.notConnected}>未接入</Text>
+      </View>
+      <View style={styles.legendRow}>
+        <Square color={EnergyLegendColors.solar} />
+        <Text style={styles.legendName}>光伏发电</Text>
+        <Text style={styles.notConnected}>未接入</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** Grid energy is the only source a room has; the other two only say so. */
+export function SourceSwitch() {
+  return (
+    <View style={styles.switch}>
+      <View style={[styles.switchPart, styles.switchChosen]}>
+        <Text style={[styles.switchText, styles.switchTextChosen]}>国家电网</Text>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[styles.switchPart, styles.switchMiddle]}
+        onPress={() => Toast.show('您未接入储能！', TOAST_MS)}
+      >
+        <Text style={styles.switchText}>储能</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={styles.switchPart}
+        onPress={() => Toast.show('您未接入光伏！', TOAST_MS)}
+      >
+        <Text style={styles.switchText}>光伏发电</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** One inlet's chip: a line with a ring and the name, coloured while selected. */
+function InletChip({ entry, selected, onPress }: { entry: LoadSeries; selected: boolean; onPress: () => void }) {
+  const mark = selected ? (entry.lineStyle ?? 'transparent') : Colors.hintColor;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={styles.chip}
+      onPress={onPress}
+      testID="inlet-chip"
+    >
+      <View style={styles.chipMark}>
+        <View style={[styles.chipLine, { backgroundColor: mark }]} />
+        <View style={[styles.chipRing, { borderColor: mark }]} />
+      </View>
+      <Text style={[styles.chipText, { color: selected ? Colors.textColor : Colors.hintColor }]}>{entry.name}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Chips, figures and chart of today's load of the selected inlet. */
+export function LoadPanel({
+  metSource,
+  index,
+  option,
+  onSelect,
+}: {
+  metSource: LoadSeries[];
+  index: number;
+  option: ChartOption;
+  onSelect: (index: number) => void;
+}) {
+  const selected = metSource[index];
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        {metSource.map((entry, i) => (
+          <InletChip key={i} entry={entry} selected={i === index} onPress={() => onSelect(i)} />
+        ))}
+      </ScrollView>
+      <View style={styles.loadFigures}>
+        <Text style={styles.loadFigure} testID="room-load-max">
+          最高负荷率：{selected ? selected.max : 0}%
+        </Text>
+        <Text style={styles.loadFigure} testID="room-load-volumn">
+          变压器容量：{selected?.inlet.Volumn ?? 0}kVA
+        </Text>
+      </View>
+      <View testID="room-load-chart">
+        <ChartView option={option} width={CARD_INNER_WIDTH} height={LOAD_CHART_HEIGHT} />
+        {selected && selected.yData.length === 0 ? (
+          <View pointerEvents="none" style={styles.offline}>
+            <Text style={styles.offlineText}>设备离线啦！</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function Chevron({ color = Colors.hintColor }: { color?: string }) {
+  return <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={color} />;
+}
+
+const text = (size: number, color: string = Colors.textColor) => ({
+  fontSize: Screen.setSpText(size),
+  color,
+  fontFamily: 'PingFangSC-Regular',
+  fontWeight: '400' as const,
+});
+
+const styles = StyleSheet.create({
+  period: { ...text(22, Colors.hintColor) },
+  square: { width: Screen.scaleSize(20), height: Screen.scaleSize(20), borderRadius: Screen.scaleSize(4) },
+  legendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Screen.scaleSize(64),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.dividerColor,
+  },
+  legendName: { ...text(26), marginLeft: Screen.scaleSize(12), width: Screen.scaleSize(150) },
+  notConnected: { ...text(26, Colors.hintColor), flex: 1, textAlign: 'right' },
+  figure: { flex: 1, alignItems: 'flex-end', paddingVertical: Screen.scaleSize(10) },
+  figureCaption: { ...text(22, Colors.hintColor) },
+  figureValue: {
+    ...text(34, Colors.titleColor),
+    fontFamily: 'PingFangSC-Semibold',
+    fontWeight: '600',
+    marginTop: Screen.scaleSize(4),
+  },
+  unit: { ...text(22, Colors.hintColor) },
+  switch: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: Screen.scaleSize(8),
+    overflow: 'hidden',
+  },
+  switchPart: { flex: 1, height: Screen.scaleSize(60), alignItems: 'center', justifyContent: 'center' },
+  switchMiddle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.primary },
+  switchChosen: { backgroundColor: Colors.primary },
+  switchText: { ...text(26, Colors.primary) },
+  switchTextChosen: { color: Colors.bgColor },
+  chips: { marginTop: Screen.scaleSize(16), flexGrow: 0 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Screen.scaleSize(10),
+    paddingRight: Screen.scaleSize(28),
+  },
+  chipMark: { width: Screen.scaleSize(44), height: Screen.scaleSize(20), justifyContent: 'center', alignItems: 'center' },
+  chipLine: { position: 'absolute', left: 0, right: 0, height: Screen.scaleSize(4) },
+  chipRing: {
+    width: Screen.scaleSize(18),
+    height: Screen.scaleSize(18),
+    borderRadius: Screen.scaleSize(9),
+    borderWidth: Screen.scaleSize(4),
+    backgroundColor: Colors.bgColor,
+  },
+  chipText: { ...text(24), marginLeft: Screen.scaleSize(8) },
+  loadFigures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Screen.scaleSize(12) },
+  loadFigure: { ...text(24) },
+  offline: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { ...text(30, Colors.hintColor) },
+});
