@@ -41,7 +41,7 @@ export interface FilterSelection {
   item3?: string[];
 }
 
-interface ColumnSpec {
+interface ColumnShape {
   title: string;
   subTitle?: string;
   n: number;
@@ -64,24 +64,24 @@ function emptyColumn(): ColumnDescriptor {
   return { title: '', dataIndex: '', width: 0 };
 }
 
-type SpecTable = Readonly<Record<string, ColumnSpec>>;
+type ShapeTable = Readonly<Record<string, ColumnShape>>;
 
 /** Leading column, then one column per code of the chosen group (empty for unknown codes). */
 function groupColumns(
   lead: () => ColumnDescriptor,
-  specs: SpecTable,
+  shapes: ShapeTable,
   selection: FilterSelection | null | undefined,
 ): ColumnDescriptor[] {
   const columns = [lead()];
   for (const code of selection?.item2?.params ?? []) {
-    const spec = Object.prototype.hasOwnProperty.call(specs, code) ? specs[code] : undefined;
-    columns.push(spec ? inMetData(spec.title, code, spec.n, spec.subTitle) : emptyColumn());
+    const shape = Object.prototype.hasOwnProperty.call(shapes, code) ? shapes[code] : undefined;
+    columns.push(shape ? inMetData(shape.title, code, shape.n, shape.subTitle) : emptyColumn());
   }
   return columns;
 }
 
-/** Builds a spec table for the two widths a parameter has in the circuit table and the day table. */
-function specPair(
+/** Builds the column shapes for the two widths a parameter has in the circuit table and the day table. */
+function shapePair(
   rows: readonly [
     codes: readonly string[],
     title: (c: string) => string,
@@ -89,9 +89,9 @@ function specPair(
     wide: number,
     day: number,
   ][],
-): [SpecTable, SpecTable] {
-  const circuits: Record<string, ColumnSpec> = {};
-  const days: Record<string, ColumnSpec> = {};
+): [ShapeTable, ShapeTable] {
+  const circuits: Record<string, ColumnShape> = {};
+  const days: Record<string, ColumnShape> = {};
   for (const [codes, title, sub, wide, day] of rows) {
     for (const code of codes) {
       const subTitle = sub ? sub(code) : undefined;
@@ -106,7 +106,7 @@ const is = (t: string) => () => t;
 const unitOf = (u: string) => (code: string) => `${code}(${u})`;
 const phasePower = (code: string) => `瞬时功率${code.slice(1).toUpperCase()}`;
 
-const [ELECTRIC_CIRCUITS, ELECTRIC_DAY] = specPair([
+const [ELECTRIC_CIRCUITS, ELECTRIC_DAY] = shapePair([
   [['Ia', 'Ib', 'Ic'], is('电流'), unitOf('A'), 2.5, 3],
   [['Ua', 'Ub', 'Uc'], is('相电压'), unitOf('V'), 2.5, 3],
   [['Uab', 'Ubc', 'Uca'], is('线电压'), unitOf('V'), 2.5, 3],
@@ -119,15 +119,15 @@ const [ELECTRIC_CIRCUITS, ELECTRIC_DAY] = specPair([
 
 const CONTACT_CODES = ['TempIna', 'TempInb', 'TempInc', 'TempOuta', 'TempOutb', 'TempOutc'];
 const contactSide = (code: string) => (code.startsWith('TempIn') ? '进线侧' : '出线侧');
-const TEMP_CIRCUITS: SpecTable = Object.fromEntries(
+const TEMP_CIRCUITS: ShapeTable = Object.fromEntries(
   CONTACT_CODES.map((c) => [c, { title: `${contactSide(c)}温度`, subTitle: `${c}(℃)`, n: 4 }]),
 );
-const TEMP_DAY: SpecTable = Object.fromEntries(
+const TEMP_DAY: ShapeTable = Object.fromEntries(
   CONTACT_CODES.map((c) => [c, { title: `${contactSide(c)} ${c.slice(-1)}`, subTitle: '(℃)', n: 3 }]),
 );
 
 const CELL_CODES = Array.from({ length: 18 }, (_, i) => `Udc${i + 1}`);
-const [DC_CIRCUITS, DC_DAY] = specPair([
+const [DC_CIRCUITS, DC_DAY] = shapePair([
   [['Ua', 'Ub', 'Uc'], is('相电压'), unitOf('V'), 2.5, 3],
   [['Uhm'], is('合母电压'), unitOf('V'), 2.5, 3],
   [['Ukm'], is('控母电压'), unitOf('V'), 2.5, 3],
