@@ -3,4 +3,5 @@ export { Fixed, CompareSize, toFixedText, type DisplayValue } from './Fixed';
 export { MDate, makeMDate, type MDateInfo, type TodayParts } from './MDate';
 export { formatDate, installDateFormat } from './format';
 export { parseLocalDate } from './dates';
-// table and chart builders
+export { TableColumns, type ColumnDescriptor, type ParamGroup, type FilterSelection } from './TableColumns';
+export { EchartsData, StartSearch, type ChartSeriesData } from './EchartsData';
