@@ -1,0 +1,254 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import { useRequestGuard } from '../common/hooks';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { Fixed } from '../common/utils/Fixed';
+import { Screen } from '../common/utils/Screen';
+import { HTTP, OffsiteLogin } from '../service';
+import type { Id, StationSummary, UserUnit } from '../service';
+import { Card } from './DashboardParts';
+import { barFill, isStationDark, percentText, roomLineParts, roundedCosq, stationShare, wholeEnergy } from './figures';
+import { cosqColor } from './palettes';
+import type { DashboardHandle } from './types';
+import { hasId } from './unitRefs';
+
+type Nav = StackNavigationProp<RootStackParamList>;
+
+export interface CompanyDashboardProps {
+  /** Passed by the home tab; the company dashboard never loads on its own either way. */
+  isHome?: boolean;
+  /** The home tab's function cells. */
+  funView?: ReactNode;
+  ref?: Ref<DashboardHandle>;
+}
+
+const TRACK_WIDTH = Screen.Width / 2;
+
+export default function CompanyDashboard(props: CompanyDashboardProps) {
+  const { funView, ref, isHome } = props;
+  const navigation = useNavigation<Nav>();
+  const guard = useRequestGuard();
+  const units = useRef<UserUnit[]>([]);
+  const [curEnterprise, setCurEnterprise] = useState<UserUnit>({});
+  const [stations, setStations] = useState<StationSummary[]>([]);
+
+  const loadStations = useCallback(
+    async (enterpriseId: UserUnit['enterpriseId']) => {
+      // Without a company id there is nothing to ask for.
+      if (!hasId(enterpriseId)) return;
+      const isCurrent = guard.next('stations');
+      const reply = await HTTP.getStations(await getToken(), enterpriseId as Id);
+      if (!isCurrent()) return;
+      if (reply.result_code === 0) setStations(Array.isArray(reply.data) ? reply.data : []);
+      else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(props);
+    },
+    // props only reach the expiry handler, which does not read them
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [guard],
+  );
+
+  const setData = useCallback(
+    (list: UserUnit[]) => {
+      if (!Array.isArray(list) || list.length === 0) return;
+      units.current = list;
+      const first = list[0] ?? {};
+      setCurEnterprise(first);
+      void loadStations(first.enterpriseId);
+    },
+    [loadStations],
+  );
+  useImperativeHandle(ref, () => ({ setData }), [setData]);
+
+  const cosq = roundedCosq(curEnterprise.Cosq);
+  return (
+    <View style={[styles.screen, !isHome && styles.standalone]}>
+      <View style={styles.header}>
+        <Text style={styles.name} numberOfLines={1} testID="company-name">
+          {curEnterprise.enterpriseName || '获取公司信息...'}
+        </Text>
+        <Text style={styles.count}>
+          共 <Text style={styles.bold}>{stations.length}</Text> 个电站点
+        </Text>
+      </View>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <Card>
+          <View style={styles.totals}>
+            <View style={styles.total}>
+              <Text style={[styles.totalValue, { color: cosqColor(cosq) }]} testID="company-cosq">
+                {Fixed.Cosq(curEnterprise.Cosq)}
+              </Text>
+              <Text style={styles.totalCaption}>功率因数</Text>
+            </View>
+            <View style={styles.total}>
+              <Text style={styles.totalValue} testID="company-energy">
+                {wholeEnergy(curEnterprise.Ep)}
+              </Text>
+              <Text style={styles.totalUnit}>（kWh）</Text>
+              <Text style={styles.totalCaption}>本月用电量</Text>
+            </View>
+          </View>
+          <Text style={styles.period}>本月累计时间：本月1日0:00至昨日23:59</Text>
+        </Card>
+        {stations.length > 0 && (
+          <Card title="电站列表">
+            {stations.map((station, i) => (
+              <StationCard
+                key={`${station.stationId}-${i}`}
+                station={station}
+                share={stationShare(station.Ep, curEnterprise.Ep)}
+                onPress={() =>
+                  navigation.navigate('Stations', {
+                    data: { ...station },
+                    enterpriseName: curEnterprise.enterpriseName,
+                  })
+                }
+              />
+            ))}
+          </Card>
+        )}
+        {hasId(curEnterprise.enterpriseId) ? funView : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StationCard({ station, share, onPress }: { station: StationSummary; share: number; onPress: () => void }) {
+  const line = roomLineParts(station.onCount, station.offCount);
+  const warns = typeof station.warnCount === 'number' ? station.warnCount : 0;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[styles.station, isStationDark(station.onCount) && styles.stationDark]}
+      onPress={onPress}
+      testID="station-card"
+    >
+      <View style={styles.stationHead}>
+        <View style={styles.tag}>
+          <Text style={styles.tagText} numberOfLines={1}>
+            {station.stationName ?? ''}
+          </Text>
+        </View>
+        {warns > 0 && (
+          <View style={styles.badge} testID="station-warns">
+            <Text style={styles.badgeText}>{warns}</Text>
+          </View>
+        )}
+      </View>
+      {line.length > 0 && (
+        <Text style={styles.roomLine} testID="station-rooms">
+          {line.map((part, i) => (
+            <Text
+              key={i}
+              style={part.tone === 'online' ? styles.online : part.tone === 'offline' ? styles.offline : undefined}
+            >
+              {part.text}
+            </Text>
+          ))}
+        </Text>
+      )}
+      <View style={styles.figures}>
+        <View style={styles.energy}>
+          <Text style={styles.caption}>月用电量</Text>
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: barFill(share, TRACK_WIDTH) }]} />
+            <View style={styles.onBar}>
+              <Text style={styles.barText} numberOfLines={1}>
+                {station.Ep ?? ''}（kWh）
+              </Text>
+              <Text style={styles.barText} testID="station-share">
+                {percentText(share)}%
+              </Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.cosq}>
+          <Text style={styles.caption}>功率因数</Text>
+          <Text style={styles.cosqValue}>{Fixed.Cosq(station.Cosq)}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const font = (size: number, color: string, weight: '400' | '500' | '600' = '400') => ({
+  fontSize: Screen.setSpText(size),
+  color,
+  fontWeight: weight,
+  fontFamily: weight === '400' ? 'PingFangSC-Regular' : weight === '500' ? 'PingFangSC-Medium' : 'PingFangSC-Semibold',
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  standalone: { backgroundColor: Colors.primary },
+  header: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(16) },
+  name: font(40, Colors.bgColor, '600'),
+  count: { ...font(24, Colors.bgColor), marginTop: Screen.scaleSize(8) },
+  bold: { fontWeight: '700' },
+  content: { paddingBottom: Screen.scaleSize(40) },
+  totals: { flexDirection: 'row' },
+  total: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  totalValue: font(44, Colors.titleColor, '600'),
+  totalUnit: font(22, Colors.hintColor),
+  totalCaption: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(6) },
+  period: { ...font(22, Colors.hintColor), textAlign: 'center', marginTop: Screen.scaleSize(20) },
+  station: {
+    marginTop: Screen.scaleSize(16),
+    padding: Screen.scaleSize(20),
+    borderRadius: Screen.scaleSize(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.frameColor,
+    backgroundColor: Colors.bgColor,
+  },
+  stationDark: { backgroundColor: '#e1e1e1' },
+  stationHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tag: {
+    flexShrink: 1,
+    paddingHorizontal: Screen.scaleSize(16),
+    paddingVertical: Screen.scaleSize(6),
+    borderRadius: Screen.scaleSize(6),
+    backgroundColor: '#EEF5FF',
+  },
+  tagText: font(26, Colors.primary, '500'),
+  badge: {
+    minWidth: Screen.scaleSize(36),
+    height: Screen.scaleSize(36),
+    paddingHorizontal: Screen.scaleSize(8),
+    borderRadius: Screen.scaleSize(18),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.red,
+  },
+  badgeText: font(20, Colors.bgColor, '500'),
+  roomLine: { ...font(22, Colors.textColor), marginTop: Screen.scaleSize(12) },
+  online: { color: Colors.green },
+  offline: { color: '#797979' },
+  figures: { flexDirection: 'row', marginTop: Screen.scaleSize(16) },
+  energy: { flex: 4 },
+  cosq: { flex: 1, alignItems: 'flex-end' },
+  caption: { ...font(22, Colors.hintColor), marginBottom: Screen.scaleSize(8) },
+  track: {
+    width: TRACK_WIDTH,
+    height: Screen.scaleSize(36),
+    borderRadius: Screen.scaleSize(18),
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: '#E8EEF6',
+  },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderRadius: Screen.scaleSize(18),
+    backgroundColor: '#7FB2F5',
+  },
+  onBar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Screen.scaleSize(12) },
+  barText: font(20, Colors.titleColor),
+  cosqValue: font(30, Colors.titleColor, '500'),
+});
