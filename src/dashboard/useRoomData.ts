@@ -10,6 +10,7 @@ import { runWhenIdle } from './defer';
 import { wholeEnergy } from './figures';
 import { loadSeriesFromReply, type LoadSeries } from './loadSeries';
 import { hasId } from './unitRefs';
+import { useLatest } from './useLatest';
 
 export const ROOM_REFRESH_CAP_MS = 5000;
 
@@ -45,11 +46,7 @@ export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
   const { busy: refreshing, start: startCap, stop: closeTimer } = useBusy(ROOM_REFRESH_CAP_MS);
   const guard = useRequestGuard();
   const cancelDeferred = useRef<(() => void) | null>(null);
-  const inputsRef = useRef(inputs);
-
-  useEffect(() => {
-    inputsRef.current = inputs;
-  });
+  const inputsRef = useLatest(inputs);
   useEffect(() => () => cancelDeferred.current?.(), []);
 
   const loadRoom = useCallback(
@@ -69,7 +66,7 @@ export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
         OffsiteLogin.goToLoginWithAlert(inputsRef.current);
       }
     },
-    [guard, closeTimer],
+    [guard, closeTimer, inputsRef],
   );
 
   const loadCurves = useCallback(
@@ -88,7 +85,7 @@ export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
         OffsiteLogin.goToLoginWithAlert(inputsRef.current);
       }
     },
-    [guard],
+    [guard, inputsRef],
   );
 
   const onRefresh = useCallback(() => {
