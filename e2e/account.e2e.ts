@@ -1,0 +1,222 @@
+// Session and account flows in a real browser: consent, refused and successful logins by role, guest
+// mode, a reload, logout, session expiry and the version check.
+import type { Page } from 'playwright-core';
+
+import { flow, openPage, PASSWORD, seeText, startApp, stopApp, type AppSession } from './harness';
+
+let session: AppSession;
+
+afterEach(async () => {
+  await session?.close();
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+async function onLoginScreen(page: Page) {
+  await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function typeLogin(page: Page, username: string, password: string) {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+}
+
+async function logInAs(page: Page, username: string, password = PASSWORD) {
+  await onLoginScreen(page);
+  await typeLogin(page, username, password);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-submit').click();
+}
+
+async function onTabs(page: Page) {
+  await page.getByTestId('tab-UserInfo').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function openUserCentre(page: Page) {
+  await onTabs(page);
+  await page.getByTestId('tab-UserInfo').click();
+  await page.getByTestId('logout').waitFor({ state: 'visible' });
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const logins = (s: AppSession) => s.requests.filter((r) => r.url === '/login');
+
+/** Presses the alert button with this label; the alert host draws its buttons as role=button. */
+async function answerAlert(page: Page, label: string) {
+  await page.getByTestId('alert').getByRole('button', { name: label }).click();
+}
+
+describe('login screen', () => {
+  it('refuses to log in without consent', async () => {
+    session = await openPage();
+    await flow(session, 'consent', async () => {
+      const { page } = session;
+      await onLoginScreen(page);
+      await typeLogin(page, 'company', PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await seeText(page, '登录前请阅读并同意隐私协议!');
+      await page.getByTestId('login-guest').click();
+      expect(logins(session)).toHaveLength(0);
+    });
+  });
+
+  it('says "登录失败" for a wrong password and keeps the typed texts', async () => {
+    session = await openPage();
+    await flow(session, 'wrong-password', async () => {
+      const { page } = session;
+      await logInAs(page, 'company', 'not-the-password');
+      await seeText(page, '登录失败');
+      await answerAlert(page, '确认');
+      expect(await page.getByTestId('login-username').inputValue()).toBe('company');
+      expect(await page.getByTestId('login-password').inputValue()).toBe('not-the-password');
+      expect(await stored(page, 'token')).toBeNull();
+    });
+  });
+
+  it('opens the privacy page and comes back', async () => {
+    session = await openPage();
+    await flow(session, 'privacy', async () => {
+      const { page } = session;
+      await onLoginScreen(page);
+      await page.getByText('《隐私协议》').click();
+      await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
+      await page.locator('iframe').waitFor({ state: 'attached' });
+      expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/PrivacyPolicy1$/);
+      await page.getByTestId('privacy-page').getByRole('button').first().click();
+      await onLoginScreen(page);
+    });
+  });
+});
+
+describe('each role lands where it should', () => {
+  it.each([
+    ['admin', '0', 'Manage'],
+    ['staff', '3', 'Manage'],
+    ['company', '4', 'Tabs'],
+    ['station', '5', 'Tabs'],
+    ['room', '6', 'Tabs'],
+  ])('%s (role %s) opens %s', async (username, role, home) => {
+    session = await openPage();
+    await flow(session, `role-${username}`, async () => {
+      const { page } = session;
+      await logInAs(page, username);
+      if (home === 'Tabs') await onTabs(page);
+      else await page.getByTestId('placeholder').waitFor({ state: 'visible', timeout: 20000 });
+      // the home replaced the login screen: it is the only route
+      await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('tab-UserInfo').count()).toBe(home === 'Tabs' ? 1 : 0);
+      expect(await stored(page, 'role')).toBe(role);
+      expect(await stored(page, 'username')).toBe(username);
+      expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{16,}$/);
+      // the password lives in memory only
+      const storage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+      expect(storage).not.toContain(PASSWORD);
+    });
+  });
+
+  it('guest mode logs in with the guest account', async () => {
+    session = await openPage();
+    await flow(session, 'guest', async () => {
+      const { page } = session;
+      await onLoginScreen(page);
+      await page.getByTestId('login-consent').click();
+      await page.getByTestId('login-guest').click();
+      await openUserCentre(page);
+      const guestName = await stored(page, 'username');
+      expect(guestName).toBeTruthy();
+      await seeText(page, guestName!);
+      expect(await stored(page, 'role')).toBe('4');
+    });
+  });
+});
+
+describe('session', () => {
+  it('a reload cannot log in again without the password and offers the user name', async () => {
+    session = await openPage();
+    await flow(session, 'reload', async () => {
+      const { page } = session;
+      await logInAs(page, 'company');
+      await onTabs(page);
+      await page.reload();
+      await onLoginScreen(page);
+      expect(await page.getByTestId('login-username').inputValue()).toBe('company');
+      expect(await page.getByTestId('login-password').inputValue()).toBe('');
+      expect(logins(session)).toHaveLength(1);
+    });
+  });
+
+  it('logout returns to the login screen with the user name kept', async () => {
+    session = await openPage();
+    await flow(session, 'logout', async () => {
+      const { page } = session;
+      await logInAs(page, 'station');
+      await openUserCentre(page);
+      await seeText(page, '职位： 电站人员');
+      await page.getByTestId('logout').click();
+      await seeText(page, '请确认登出账号！');
+      await answerAlert(page, '取消');
+      expect(await stored(page, 'token')).not.toBeNull();
+      await page.getByTestId('logout').click();
+      await answerAlert(page, '确认');
+      await onLoginScreen(page);
+      expect(await stored(page, 'token')).toBeNull();
+      expect(await page.getByTestId('login-username').inputValue()).toBe('station');
+      await page.getByTestId('tab-UserInfo').waitFor({ state: 'detached' });
+    });
+  });
+
+  it('a 403 shows one "身份验证失败，请重新登录" and lands on the login screen', async () => {
+    const { service } = await startApp();
+    session = await openPage();
+    await flow(session, 'expiry', async () => {
+      const { page } = session;
+      await logInAs(page, 'room');
+      await openUserCentre(page);
+      await page.getByText('关于本APP').click();
+      await page.getByTestId('check-version').waitFor({ state: 'visible' });
+      service.state.sessions.clear();
+      // two requests in flight, two 403 replies
+      await page.getByTestId('check-version').evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
+      await seeText(page, '身份验证失败，请重新登录');
+      await page.waitForTimeout(500);
+      expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
+      await answerAlert(page, '确认');
+      await onLoginScreen(page);
+      expect(await stored(page, 'token')).toBeNull();
+      await page.getByTestId('check-version').waitFor({ state: 'detached' });
+      expect(session.requests.filter((r) => r.url === '/organization/version')).toHaveLength(2);
+    });
+  });
+});
+
+describe('version check', () => {
+  afterEach(async () => {
+    (await startApp()).service.setAppVersion('1.0.0');
+  });
+
+  it('answers "您当前版本已经是最新版本！" and offers a newer version', async () => {
+    const { service } = await startApp();
+    session = await openPage();
+    await flow(session, 'version', async () => {
+      const { page } = session;
+      await logInAs(page, 'company');
+      await openUserCentre(page);
+      await page.getByText('关于本APP').click();
+      await seeText(page, '应用版本');
+      await page.getByTestId('check-version').click();
+      await seeText(page, '您当前版本已经是最新版本！');
+      await answerAlert(page, '确认');
+
+      service.setAppVersion('1.0.10');
+      await page.getByTestId('check-version').click();
+      await seeText(page, '发现新版本，开始下载');
+      await answerAlert(page, '取消');
+      expect(await page.getByText('发现新版本，开始下载').count()).toBe(0);
+    });
+  });
+});
