@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HTTP, OffsiteLogin } from '../service';
+import HomeTab from './HomeTab';
+
+jest.mock('../service', () => ({
+  HTTP: {
+    getOrganizationUser: jest.fn(),
+    GetChatNoRead: jest.fn(),
+    getStations: jest.fn(),
+    getStationBasic: jest.fn(),
+    getStationRooms: jest.fn(),
+    getStationCo2: jest.fn(),
+    getRoomBasic: jest.fn(),
+    getLoadList: jest.fn(),
+  },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+jest.mock('../common/platform/ChartView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <View testID="chart" /> };
+});
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+
+const units = HTTP.getOrganizationUser as jest.Mock;
+const unread = HTTP.GetChatNoRead as jest.Mock;
+const ok = (data: unknown) => ({ result_code: 0, data });
+
+async function start(role: string) {
+  await AsyncStorage.multiSet([
+    ['token', 'tok'],
+    ['user_id', '5'],
+    ['role', role],
+  ]);
+  render(<HomeTab />);
+  await act(async () => {
+    jest.advanceTimersByTime(700);
+  });
+  await act(async () => {});
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  unread.mockResolvedValue(ok(0));
+  for (const op of Object.values(HTTP) as jest.Mock[]) if (!op.getMockImplementation()) op.mockResolvedValue(ok([]));
+  (HTTP.getRoomBasic as jest.Mock).mockResolvedValue(ok({ roomId: 101, roomName: '1#配电房' }));
+  (HTTP.getStationBasic as jest.Mock).mockResolvedValue(ok({ stationName: '一号厂区电站' }));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('home tab', () => {
+  it('sends nothing for a role without a dashboard, and its buttons still work', async () => {
+    await start('2');
+    expect(units).not.toHaveBeenCalled();
+    expect(unread).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-badge')).toBeNull();
+    expect(screen.queryByText('获取配电房信息...')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-call'));
+    expect(screen.getByText('联系我们')).toBeTruthy();
+    expect(screen.getByText(/^客户服务：/)).toBeTruthy();
+    expect(screen.getByText(/^工程师：/)).toBeTruthy();
+  });
+
+  it('hands the room user units to the room dashboard, which shows the first', async () => {
+    units.mockResolvedValue(ok([{ roomId: 101, roomName: '1#配电房' }, { roomId: 102 }]));
+    await start('6');
+    expect(units).toHaveBeenCalledWith('tok', '5', '6');
+    expect(unread).toHaveBeenCalledWith('tok', '5');
+    expect(HTTP.getRoomBasic).toHaveBeenCalledWith('tok', 101);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('1#配电房');
+    expect(screen.queryByTestId('home-cells')).toBeNull();
+  });
+
+  it('opens the cells with the company of a company user', async () => {
+    units.mockResolvedValue(ok([{ enterpriseId: 1, enterpriseName: '华东精密', Ep: 10 }]));
+    await start('4');
+    expect(HTTP.getStations).toHaveBeenCalledWith('tok', 1);
+    fireEvent.press(screen.getByText('故障汇总'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('FaultList', {
+      data: { ID: 1, type: 'enterprise', Name: '华东精密' },
+    });
+  });
+
+  it('opens the cells with the station of a station user', async () => {
+    units.mockResolvedValue(ok([{ stationId: 11, stationName: '一号厂区电站' }]));
+    await start('5');
+    fireEvent.press(screen.getByText('月用电量'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('EnergyForMonth', {
+      data: { ID: 11, type: 'station', Name: '一号厂区电站' },
+    });
+  });
+
+  it('keeps the placeholders and shows no cells for an empty unit list', async () => {
+    units.mockResolvedValue(ok([]));
+    await start('4');
+    expect(screen.getByText('获取公司信息...')).toBeTruthy();
+    expect(screen.queryByTestId('home-cells')).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [null, null],
+    [123, '123'],
+  ])('shows an unread count of %p as %p', async (count, shown) => {
+    unread.mockResolvedValue(ok(count));
+    await start('6');
+    if (shown) expect(screen.getByTestId('home-badge')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('home-badge')).toBeNull();
+  });
+
+  it('hands the message board a callback that re-reads the count', async () => {
+    await start('6');
+    fireEvent.press(screen.getByTestId('home-message'));
+    const [route, params] = mockNav.navigate.mock.calls[0];
+    expect(route).toBe('Message');
+    expect(Object.keys(params)).toEqual(['callback']);
+    unread.mockResolvedValue(ok(4));
+    await act(async () => params.callback());
+    expect(unread).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('4');
+  });
+
+  it('hands 403 replies of both loads to the session-expiry handler', async () => {
+    units.mockResolvedValue({ result_code: 403, data: null });
+    unread.mockResolvedValue({ result_code: 403, data: null });
+    await start('5');
+    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('获取站点信息...')).toBeTruthy();
+  });
+});

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import { Images, ImageSizes } from '../assets/images';
+import CallSheet, { type CallSheetHandle, type Contact } from '../common/components/CallSheet';
+import { Settings } from '../common/flavor';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import { getRole, getToken, getUserId } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { Screen } from '../common/utils/Screen';
+import { HTTP, OffsiteLogin } from '../service';
+import type { UserUnit } from '../service';
+import CompanyDashboard from './CompanyDashboard';
+import { CellGrid, type FunCell } from './DashboardParts';
+import RoomDashboard from './RoomDashboard';
+import StationDashboard from './StationDashboard';
+import type { DashboardHandle } from './types';
+import { homeCellParams } from './unitRefs';
+import { useLatest } from './useLatest';
+
+type Nav = StackNavigationProp<RootStackParamList>;
+
+/** The function cells the company and station dashboards show under their content. */
+export const funList: readonly FunCell[] = [
+  { key: '月用电量', router: 'EnergyForMonth', icon: 'yunweirizhi' },
+  { key: '故障汇总', router: 'FaultList', icon: 'guzhanghuizong' },
+];
+
+const contacts: Contact[] = [
+  { name: '客户服务', tel: Settings.contacts.service },
+  { name: '工程师', tel: Settings.contacts.engineer },
+];
+
+const CUSTOMER_ROLES = ['4', '5', '6'];
+const PICTURE_HEIGHT = Math.round((Screen.Width * ImageSizes.userbg.height) / ImageSizes.userbg.width);
+
+export default function HomeTab(props: object) {
+  const navigation = useNavigation<Nav>();
+  const guard = useRequestGuard();
+  const inputs = useLatest(props);
+  const [role, setRole] = useState<string>('-1');
+  const [curUnit, setCurUnit] = useState<UserUnit>({});
+  const [msgBadge, setMsgBadge] = useState(0);
+  const dashboard = useRef<DashboardHandle>(null);
+  const callSheet = useRef<CallSheetHandle>(null);
+
+  const loadUnits = useCallback(async () => {
+    const isCurrent = guard.next('units');
+    const token = await getToken();
+    const userId = await getUserId();
+    const storedRole = await getRole();
+    const reply = await HTTP.getOrganizationUser(token, userId, storedRole);
+    if (!isCurrent()) return;
+    if (reply.result_code === 0) {
+      const list = Array.isArray(reply.data) ? reply.data : [];
+      if (list.length === 0) return;
+      setCurUnit(list[0] ?? {});
+      dashboard.current?.setData(list);
+    } else if (reply.result_code === 403) {
+      OffsiteLogin.goToLoginWithAlert(inputs.current);
+    }
+  }, [guard, inputs]);
+
+  const loadUnread = useCallback(async () => {
+    const isCurrent = guard.next('unread');
+    try {
+      const token = await getToken();
+      const userId = await getUserId();
+      // The customer's own conversation is the one keyed by the user's id.
+      const reply = await HTTP.GetChatNoRead(token, userId || null);
+      if (!isCurrent()) return;
+      if (reply.result_code === 0) setMsgBadge(typeof reply.data === 'number' && reply.data > 0 ? reply.data : 0);
+      else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
+    } catch {
+      if (isCurrent()) OffsiteLogin.goToLoginWithAlert(inputs.current);
+    }
+  }, [guard, inputs]);
+
+  useAfterTransition(() => {
+    void getRole().then((stored) => {
+      if (!guard.isAlive()) return;
+      setCurUnit({});
+      setRole(stored);
+    });
+  });
+
+  // Once the role's dashboard exists it can take the units.
+  useEffect(() => {
+    if (!CUSTOMER_ROLES.includes(role)) return;
+    // Both loads set state only once their replies are in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadUnits();
+    void loadUnread();
+  }, [role, loadUnits, loadUnread]);
+
+  const openCell = (cell: FunCell) => {
+    const params = homeCellParams(role, curUnit);
+    if (params) navigation.navigate(cell.router as 'FaultList', params);
+  };
+  const cells = <CellGrid cells={funList} onPress={openCell} testID="home-cells" />;
+
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.userbg} style={styles.picture} resizeMode="cover" />
+      <View style={styles.header}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          style={styles.headerButton}
+          onPress={() => navigation.navigate('Message', { callback: () => void loadUnread() })}
+          testID="home-message"
+        >
+          <Icon name="hudong_weixuan" size={Screen.scaleSize(40)} color={Colors.bgColor} />
+          {msgBadge > 0 && (
+            <View style={styles.badge} testID="home-badge">
+              <Text style={styles.badgeText}>{msgBadge}</Text>
+            </View>
+          )}
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="电话"
+          style={styles.headerButton}
+          onPress={() => callSheet.current?.openModal()}
+          testID="home-call"
+        >
+          <Icon name="dianhua" size={Screen.scaleSize(40)} color={Colors.bgColor} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.body}>
+        {role === '4' && <CompanyDashboard ref={dashboard} isHome funView={cells} />}
+        {role === '5' && <StationDashboard ref={dashboard} isHome funView={cells} />}
+        {role === '6' && <RoomDashboard ref={dashboard} isHome />}
+      </View>
+      <CallSheet ref={callSheet} data={contacts} />
+    </View>
+  );
+}
+
+const BUTTON = Screen.scaleSize(72);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  picture: { position: 'absolute', top: 0, left: 0, width: Screen.Width, height: PICTURE_HEIGHT },
+  header: {
+    marginTop: Screen.StatusBarHeight,
+    height: Screen.scaleSize(88),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: Screen.scaleSize(16),
+  },
+  headerButton: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: Screen.scaleSize(4),
+    right: 0,
+    minWidth: Screen.scaleSize(30),
+    height: Screen.scaleSize(30),
+    paddingHorizontal: Screen.scaleSize(6),
+    borderRadius: Screen.scaleSize(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.red,
+  },
+  badgeText: { color: Colors.bgColor, fontSize: Screen.setSpText(18), fontWeight: '500' },
+  body: { flex: 1 },
+});
