@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import UserCenter from '../account/UserCenter';
 import Icon from '../common/icon/Icon';
+import HomeTab from '../dashboard/HomeTab';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import type { TabParamList } from './params';
@@ -21,7 +22,7 @@ export const INACTIVE_TINT = '#999999';
 // Left to right, as the tab bar shows them.
 export const tabConfigs: Record<keyof TabParamList, TabEntry> = {
   home: {
-    screen: Placeholder,
+    screen: HomeTab,
     activeIcon: 'dianzhan_weixuan',
     inActiveIcon: 'dianzhan_weixuan',
     options: { headerShown: false, tabBarLabel: '首页' },

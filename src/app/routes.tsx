@@ -7,6 +7,9 @@ import ContactPage from '../account/ContactPage';
 import Login from '../account/Login';
 import PrivacyPage from '../account/PrivacyPage';
 import UserCenter from '../account/UserCenter';
+import CompanyDashboard from '../dashboard/CompanyDashboard';
+import RoomDashboard from '../dashboard/RoomDashboard';
+import StationDashboard from '../dashboard/StationDashboard';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
 
@@ -33,9 +36,9 @@ const authOptions: StackNavigationOptions = {
 export const configStackScreen: StackScreenEntry[] = [
   { name: 'Auth', componentName: Login, options: authOptions },
   { name: 'Manage', componentName: Placeholder, options: noHeader },
-  { name: 'Rooms', componentName: Placeholder, options: noHeader },
-  { name: 'Enterprise', componentName: Placeholder, options: noHeader },
-  { name: 'Stations', componentName: Placeholder, options: noHeader },
+  { name: 'Rooms', componentName: RoomDashboard, options: noHeader },
+  { name: 'Enterprise', componentName: CompanyDashboard, options: noHeader },
+  { name: 'Stations', componentName: StationDashboard, options: noHeader },
   { name: 'RoomListAndMap', componentName: Placeholder, options: noHeader },
   { name: 'RoomLoad', componentName: Placeholder, options: noHeader },
   { name: 'RoomsMap', componentName: Placeholder, options: noHeader },
