@@ -92,6 +92,7 @@ export function AlertHost() {
                 <Pressable
                   key={index}
                   accessibilityRole="button"
+                  accessibilityLabel={button.text}
                   onPress={() => pressAlertButton(entry.id, index)}
                   style={({ pressed }) => [
                     styles.button,
