@@ -1,5 +1,6 @@
 // Session and account flows in a real browser: consent, refused and successful logins by role, guest
 // mode, a reload, logout, session expiry and the version check.
+import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { flow, openPage, PASSWORD, seeText, startApp, stopApp, type AppSession } from './harness';
@@ -99,6 +100,8 @@ describe('each role lands where it should', () => {
     ['room', '6', 'Tabs'],
   ])('%s (role %s) opens %s', async (username, role, home) => {
     session = await openPage();
+    const consoleLines: string[] = [];
+    session.page.on('console', (message) => consoleLines.push(message.text()));
     await flow(session, `role-${username}`, async () => {
       const { page } = session;
       await logInAs(page, username);
@@ -113,6 +116,9 @@ describe('each role lands where it should', () => {
       // the password lives in memory only
       const storage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
       expect(storage).not.toContain(PASSWORD);
+      // nothing of the session reaches the log
+      const secrets = [PASSWORD, createHash('md5').update(PASSWORD).digest('hex'), (await stored(page, 'token'))!];
+      for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
     });
   });
 
