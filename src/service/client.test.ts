@@ -666,7 +666,8 @@ describe('the log', () => {
     await client.SendChatInsert(T, '聊天内容', 12);
     await client.GetChat2List(T, 12, 0, '', 10);
     const log = lines.join('\n');
-    expect(log).not.toMatch(/138000|139000|137111|137333|%E5|建议|投诉|维护内容|聊天|私信/);
+    expect(log).not.toMatch(/138000|139000|137111|137333|137555|%E5|建议|投诉|维护内容|聊天|私信/);
+    expect(log).toContain(`---sendSuggest-${BASE}/user/addsuggest: `);
     expect(log).toContain(`---addMsgComplaint-${BASE}/complaint/add?userId=12&type=1: `);
     expect(log).toContain('x_www_form_urlencoded roomId=12&');
   });
@@ -695,6 +696,11 @@ export async function typeChecks(client: ServiceClient) {
   if (stations.result_code === 0) {
     const rows: StationSummary[] = stations.data;
     void rows;
+  }
+  const logs = await client.getMaintenanceList(T, { userId: 12, countstart: 0, limit: 30 });
+  if (logs.result_code === 0) {
+    const total: number | undefined = logs.allcount ?? logs.data.allcount;
+    void total;
   }
   // @ts-expect-error the level word is one of three
   void client.getWarnsCount(T, 'floor', 3);

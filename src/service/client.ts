@@ -36,18 +36,18 @@ export interface ClientConfig {
   sink?: LogSink;
 }
 
-type Call<A extends unknown[], P> = (...args: A) => Promise<ServiceResult<P>>;
+type Call<A extends unknown[], P, X> = (...args: A) => Promise<ServiceResult<P, X>>;
 
 export type OperationFn<S> =
-  S extends OpSpec<infer A, infer P, infer N>
+  S extends OpSpec<infer A, infer P, infer N, infer X>
     ? [N] extends [never]
-      ? Call<A, P>
-      : Call<A, P> & ((token: Token, named: N) => Promise<ServiceResult<P>>)
+      ? Call<A, P, X>
+      : Call<A, P, X> & ((token: Token, named: N) => Promise<ServiceResult<P, X>>)
     : never;
 
 /** The payload type of one operation. */
 export type PayloadOf<K extends OperationName> =
-  Operations[K] extends OpSpec<unknown[], infer P, unknown> ? P : never;
+  Operations[K] extends OpSpec<unknown[], infer P, unknown, unknown> ? P : never;
 
 export type ServiceOperations = { readonly [K in OperationName]: OperationFn<Operations[K]> };
 

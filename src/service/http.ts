@@ -1,6 +1,9 @@
 import { ProductFlavors, Settings } from '../common/flavor';
 import { createServiceClient } from './client';
 import { deviceFacts } from './device';
+import { exportFileUrl as fileUrlUnder } from './spreadsheet';
+
+export { exportFileName } from './spreadsheet';
 
 // Fixed when the client is first loaded; a change of the settings takes a restart.
 export const HTTP = createServiceClient({
@@ -12,24 +15,7 @@ export const HTTP = createServiceClient({
 /** Prefix of the address of an exported spreadsheet. */
 export const ExportUrl = HTTP.baseUrl + '/excel/';
 
-/**
- * The address of a spreadsheet the service wrote, or null when the name is not a plain file name. The name is
- * sent as one path segment, so it cannot reach any other path of the service.
- */
-export function exportFileUrl(fileName: unknown, prefix: string = ExportUrl): string | null {
-  if (typeof fileName !== 'string' || fileName === '') return null;
-  if (fileName.includes('/') || fileName.includes('\\') || fileName.includes('..')) return null;
-  try {
-    return prefix + encodeURIComponent(fileName);
-  } catch {
-    return null;
-  }
-}
-
-/** The file name of a spreadsheet reply: a record with `file`, or a list whose first entry has it. */
-export function exportFileName(data: unknown): string | null {
-  const holder: unknown = Array.isArray(data) ? data[0] : data;
-  if (typeof holder !== 'object' || holder === null) return null;
-  const file = (holder as { file?: unknown }).file;
-  return typeof file === 'string' && file !== '' ? file : null;
+/** The address of a spreadsheet the service wrote, or null when the name is not a plain file name. */
+export function exportFileUrl(fileName: unknown): string | null {
+  return fileUrlUnder(fileName, ExportUrl);
 }

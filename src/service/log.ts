@@ -5,9 +5,13 @@ export type LogSink = (line: string) => void;
 
 const HIDDEN_KEYS = new Set(['token', 'password', 'phone', 'content', 'message']);
 
-/** Keys whose values stay out of the log: secrets, phone numbers (`contactTel`, `Electrician_Tel`, ...) and free texts. */
+/**
+ * Keys whose values stay out of the log, in any letter case: secrets, phone numbers (`phone`, `Phone`,
+ * `contactTel`, `Electrician_Tel`, ...) and free texts.
+ */
 export function isHiddenKey(key: string): boolean {
-  return HIDDEN_KEYS.has(key) || key.endsWith('Tel') || key === 'tel';
+  const name = key.toLowerCase();
+  return HIDDEN_KEYS.has(name) || name.endsWith('tel') || name.endsWith('phone') || name.endsWith('mobile');
 }
 
 const MAX_DEPTH = 32;
@@ -38,7 +42,7 @@ export function urlForLog(url: string): string {
   if (mark < 0) return url;
   const pairs = url.slice(mark + 1).split('&');
   const kept = pairs.filter((pair) => !isHiddenKey(pair.split('=')[0]));
-  return url.slice(0, mark + 1) + kept.join('&');
+  return kept.length > 0 ? url.slice(0, mark + 1) + kept.join('&') : url.slice(0, mark);
 }
 
 /** Writes one line; a fault of the log itself is swallowed, so logging never changes what a caller gets. */

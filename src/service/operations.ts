@@ -62,7 +62,7 @@ export type PairSpec =
       levelKey?: true;
     };
 
-export interface OpSpec<A extends unknown[] = unknown[], P = unknown, N = never> {
+export interface OpSpec<A extends unknown[] = unknown[], P = unknown, N = never, X = unknown> {
   readonly method: 'GET' | 'POST';
   /** May hold ":level", replaced by the level word. */
   readonly path: string;
@@ -79,8 +79,8 @@ export interface OpSpec<A extends unknown[] = unknown[], P = unknown, N = never>
   readonly logFailure?: boolean;
   /** Also callable as (token, record of named arguments), so no two texts can be swapped. */
   readonly named?: boolean;
-  /** Carries the argument, payload and named-record types; never set. */
-  types?(args: A, named: N): P;
+  /** Carries the argument, payload, named-record and extra reply field types; never set. */
+  types?(args: A, named: N, extra: X): P;
 }
 
 type Options = Partial<
@@ -95,21 +95,21 @@ export function pairArg(pair: PairSpec): string {
   return typeof pair === 'string' ? pair : (pair.arg ?? pair.key);
 }
 
-function op<A extends unknown[], P, N = never>(
+function op<A extends unknown[], P, N = never, X = unknown>(
   method: 'GET' | 'POST',
   path: string,
   query: readonly PairSpec[],
   options: Options = {},
-): OpSpec<A, P, N> {
+): OpSpec<A, P, N, X> {
   const args = options.args ?? ['token', ...(options.form ?? []), ...query.map(pairArg)];
   return { method, path, query, ...options, args };
 }
 
-const get = <A extends unknown[], P, N = never>(
+const get = <A extends unknown[], P, N = never, X = unknown>(
   path: string,
   query: readonly PairSpec[] = [],
   options?: Options,
-) => op<A, P, N>('GET', path, query, options);
+) => op<A, P, N, X>('GET', path, query, options);
 
 const post = <A extends unknown[], P, N = never>(
   path: string,
@@ -345,7 +345,8 @@ export const operations = {
       limit: number,
     ],
     MaintenanceLogList,
-    { userId?: Id | null; roomId?: Id | null; countstart: number; limit: number }
+    { userId?: Id | null; roomId?: Id | null; countstart: number; limit: number },
+    { allcount?: number }
   >(
     '/maintenance/list2',
     ['limit', 'countstart', { key: 'userId', optional: true }, { key: 'roomId', optional: true }],

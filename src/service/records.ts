@@ -365,7 +365,7 @@ export interface MaintenanceLog {
   username?: string;
 }
 
-/** The rows of one page; the total may travel on the same value. */
+/** The rows of one page; the total `allcount` travels beside `data` in the reply, or on the rows themselves. */
 export type MaintenanceLogList = MaintenanceLog[] & { allcount?: number };
 
 export interface ProductItem {

@@ -39,8 +39,8 @@ export type ServiceProblem =
  */
 export type ServiceFailure = ServiceProblem & { readonly result_code?: never; readonly data?: never };
 
-/** What every operation resolves with; it never rejects. */
-export type ServiceResult<T = unknown> = ServiceReply<T> | ServiceFailure;
+/** What every operation resolves with; it never rejects. `X`: further fields of the reply beside `data`. */
+export type ServiceResult<T = unknown, X = unknown> = (ServiceReply<T> & X) | ServiceFailure;
 
 export function isServiceFailure(result: ServiceResult<unknown>): result is ServiceFailure {
   return !('result_code' in result) && 'kind' in result;
