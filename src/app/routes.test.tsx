@@ -7,6 +7,9 @@ import type { RootStackParamList } from './params';
 import { configStackScreen } from './routes';
 import TabRouters, { tabConfigs } from './TabRouters';
 
+// The route table pulls in every screen; the chart engine has no place in these tests.
+jest.mock('../common/platform/ChartView', () => ({ __esModule: true, default: () => null }));
+
 // Every stack name has a params entry and the other way round (checked when the types are compiled).
 type Names = (typeof STACK_ROUTE_NAMES)[number];
 const sameNames: [Names] extends [keyof RootStackParamList] ? ([keyof RootStackParamList] extends [Names] ? true : false) : false = true;
