@@ -106,7 +106,9 @@ describe('company dashboard', () => {
     expect(flat(cards[1]).backgroundColor).toBe('#e1e1e1');
     // a share above the whole is clamped to the track
     expect(second.getByTestId('station-share')).toHaveTextContent('200%');
-    const fills = cards[1].findAll((n) => typeof flat(n).width === 'number' && flat(n).position === 'absolute');
+    const fills = cards[1].findAll(
+      (n) => typeof flat(n).width === 'number' && flat(n).position === 'absolute',
+    );
     expect(flat(fills[0]).width).toBe(Screen.Width / 2);
 
     expect(third.queryByTestId('station-rooms')).toBeNull();
@@ -124,7 +126,10 @@ describe('company dashboard', () => {
   it('shows 0% on every card when the company has no energy', async () => {
     getStations.mockResolvedValue({ result_code: 0, data: [station({}), station({ stationId: 12 })] });
     await show([{ ...company, Ep: 0 }]);
-    expect(screen.getAllByTestId('station-share').map((t) => t.props.children.join(''))).toEqual(['0%', '0%']);
+    expect(screen.getAllByTestId('station-share').map((t) => t.props.children.join(''))).toEqual([
+      '0%',
+      '0%',
+    ]);
   });
 
   it('keeps the header and cells when the station load fails, and hides the cells without a company id', async () => {

@@ -12,8 +12,17 @@ import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id, StationSummary, UserUnit } from '../service';
 import { Card } from './DashboardParts';
-import { barFill, isStationDark, percentText, roomLineParts, roundedCosq, stationShare, wholeEnergy } from './figures';
+import {
+  barFill,
+  isStationDark,
+  percentText,
+  roomLineParts,
+  roundedCosq,
+  stationShare,
+  wholeEnergy,
+} from './figures';
 import { cosqColor } from './palettes';
+import { font } from './fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
 
@@ -75,7 +84,7 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
           共 <Text style={styles.bold}>{stations.length}</Text> 个电站点
         </Text>
       </View>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} testID="company-scroll">
         <Card>
           <View style={styles.totals}>
             <View style={styles.total}>
@@ -117,7 +126,15 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
   );
 }
 
-function StationCard({ station, share, onPress }: { station: StationSummary; share: number; onPress: () => void }) {
+function StationCard({
+  station,
+  share,
+  onPress,
+}: {
+  station: StationSummary;
+  share: number;
+  onPress: () => void;
+}) {
   const line = roomLineParts(station.onCount, station.offCount);
   const warns = typeof station.warnCount === 'number' ? station.warnCount : 0;
   return (
@@ -144,7 +161,9 @@ function StationCard({ station, share, onPress }: { station: StationSummary; sha
           {line.map((part, i) => (
             <Text
               key={i}
-              style={part.tone === 'online' ? styles.online : part.tone === 'offline' ? styles.offline : undefined}
+              style={
+                part.tone === 'online' ? styles.online : part.tone === 'offline' ? styles.offline : undefined
+              }
             >
               {part.text}
             </Text>
@@ -174,13 +193,6 @@ function StationCard({ station, share, onPress }: { station: StationSummary; sha
     </TouchableOpacity>
   );
 }
-
-const font = (size: number, color: string, weight: '400' | '500' | '600' = '400') => ({
-  fontSize: Screen.setSpText(size),
-  color,
-  fontWeight: weight,
-  fontFamily: weight === '400' ? 'PingFangSC-Regular' : weight === '500' ? 'PingFangSC-Medium' : 'PingFangSC-Semibold',
-});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -6,6 +6,7 @@ import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
+import { font } from './fonts';
 
 // Pieces the three dashboards share.
 
@@ -101,13 +102,7 @@ export const CARD_INNER_WIDTH = Screen.Width - 2 * CARD_MARGIN - 2 * CARD_PADDIN
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: Screen.scaleSize(24) },
-  backText: {
-    marginLeft: Screen.scaleSize(6),
-    color: Colors.textColor,
-    fontSize: Screen.setSpText(28),
-    fontFamily: 'PingFangSC-Regular',
-    fontWeight: '400',
-  },
+  backText: { ...font(28, Colors.textColor), marginLeft: Screen.scaleSize(6) },
   card: {
     marginHorizontal: CARD_MARGIN,
     marginTop: Screen.scaleSize(20),
@@ -123,12 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
     marginRight: Screen.scaleSize(12),
   },
-  cardTitle: {
-    color: Colors.titleColor,
-    fontSize: Screen.setSpText(30),
-    fontFamily: 'PingFangSC-Medium',
-    fontWeight: '500',
-  },
+  cardTitle: font(30, Colors.titleColor, '500'),
   cells: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -144,12 +134,7 @@ const styles = StyleSheet.create({
     paddingVertical: Screen.scaleSize(20),
   },
   cellLabelRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: Screen.scaleSize(12) },
-  cellLabel: {
-    color: Colors.textColor,
-    fontSize: Screen.setSpText(24),
-    fontFamily: 'PingFangSC-Regular',
-    fontWeight: '400',
-  },
+  cellLabel: font(24, Colors.textColor),
   dot: {
     width: Screen.scaleSize(12),
     height: Screen.scaleSize(12),

@@ -48,7 +48,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   unread.mockResolvedValue(ok(0));
-  for (const op of Object.values(HTTP) as jest.Mock[]) if (!op.getMockImplementation()) op.mockResolvedValue(ok([]));
+  for (const op of Object.values(HTTP) as jest.Mock[])
+    if (!op.getMockImplementation()) op.mockResolvedValue(ok([]));
   (HTTP.getRoomBasic as jest.Mock).mockResolvedValue(ok({ roomId: 101, roomName: '1#配电房' }));
   (HTTP.getStationBasic as jest.Mock).mockResolvedValue(ok({ stationName: '一号厂区电站' }));
 });

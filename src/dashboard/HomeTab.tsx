@@ -73,7 +73,8 @@ export default function HomeTab(props: object) {
       // The customer's own conversation is the one keyed by the user's id.
       const reply = await HTTP.GetChatNoRead(token, userId || null);
       if (!isCurrent()) return;
-      if (reply.result_code === 0) setMsgBadge(typeof reply.data === 'number' && reply.data > 0 ? reply.data : 0);
+      if (reply.result_code === 0)
+        setMsgBadge(typeof reply.data === 'number' && reply.data > 0 ? reply.data : 0);
       else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
     } catch {
       if (isCurrent()) OffsiteLogin.goToLoginWithAlert(inputs.current);

@@ -8,6 +8,7 @@ import { useAfterTransition } from '../common/hooks';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { BackBar, Card, CellGrid, type FunCell } from './DashboardParts';
+import { font } from './fonts';
 import { Chevron, LoadPanel, MonthCard, SourceSwitch } from './roomViews';
 import type { DashboardHandle } from './types';
 import { hasId, roomUnitRef } from './unitRefs';
@@ -45,7 +46,7 @@ const roomLinks: readonly { key: string; router: RoomRoute; params: 'room' | 'un
 export default function RoomDashboard(props: RoomDashboardProps) {
   const { isHome = false, route, ref } = props;
   const navigation = useNavigation<Nav>();
-  const room = useRoomData((isHome ? {} : route?.params?.data ?? {}) as RoomUnit, props);
+  const room = useRoomData((isHome ? {} : (route?.params?.data ?? {})) as RoomUnit, props);
   const { curRoom } = room;
   const known = hasId(curRoom.roomId);
 
@@ -144,19 +145,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   transparent: { backgroundColor: 'transparent' },
   header: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(16) },
-  roomName: {
-    color: Colors.titleColor,
-    fontSize: Screen.setSpText(40),
-    fontFamily: 'PingFangSC-Semibold',
-    fontWeight: '600',
-  },
-  company: {
-    marginTop: Screen.scaleSize(8),
-    color: Colors.textColor,
-    fontSize: Screen.setSpText(24),
-    fontFamily: 'PingFangSC-Regular',
-    fontWeight: '400',
-  },
+  roomName: font(40, Colors.titleColor, '600'),
+  company: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(8) },
   onPicture: { color: Colors.bgColor },
   content: { paddingBottom: Screen.scaleSize(40) },
   loadHead: {
@@ -165,20 +155,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: Screen.scaleSize(28),
   },
-  loadTitle: {
-    color: Colors.titleColor,
-    fontSize: Screen.setSpText(30),
-    fontFamily: 'PingFangSC-Medium',
-    fontWeight: '500',
-  },
+  loadTitle: font(30, Colors.titleColor, '500'),
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: {
-    color: Colors.hintColor,
-    fontSize: Screen.setSpText(24),
-    marginRight: Screen.scaleSize(4),
-    fontFamily: 'PingFangSC-Regular',
-    fontWeight: '400',
-  },
+  moreText: { ...font(24, Colors.hintColor), marginRight: Screen.scaleSize(4) },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Screen.scaleSize(16) },
   link: {
     flexDirection: 'row',
@@ -190,11 +169,5 @@ const styles = StyleSheet.create({
     borderRadius: Screen.scaleSize(28),
     backgroundColor: '#EEF5FF',
   },
-  linkText: {
-    color: Colors.primary,
-    fontSize: Screen.setSpText(24),
-    marginRight: Screen.scaleSize(4),
-    fontFamily: 'PingFangSC-Regular',
-    fontWeight: '400',
-  },
+  linkText: { ...font(24, Colors.primary), marginRight: Screen.scaleSize(4) },
 });

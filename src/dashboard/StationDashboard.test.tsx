@@ -26,7 +26,8 @@ const ok = (data: unknown) => ({ result_code: 0, data });
 
 type PieOption = { color?: string[]; series: { data: { name: string; value: number }[] }[] };
 type BarOption = { yAxis: { data: string[] }; series: { data: number[] }[] };
-const chartOption = <T,>(testID: string) => within(screen.getByTestId(testID)).getByTestId('chart').props.option as T;
+const chartOption = <T,>(testID: string) =>
+  within(screen.getByTestId(testID)).getByTestId('chart').props.option as T;
 
 const rooms = [
   { roomId: 101, roomName: '1#配电房', Ep: 29 },

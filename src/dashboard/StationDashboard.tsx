@@ -14,6 +14,7 @@ import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../se
 import { co2BarOption, stationPieOption, type RoomPieRow } from './chartOptions';
 import { BackBar, CARD_INNER_WIDTH, Card } from './DashboardParts';
 import { co2Bars, roomPieRows, roomSharePercent } from './figures';
+import { font } from './fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
 import { useLatest } from './useLatest';
@@ -50,7 +51,10 @@ export default function StationDashboard(props: StationDashboardProps) {
   const [rooms, setRooms] = useState<RoomSummary[]>([]);
   const [pieRows, setPieRows] = useState<RoomPieRow[] | null>(null);
   const co2List = useRef<RoomCo2Item[]>([]);
-  const [bars, setBars] = useState<{ categories: string[]; values: number[] }>({ categories: [], values: [] });
+  const [bars, setBars] = useState<{ categories: string[]; values: number[] }>({
+    categories: [],
+    values: [],
+  });
   const { busy: loading, start: startCap, stop: stopCap } = useBusy(STATION_ROOMS_CAP_MS);
 
   const inputs = useLatest(props);
@@ -144,9 +148,17 @@ export default function StationDashboard(props: StationDashboardProps) {
         </Text>
       </View>
       {loading && (
-        <ActivityIndicator size="small" color={isHome ? Colors.bgColor : '#0000ff'} testID="station-loading" />
+        <ActivityIndicator
+          size="small"
+          color={isHome ? Colors.bgColor : '#0000ff'}
+          testID="station-loading"
+        />
       )}
-      <ScrollView style={[styles.flex, !isHome && styles.routeContent]} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={[styles.flex, !isHome && styles.routeContent]}
+        contentContainerStyle={styles.content}
+        testID="station-scroll"
+      >
         <Card title="本月用电量">
           <View testID="station-pie">
             <ChartView option={pieOption} width={CARD_INNER_WIDTH} height={PIE_HEIGHT} />
@@ -184,13 +196,6 @@ export default function StationDashboard(props: StationDashboardProps) {
     </View>
   );
 }
-
-const font = (size: number, color: string, weight: '400' | '500' | '600' = '400') => ({
-  fontSize: Screen.setSpText(size),
-  color,
-  fontWeight: weight,
-  fontFamily: weight === '400' ? 'PingFangSC-Regular' : weight === '500' ? 'PingFangSC-Medium' : 'PingFangSC-Semibold',
-});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

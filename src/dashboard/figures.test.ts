@@ -132,7 +132,10 @@ describe('figures through Fixed', () => {
 
 describe('station charts data', () => {
   it('colours twelve rooms by index modulo ten and reads a missing energy as 0', () => {
-    const rooms = Array.from({ length: 12 }, (_, i) => ({ roomName: `R${i + 1}`, Ep: i === 3 ? undefined : 10 }));
+    const rooms = Array.from({ length: 12 }, (_, i) => ({
+      roomName: `R${i + 1}`,
+      Ep: i === 3 ? undefined : 10,
+    }));
     const rows = roomPieRows(rooms);
     expect(rows[10].color).toBe(rows[0].color);
     expect(rows[11].color).toBe(rows[1].color);

@@ -40,7 +40,11 @@ describe('load series of one inlet', () => {
   it('gives the eleventh inlet on no colour of its own', () => {
     const rows = Array.from({ length: 12 }, (_, i) => row(`T${i + 1}`, [0.1]));
     const series = loadSeriesFromReply(rows)!;
-    expect(series.map((s) => s.lineStyle)).toEqual([...LoadLineColors.map((c) => c.line), undefined, undefined]);
+    expect(series.map((s) => s.lineStyle)).toEqual([
+      ...LoadLineColors.map((c) => c.line),
+      undefined,
+      undefined,
+    ]);
     const option = initChartOption(series[10]) as { color: string[]; series: { areaStyle: object }[] };
     expect(option.color).toEqual(['']);
     expect(option.series[0].areaStyle).toEqual({});

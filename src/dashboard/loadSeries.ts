@@ -21,7 +21,7 @@ export interface LoadSeries {
 }
 
 function timeLabel(time: DateTime | undefined): string {
-  const date = typeof time === 'number' ? new Date(time) : parseLocalDate(time) ?? new Date(NaN);
+  const date = typeof time === 'number' ? new Date(time) : (parseLocalDate(time) ?? new Date(NaN));
   return formatDate(date, 'hh:mm');
 }
 

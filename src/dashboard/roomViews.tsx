@@ -10,6 +10,7 @@ import type { RoomBasic } from '../service';
 import type { ChartOption } from './chartOptions';
 import { CARD_INNER_WIDTH, Card } from './DashboardParts';
 import { wholeEnergy } from './figures';
+import { font } from './fonts';
 import type { LoadSeries } from './loadSeries';
 import { cosqColor, EnergyLegendColors } from './palettes';
 
@@ -88,7 +89,15 @@ export function SourceSwitch() {
 }
 
 /** One inlet's chip: a line with a ring and the name, coloured while selected. */
-function InletChip({ entry, selected, onPress }: { entry: LoadSeries; selected: boolean; onPress: () => void }) {
+function InletChip({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: LoadSeries;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const mark = selected ? (entry.lineStyle ?? 'transparent') : Colors.hintColor;
   return (
     <TouchableOpacity
@@ -102,7 +111,9 @@ function InletChip({ entry, selected, onPress }: { entry: LoadSeries; selected: 
         <View style={[styles.chipLine, { backgroundColor: mark }]} />
         <View style={[styles.chipRing, { borderColor: mark }]} />
       </View>
-      <Text style={[styles.chipText, { color: selected ? Colors.textColor : Colors.hintColor }]}>{entry.name}</Text>
+      <Text style={[styles.chipText, { color: selected ? Colors.textColor : Colors.hintColor }]}>
+        {entry.name}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -151,12 +162,7 @@ export function Chevron({ color = Colors.hintColor }: { color?: string }) {
   return <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={color} />;
 }
 
-const text = (size: number, color: string = Colors.textColor) => ({
-  fontSize: Screen.setSpText(size),
-  color,
-  fontFamily: 'PingFangSC-Regular',
-  fontWeight: '400' as const,
-});
+const text = (size: number, color: string = Colors.textColor) => font(size, color);
 
 const styles = StyleSheet.create({
   period: { ...text(22, Colors.hintColor) },
@@ -172,12 +178,7 @@ const styles = StyleSheet.create({
   notConnected: { ...text(26, Colors.hintColor), flex: 1, textAlign: 'right' },
   figure: { flex: 1, alignItems: 'flex-end', paddingVertical: Screen.scaleSize(10) },
   figureCaption: { ...text(22, Colors.hintColor) },
-  figureValue: {
-    ...text(34, Colors.titleColor),
-    fontFamily: 'PingFangSC-Semibold',
-    fontWeight: '600',
-    marginTop: Screen.scaleSize(4),
-  },
+  figureValue: { ...font(34, Colors.titleColor, '600'), marginTop: Screen.scaleSize(4) },
   unit: { ...text(22, Colors.hintColor) },
   switch: {
     flexDirection: 'row',
@@ -198,7 +199,12 @@ const styles = StyleSheet.create({
     paddingVertical: Screen.scaleSize(10),
     paddingRight: Screen.scaleSize(28),
   },
-  chipMark: { width: Screen.scaleSize(44), height: Screen.scaleSize(20), justifyContent: 'center', alignItems: 'center' },
+  chipMark: {
+    width: Screen.scaleSize(44),
+    height: Screen.scaleSize(20),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   chipLine: { position: 'absolute', left: 0, right: 0, height: Screen.scaleSize(4) },
   chipRing: {
     width: Screen.scaleSize(18),
@@ -210,6 +216,14 @@ const styles = StyleSheet.create({
   chipText: { ...text(24), marginLeft: Screen.scaleSize(8) },
   loadFigures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Screen.scaleSize(12) },
   loadFigure: { ...text(24) },
-  offline: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   offlineText: { ...text(30, Colors.hintColor) },
 });

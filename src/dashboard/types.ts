@@ -1,7 +1,14 @@
 import type { UserUnit } from '../service/records';
 
 // The records the dashboards read live with the service client's records; gathered here for the screens.
-export type { RoomBasic, RoomCo2Item, RoomSummary, StationBasic, StationSummary, UserUnit } from '../service/records';
+export type {
+  RoomBasic,
+  RoomCo2Item,
+  RoomSummary,
+  StationBasic,
+  StationSummary,
+  UserUnit,
+} from '../service/records';
 export type { DashboardParams, OrgUnitParams, RoomParams, UnitRef } from '../app/params';
 export type { LoadSeries } from './loadSeries';
 
