@@ -11,13 +11,25 @@ afterAll(async () => {
   await stopApp();
 });
 
+// Records every test id that was ever drawn, so a screen that shows only briefly is still seen.
+function recordScreens() {
+  const seen = new Set<string>();
+  (window as unknown as { __seen: Set<string> }).__seen = seen;
+  new MutationObserver(() => {
+    document.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid') ?? ''));
+  }).observe(document, { childList: true, subtree: true });
+}
+
 it('starts at the start screen, reaches the tab frame and opens and leaves a route', async () => {
-  session = await openPage();
+  session = await openPage({ beforeLoad: recordScreens });
   await flow(session, 'frame', async () => {
     const { page } = session;
     // Without a stored session the start screen hands over to the login screen.
     await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-    expect(await page.getByTestId('auth-loading').count()).toBe(0);
+    await page.getByTestId('auth-loading').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen])).toContain(
+      'auth-loading',
+    );
 
     await page.getByTestId('login-username').fill('room');
     await page.getByTestId('login-password').fill(PASSWORD);

@@ -68,13 +68,16 @@ export async function stopApp() {
 }
 
 /** A fresh browser context (empty storage) on a phone-sized window, opened at the app. */
-export async function openPage(opts: { width?: number; height?: number } = {}): Promise<AppSession> {
+export async function openPage(
+  opts: { width?: number; height?: number; beforeLoad?: () => void } = {},
+): Promise<AppSession> {
   const { url, browser: b } = await startApp();
   const context = await b.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  if (opts.beforeLoad) await context.addInitScript(opts.beforeLoad);
   const page = await context.newPage();
   const requests: AppSession['requests'] = [];
   page.on('request', (req) => {
