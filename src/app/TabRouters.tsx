@@ -10,7 +10,6 @@ import type { TabParamList } from './params';
 import Placeholder from './Placeholder';
 
 export interface TabEntry {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>;
   activeIcon: IconName;
   inActiveIcon: IconName;

@@ -18,7 +18,6 @@ import Placeholder from './Placeholder';
 
 export interface StackScreenEntry {
   name: Exclude<RouteName, 'AuthLoading' | 'Tabs'>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   componentName: ComponentType<any>;
   options: StackNavigationOptions;
 }

@@ -10,7 +10,9 @@ const FALLBACK_MS = 600;
 export function useAfterTransition(load: () => void) {
   const navigation = useNavigation();
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  });
 
   useEffect(() => {
     let done = false;

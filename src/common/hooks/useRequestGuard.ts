@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Applies only the newest reply of each load, and nothing once the screen has closed.
@@ -14,7 +14,7 @@ export interface RequestGuard {
   isAlive(): boolean;
 }
 
-export function createRequestGuard(): RequestGuard & { close(): void } {
+export function createRequestGuard(): RequestGuard & { setAlive(alive: boolean): void } {
   const seq = new Map<string, number>();
   let alive = true;
   return {
@@ -27,18 +27,17 @@ export function createRequestGuard(): RequestGuard & { close(): void } {
       seq.set(channel, (seq.get(channel) ?? 0) + 1);
     },
     isAlive: () => alive,
-    close() {
-      alive = false;
+    setAlive(value: boolean) {
+      alive = value;
     },
   };
 }
 
 export function useRequestGuard(): RequestGuard {
-  const ref = useRef<ReturnType<typeof createRequestGuard> | null>(null);
-  if (!ref.current) ref.current = createRequestGuard();
+  const [guard] = useState(createRequestGuard);
   useEffect(() => {
-    const guard = ref.current!;
-    return () => guard.close();
-  }, []);
-  return useMemo(() => ref.current!, []);
+    guard.setAlive(true);
+    return () => guard.setAlive(false);
+  }, [guard]);
+  return guard;
 }

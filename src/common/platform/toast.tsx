@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Passing notices, drawn by our own host so they look and behave the same on every platform.
@@ -43,15 +43,17 @@ export const Toast = {
   },
 };
 
+function subscribe(listener: Listener) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => items;
+
 export function ToastHost() {
-  const [shown, setShown] = useState<ToastItem[]>(items);
-  useEffect(() => {
-    listeners.add(setShown);
-    setShown(items);
-    return () => {
-      listeners.delete(setShown);
-    };
-  }, []);
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (shown.length === 0) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
