@@ -613,6 +613,25 @@ describe('reading the reply', () => {
     }
   });
 
+  it('sends device facts outside visible Latin-1 percent-encoded, so the request still goes out', async () => {
+    const sent: Record<string, string>[] = [];
+    const client = createServiceClient({
+      baseUrl: BASE,
+      flavorId: 'vn',
+      versionName: '1.0.0',
+      buildId: '1',
+      manufacturer: '华为\n',
+      fetch: (async (_url: string, init: RequestInit) => {
+        sent.push(init.headers as Record<string, string>);
+        return reply(200, '{"result_code":0,"data":[]}');
+      }) as unknown as typeof fetch,
+      sink: () => {},
+    });
+    await expect(client.getAppVersion('t')).resolves.toMatchObject({ result_code: 0 });
+    expect(sent[0].PhoneType).toBe('%E5%8D%8E%E4%B8%BA%0A');
+    expect(sent[0].Verson).toBe('1.0.0');
+  });
+
   it('keeps the reply when the log itself fails', async () => {
     const client = createServiceClient({
       baseUrl: BASE,

@@ -148,9 +148,9 @@ export function createServiceClient(config: ClientConfig): ServiceClient {
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (!spec.session) headers.token = tokenText(values.token);
     else if (typeof values.token === 'string' && values.token !== '') headers.token = values.token;
-    headers.Verson = config.versionName;
-    headers.VersonCode = config.buildId;
-    headers.PhoneType = config.manufacturer;
+    headers.Verson = headerText(config.versionName);
+    headers.VersonCode = headerText(config.buildId);
+    headers.PhoneType = headerText(config.manufacturer);
 
     let body: string | undefined;
     if (spec.form) {
@@ -161,6 +161,11 @@ export function createServiceClient(config: ClientConfig): ServiceClient {
 
     const label = spec.session ? name : name + '-' + urlForLog(url);
     return { url, method: spec.method, headers, body, label };
+  }
+
+  // A header may carry only visible Latin-1 text; a manufacturer name outside it would fail every request.
+  function headerText(value: string): string {
+    return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
   }
 
   async function exchange(spec: OpSpec, request: PreparedRequest): Promise<ServiceResult> {
