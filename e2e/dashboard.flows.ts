@@ -1,0 +1,74 @@
+// Steps of the dashboard flows, shared by the browser tests and the benchmark.
+// Functions that run inside the page are passed as source text, so they survive any transpiler.
+import type { Page } from 'playwright-core';
+
+export const DEMO_PASSWORD = 'demo2027';
+
+/** The colour of the first inlet's curve. */
+export const FIRST_CURVE = '#006CF2';
+
+/** Fills the login form; resolves with the page clock (ms) at the press on "登录". */
+export async function logIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<number> {
+  await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-consent').click();
+  const pressedAt = Number(await page.evaluate('performance.now()'));
+  await page.getByTestId('login-submit').click();
+  return pressedAt;
+}
+
+const curveScript = (colour: string) =>
+  `Array.from(document.querySelectorAll('[data-testid="room-load-chart"] svg path'))` +
+  `.some((p) => (p.getAttribute('stroke') || '').toLowerCase() === ${JSON.stringify(colour.toLowerCase())}` +
+  ` && (p.getAttribute('d') || '').split('L').length > 2)`;
+
+/** Waits until the load chart holds a drawn line (more than one segment) in that colour. */
+export async function waitForCurve(page: Page, colour = FIRST_CURVE, timeout = 20000): Promise<number> {
+  await page.waitForFunction(curveScript(colour), undefined, { timeout, polling: 'raf' });
+  return Number(await page.evaluate('performance.now()'));
+}
+
+/** Number of drawn slices of a pie chart inside the element with this test id. */
+export async function pieSlices(page: Page, testID: string): Promise<number> {
+  return Number(
+    await page.evaluate(
+      `document.querySelectorAll('[data-testid="${testID}"] svg path[fill^="url("], [data-testid="${testID}"] svg path[fill^="#"], [data-testid="${testID}"] svg path[fill^="rgb"]').length`,
+    ),
+  );
+}
+
+/**
+ * react-native-web draws RefreshControl as a plain view: a browser has no pull gesture for it. Test-only:
+ * find the control's component behind its element and call its onRefresh, as a pull would.
+ */
+export async function pullToRefresh(page: Page, testID: string): Promise<void> {
+  const called = await page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testID}"]');
+    if (!el) return false;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
+      const props = fiber.memoizedProps;
+      if (props && typeof props.onRefresh === 'function') {
+        props.onRefresh();
+        return true;
+      }
+    }
+    return false;
+  })()`);
+  if (!called) throw new Error(`no refresh control under ${testID}`);
+}
+
+/** Requests the page sent to the service, as "path?query" without the host. */
+export function servicePaths(requests: { url: string }[]): string[] {
+  return requests.map((r) => r.url).filter((u) => u !== '/login' && !u.startsWith('/favicon'));
+}
+
+/** Polls a condition of the test process (not the page) until it holds. */
+export async function until(condition: () => boolean, timeout = 10000, stepMs = 50): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}
