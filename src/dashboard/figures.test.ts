@@ -1,5 +1,6 @@
 import { Colors } from '../common/theme/Colors';
 import {
+  asNumber,
   barFill,
   isStationDark,
   percentText,
@@ -27,6 +28,12 @@ describe('cosqColor', () => {
     [null, Colors.red],
   ])('%p gives %s', (value, colour) => {
     expect(cosqColor(value)).toBe(colour);
+  });
+
+  it('reads a power factor sent as text before colouring it', () => {
+    expect(cosqColor(asNumber('0.95'))).toBe(Colors.green);
+    expect(cosqColor(asNumber(''))).toBe(Colors.red);
+    expect(cosqColor(asNumber(undefined))).toBe(Colors.red);
   });
 
   it('colours the company header by the shown rounding', () => {

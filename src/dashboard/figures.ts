@@ -12,6 +12,13 @@ export function displayNumber(value: number | string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A value as received, read as a number: numeric texts too; anything else is NaN. */
+export function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
 function finiteOrNaN(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : NaN;
 }

@@ -9,7 +9,7 @@ import { Screen } from '../common/utils/Screen';
 import type { RoomBasic } from '../service';
 import type { ChartOption } from './chartOptions';
 import { CARD_INNER_WIDTH, Card } from './DashboardParts';
-import { wholeEnergy } from './figures';
+import { asNumber, wholeEnergy } from './figures';
 import { font } from './fonts';
 import type { LoadSeries } from './loadSeries';
 import { cosqColor, EnergyLegendColors } from './palettes';
@@ -44,7 +44,10 @@ export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: 
         </View>
         <View style={styles.figure}>
           <Text style={styles.figureCaption}>月功率因数</Text>
-          <Text style={[styles.figureValue, { color: cosqColor(room.Cosq) }]} testID="room-month-cosq">
+          <Text
+            style={[styles.figureValue, { color: cosqColor(asNumber(room.Cosq)) }]}
+            testID="room-month-cosq"
+          >
             {Fixed.Cosq(room.Cosq)}
           </Text>
         </View>

@@ -1,0 +1,53 @@
+// The customer's main road: from the press on "登录" to the room dashboard's load curve drawn, and the
+// service requests that road makes (each once, none repeated).
+import type { Browser } from 'playwright-core';
+
+import { logIn, servicePaths, waitForCurve } from '../e2e/dashboard.flows';
+import type { BenchContext, BenchFigure } from './run';
+
+// After the curve is drawn, a little longer to catch a request sent twice.
+const SETTLE_MS = 800;
+
+function isAppFile(p: string) {
+  return (
+    p === '/' ||
+    p.startsWith('/_expo/') ||
+    p.startsWith('/assets/') ||
+    p.endsWith('.html') ||
+    p.endsWith('.ico')
+  );
+}
+
+async function oneRun(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const requests: { url: string }[] = [];
+    page.on('request', (req) => {
+      const u = new URL(req.url());
+      if (u.origin === url && !isAppFile(u.pathname)) requests.push({ url: u.pathname + u.search });
+    });
+    await page.goto(url);
+    const pressedAt = await logIn(page, 'room');
+    const drawnAt = await waitForCurve(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const road = servicePaths(requests);
+    return { ms: drawnAt - pressedAt, requests: road.length, repeated: road.length - new Set(road).size };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx: BenchContext, url: string): Promise<BenchFigure[]> {
+  const runs = [];
+  for (let i = 0; i < ctx.runs; i++) runs.push(await oneRun(ctx.browser, url));
+  return [
+    { name: 'login to room load curve drawn', value: ctx.median(runs.map((r) => r.ms)), unit: 'ms' },
+    { name: 'room road service requests', value: Math.max(...runs.map((r) => r.requests)), unit: 'requests' },
+    {
+      name: 'room road repeated requests',
+      value: Math.max(...runs.map((r) => r.repeated)),
+      unit: 'requests',
+    },
+  ];
+}
