@@ -6,7 +6,8 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DevService, startDevService } from './server';
+import { DevService, banner, startDevService } from './server';
+import { createState } from './state';
 import { FORM, call, form, guestPassword, login, request } from './testing';
 import { md5Hex } from './data/accounts';
 
@@ -633,6 +634,20 @@ describe('malformed input never stops the service', () => {
     expect(reply.json.result_code).toBe(0);
   });
 
+  it('survives a client that goes away in the middle of its body', async () => {
+    await new Promise<void>((resolve) => {
+      const socket = connect(service.port, '127.0.0.1', () => {
+        socket.write(
+          `POST /gate/chat2/insert HTTP/1.1\r\nHost: x\r\ntoken: ${token}\r\nContent-Length: 1000\r\n\r\nmessage=hal`,
+        );
+        setImmediate(() => socket.destroy());
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+    });
+    expect((await call(url, token, '/organization/version')).json.result_code).toBe(0);
+  });
+
   it('survives a request that is not HTTP at all', async () => {
     await new Promise<void>((resolve) => {
       const socket = connect(service.port, '127.0.0.1', () => socket.end('\x00\x01 garbage\r\n\r\n'));
@@ -682,5 +697,21 @@ describe('the web app on the same port', () => {
   it('answers an unknown service path as the service, not with the page', async () => {
     const reply = await request(url, '/gate/unknown');
     expect(reply.json).toEqual(expect.objectContaining({ result_code: 404 }));
+  });
+});
+
+describe('the start-up banner', () => {
+  it('names every account and the demo password, but neither the guest password nor any digest', () => {
+    const state = createState({
+      now: () => NOW,
+      env: { EXPO_PUBLIC_GUEST_USER: 'visitor1', EXPO_PUBLIC_GUEST_PASSWORD: '482913' },
+    });
+    const text = banner({ url: 'http://127.0.0.1:8090', state }, '/srv/dist');
+    expect(text).toContain('http://127.0.0.1:8090');
+    for (const name of ['admin', 'staff', 'company', 'station', 'room', 'visitor1'])
+      expect(text).toContain(name);
+    expect(text).toContain('demo2027');
+    expect(text).not.toContain('482913');
+    expect(text).not.toMatch(/[0-9a-f]{32}/);
   });
 });

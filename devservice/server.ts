@@ -4,7 +4,7 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { roleNames } from './data/accounts';
+import { DEMO_PASSWORD, roleNames } from './data/accounts';
 import { products } from './data/aftersales';
 import { Args, Codes, ServiceError, parsePairs } from './lib/args';
 import { productPicture } from './lib/png';
@@ -81,8 +81,17 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => (tooLarge ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
+    let ended = false;
+    req.on('end', () => {
+      ended = true;
+      if (tooLarge) reject(new BodyTooLarge());
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+    // A client that goes away mid-body (or one cut off above) ends the wait.
+    req.on('close', () => {
+      if (!ended) reject(new Error('request closed before its body ended'));
+    });
   });
 }
 
@@ -244,6 +253,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       }
     })();
     done.catch((e) => {
+      if (req.destroyed && res.destroyed) return; // the client went away
       log('[devservice] request failed:', e);
       if (!res.headersSent) sendJson(res, 500, failure(Codes.internal, '服务内部错误'));
       else res.destroy();
@@ -279,14 +289,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   };
 }
 
-function printBanner(service: DevService, distDir: string): void {
+/** What the service prints at start: where it is and who can log in (never the guest's password). */
+export function banner(service: Pick<DevService, 'url' | 'state'>, distDir: string): string {
   const lines = [`开发服务已启动 devservice: ${service.url}`, `web app from ${distDir}`, '账号 accounts:'];
   for (const a of service.state.accounts) {
-    const pass = a.guest ? '(guest account; password from the app settings)' : `password ${'demo2027'}`;
+    const pass = a.guest ? '(guest account; password from the app settings)' : `password ${DEMO_PASSWORD}`;
     lines.push(`  ${a.userName.padEnd(10)} role ${a.role} ${roleNames[a.role]}  ${pass}`);
   }
   lines.push('dev switches: POST /__dev/app-version?version=x.y.z, /__dev/expire-sessions, /__dev/reset');
-  console.log(lines.join('\n'));
+  return lines.join('\n');
 }
 
 async function main(): Promise<void> {
@@ -296,7 +307,7 @@ async function main(): Promise<void> {
     throw new Error(`DEVSERVICE_PORT is not a port: ${rawPort}`);
   const distDir = path.resolve(process.env.DEVSERVICE_DIST ?? 'dist');
   const service = await startDevService({ port, distDir });
-  printBanner(service, distDir);
+  console.log(banner(service, distDir));
   const stop = () => {
     service.close().finally(() => process.exit(0));
   };

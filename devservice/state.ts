@@ -1,5 +1,5 @@
 // Everything a run of the service can change, seeded afresh by createState and resetState.
-import { Account, seedAccounts } from './data/accounts';
+import { Account, Env, seedAccounts } from './data/accounts';
 import { MaintenanceLog, seedMaintenanceLogs } from './data/aftersales';
 import { Fault, seedFaults } from './data/faults';
 import { ChatMessage, seedChats } from './data/messages';
@@ -54,7 +54,7 @@ export interface StateOptions {
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
   appVersion?: string;
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
 }
 
 export function createState(options: StateOptions = {}): DevState {

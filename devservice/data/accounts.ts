@@ -2,11 +2,14 @@
 // from the same settings the app reads, so the two always agree.
 import { createHash } from 'node:crypto';
 
+/** Environment variables, as process.env holds them. */
+export type Env = Record<string, string | undefined>;
+
 export const DEMO_PASSWORD = 'demo2027';
 
 export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
-export function guestAccount(env: NodeJS.ProcessEnv = process.env): { username: string; password: string } {
+export function guestAccount(env: Env = process.env): { username: string; password: string } {
   return {
     username: env.EXPO_PUBLIC_GUEST_USER?.trim() || 'guest',
     password: env.EXPO_PUBLIC_GUEST_PASSWORD?.trim() || 'guest2027',
@@ -40,7 +43,7 @@ export const roleNames: Record<Role, string> = {
   6: '配电房用户',
 };
 
-export function seedAccounts(env: NodeJS.ProcessEnv = process.env): Account[] {
+export function seedAccounts(env: Env = process.env): Account[] {
   const demo = md5Hex(DEMO_PASSWORD);
   const guest = guestAccount(env);
   return [
