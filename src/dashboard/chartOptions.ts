@@ -31,7 +31,10 @@ export function initChartOption(entry?: LoadSeries): ChartOption {
       {
         name: entry?.name ?? '',
         type: 'line',
-        lineStyle: { width: 2 },
+        // An inlet without a colour of its own is drawn as a plain grey line rather than not at all.
+        ...(entry && !entry.lineStyle
+          ? { lineStyle: { width: 2, color: Colors.hintColor }, showSymbol: false }
+          : { lineStyle: { width: 2 } }),
         areaStyle: entry?.areaStyle ? { color: entry.areaStyle } : {},
         data: entry ? entry.yData : [],
       },

@@ -1,3 +1,4 @@
+import { Colors } from '../common/theme/Colors';
 import type { LoadCurve } from '../service/records';
 import { initChartOption } from './chartOptions';
 import { buildLoadSeries, loadSeriesFromReply } from './loadSeries';
@@ -45,9 +46,15 @@ describe('load series of one inlet', () => {
       undefined,
       undefined,
     ]);
-    const option = initChartOption(series[10]) as { color: string[]; series: { areaStyle: object }[] };
+    const option = initChartOption(series[10]) as {
+      color: string[];
+      series: { areaStyle: object; lineStyle: { color?: string } }[];
+    };
     expect(option.color).toEqual(['']);
     expect(option.series[0].areaStyle).toEqual({});
+    // drawn as a plain grey line, where an inlet with its own colour takes it from the colour list
+    expect(option.series[0].lineStyle.color).toBe(Colors.hintColor);
+    expect((initChartOption(series[0]) as typeof option).series[0].lineStyle.color).toBeUndefined();
   });
 });
 

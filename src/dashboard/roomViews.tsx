@@ -1,7 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Icon from '../common/icon/Icon';
-import ChartView from '../common/platform/ChartView';
+import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { Toast } from '../common/platform/toast';
 import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
@@ -134,6 +135,11 @@ export function LoadPanel({
   onSelect: (index: number) => void;
 }) {
   const selected = metSource[index];
+  // Each inlet's curve is drawn alone: merged into the previous one, its colours would carry over.
+  const chart = useRef<ChartViewHandle>(null);
+  useEffect(() => {
+    chart.current?.reload(option);
+  }, [option]);
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
@@ -150,7 +156,7 @@ export function LoadPanel({
         </Text>
       </View>
       <View testID="room-load-chart">
-        <ChartView option={option} width={CARD_INNER_WIDTH} height={LOAD_CHART_HEIGHT} />
+        <ChartView ref={chart} width={CARD_INNER_WIDTH} height={LOAD_CHART_HEIGHT} />
         {selected && selected.yData.length === 0 ? (
           <View pointerEvents="none" style={styles.offline}>
             <Text style={styles.offlineText}>设备离线啦！</Text>
