@@ -44,7 +44,11 @@ function gateItem(state: DevState, r: Room): Rec {
     Gate_manage: 'Varnel电气股份有限公司',
     Gate_Custom: enterpriseOfRoom(r)?.name ?? '',
     allwarnCount: faultsOfRooms(state, [r]).length,
+    // The room picker also lists gateways, reading them like rooms.
+    roomId: r.id,
+    Name: r.name,
   };
+  if (r.addr !== undefined) rec.Addr = r.addr;
   // Two sites were registered without their names.
   if (r.id !== 212) rec.Station_Short = r.name;
   if (r.id !== 311) rec.Station_Full = `${st?.name ?? ''}${r.name}`;
