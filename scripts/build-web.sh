@@ -7,6 +7,7 @@ export EXPO_NO_TELEMETRY=1
 export EXPO_PUBLIC_SERVICE_URL="${EXPO_PUBLIC_SERVICE_URL:-origin}"
 export EXPO_PUBLIC_PRIVACY_URL="${EXPO_PUBLIC_PRIVACY_URL:-origin/PrivacyPolicy1}"
 export EXPO_PUBLIC_UPDATE_URL="${EXPO_PUBLIC_UPDATE_URL:-origin/upload/varnel.apk}"
+export EXPO_PUBLIC_IMAGE_SERVER="${EXPO_PUBLIC_IMAGE_SERVER:-origin}"
 npx expo export --platform web --output-dir "${OUT_DIR:-dist}" --clear >/tmp/expo-export.log 2>&1 || {
   tail -40 /tmp/expo-export.log
   exit 1

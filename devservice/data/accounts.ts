@@ -2,6 +2,8 @@
 // from the same settings the app reads, so the two always agree.
 import { createHash } from 'node:crypto';
 
+import { DEFAULT_GUEST } from '../../src/common/settingsDefaults';
+
 /** Environment variables, as process.env holds them. */
 export type Env = Record<string, string | undefined>;
 
@@ -11,8 +13,8 @@ export const md5Hex = (text: string): string => createHash('md5').update(text, '
 
 export function guestAccount(env: Env = process.env): { username: string; password: string } {
   return {
-    username: env.EXPO_PUBLIC_GUEST_USER?.trim() || 'guest',
-    password: env.EXPO_PUBLIC_GUEST_PASSWORD?.trim() || 'guest2027',
+    username: env.EXPO_PUBLIC_GUEST_USER?.trim() || DEFAULT_GUEST.username,
+    password: env.EXPO_PUBLIC_GUEST_PASSWORD?.trim() || DEFAULT_GUEST.password,
   };
 }
 

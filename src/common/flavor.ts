@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { DEFAULT_GUEST } from './settingsDefaults';
+
 // One build serves one flavor. Every setting can be overridden at build time through EXPO_PUBLIC_* variables;
 // Expo inlines them only when they are written out literally, so each one is read by name below.
 
@@ -99,8 +101,8 @@ export function makeSettings(env: SettingsEnv): AppSettings {
       roomsMap: { longitude: 120.155, latitude: 30.274 },
     },
     guest: hideFields(
-      { username: pick(env.guestUser, 'guest') } as GuestAccount,
-      { password: pick(env.guestPassword, 'guest2027') },
+      { username: pick(env.guestUser, DEFAULT_GUEST.username) } as GuestAccount,
+      { password: pick(env.guestPassword, DEFAULT_GUEST.password) },
       'guest account',
     ),
     contacts: { service: '057762781002', presales: '057762781001', engineer: '13800138000' },
