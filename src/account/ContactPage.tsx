@@ -8,6 +8,7 @@ import { ProductFlavors, Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
 import { Screen } from '../common/utils/Screen';
+import { fontFamily } from '../common/theme/Fonts';
 
 /** The call sheet's two entries, pre-sales first. */
 export const CONTACT_CALLS = [
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: Screen.setSpText(32),
     color: Colors.titleColor,
-    fontFamily: 'PingFangSC-Medium',
+    fontFamily: fontFamily('500'),
     fontWeight: '500',
     marginBottom: Screen.scaleSize(16),
   },

@@ -95,9 +95,9 @@ describe('login screen before a login', () => {
     await press('login-consent');
     await press('login-submit');
     expect(toast.mock.calls).toEqual([
-      ['登录前请阅读并同意隐私协议!', 2000],
-      ['登录前请阅读并同意隐私协议!', 2000],
-      ['登录前请阅读并同意隐私协议!', 2000],
+      ['登录前请阅读并同意隐私协议!', 2000, 'top'],
+      ['登录前请阅读并同意隐私协议!', 2000, 'top'],
+      ['登录前请阅读并同意隐私协议!', 2000, 'top'],
     ]);
     expect(login).not.toHaveBeenCalled();
   });

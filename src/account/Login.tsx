@@ -24,6 +24,7 @@ import { Screen } from '../common/utils/Screen';
 import { SocketStartReady } from '../service';
 import { appVersionName } from './appVersion';
 import { useLoginFlow } from './useLoginFlow';
+import { fontFamily } from '../common/theme/Fonts';
 
 const CONSENT_TOAST = '登录前请阅读并同意隐私协议!';
 const CONSENT_TOAST_MS = 2000;
@@ -59,12 +60,12 @@ export default function Login() {
   }, []);
 
   const onLogin = () => {
-    if (!isReaded) return Toast.show(CONSENT_TOAST, CONSENT_TOAST_MS);
+    if (!isReaded) return Toast.show(CONSENT_TOAST, CONSENT_TOAST_MS, 'top');
     logIn({ username, password, guest: false });
   };
 
   const onGuest = () => {
-    if (!isReaded) return Toast.show(CONSENT_TOAST, CONSENT_TOAST_MS);
+    if (!isReaded) return Toast.show(CONSENT_TOAST, CONSENT_TOAST_MS, 'top');
     logIn({ username: Settings.guest.username, password: Settings.guest.password, guest: true });
   };
 
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(32), fontFamily: 'PingFangSC-Medium', fontWeight: '500' },
+  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(32), fontFamily: fontFamily('500'), fontWeight: '500' },
   consentRow: {
     width: Screen.scaleSize(600),
     flexDirection: 'row',

@@ -22,7 +22,7 @@ import {
   wholeEnergy,
 } from './figures';
 import { cosqColor } from './palettes';
-import { font } from './fonts';
+import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
 

@@ -6,7 +6,7 @@ import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
-import { font } from './fonts';
+import { font } from '../common/theme/Fonts';
 
 // Pieces the three dashboards share.
 

@@ -275,6 +275,6 @@ describe('energy source switch', () => {
     await embedded();
     const [, button] = screen.getAllByText(source);
     fireEvent.press(button);
-    expect(show).toHaveBeenCalledWith(toast, 1000);
+    expect(show).toHaveBeenCalledWith(toast, 1000, 'center');
   });
 });

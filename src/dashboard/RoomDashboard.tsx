@@ -8,7 +8,7 @@ import { useAfterTransition } from '../common/hooks';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { BackBar, Card, CellGrid, type FunCell } from './DashboardParts';
-import { font } from './fonts';
+import { font } from '../common/theme/Fonts';
 import { Chevron, LoadPanel, MonthCard, SourceSwitch } from './roomViews';
 import type { DashboardHandle } from './types';
 import { hasId, roomUnitRef } from './unitRefs';

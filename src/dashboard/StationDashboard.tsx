@@ -14,7 +14,7 @@ import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../se
 import { co2BarOption, stationPieOption, type RoomPieRow } from './chartOptions';
 import { BackBar, CARD_INNER_WIDTH, Card } from './DashboardParts';
 import { co2Bars, roomPieRows, roomSharePercent } from './figures';
-import { font } from './fonts';
+import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
 import { useLatest } from './useLatest';

@@ -11,7 +11,7 @@ import type { RoomBasic } from '../service';
 import type { ChartOption } from './chartOptions';
 import { CARD_INNER_WIDTH, Card } from './DashboardParts';
 import { asNumber, wholeEnergy } from './figures';
-import { font } from './fonts';
+import { font } from '../common/theme/Fonts';
 import type { LoadSeries } from './loadSeries';
 import { cosqColor, EnergyLegendColors } from './palettes';
 
@@ -77,14 +77,14 @@ export function SourceSwitch() {
       <TouchableOpacity
         accessibilityRole="button"
         style={[styles.switchPart, styles.switchMiddle]}
-        onPress={() => Toast.show('您未接入储能！', TOAST_MS)}
+        onPress={() => Toast.show('您未接入储能！', TOAST_MS, 'center')}
       >
         <Text style={styles.switchText}>储能</Text>
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         style={styles.switchPart}
-        onPress={() => Toast.show('您未接入光伏！', TOAST_MS)}
+        onPress={() => Toast.show('您未接入光伏！', TOAST_MS, 'center')}
       >
         <Text style={styles.switchText}>光伏发电</Text>
       </TouchableOpacity>

@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } fro
 import { Fixed } from '../utils/Fixed';
 import { Screen } from '../utils/Screen';
 import type { ColumnDescriptor } from '../utils/TableColumns';
+import { fontFamily } from '../theme/Fonts';
 
 /** One record of the table; a column reads its `dataIndex`, inside `dataFormat` when that is set. */
 export type TableRecord = object;
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   text: {
     color: '#333333',
     fontSize: Screen.setSpText(30),
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: fontFamily('400'),
     fontWeight: '400',
     textAlign: 'center',
   },

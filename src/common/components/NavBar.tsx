@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Screen } from '../utils/Screen';
+import { fontFamily } from '../theme/Fonts';
 
 export interface NavBarProps {
   title?: string;
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: 'white',
     fontSize: Screen.setSpText(34),
-    fontFamily: 'PingFangSC-Medium',
+    fontFamily: fontFamily('500'),
     fontWeight: '500',
   },
   row: {

@@ -6,9 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 export const TOAST_SHORT = 2000;
 export const TOAST_LONG = 3500;
 
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
 interface ToastItem {
   id: number;
   text: string;
+  position: ToastPosition;
 }
 
 type Listener = (items: ToastItem[]) => void;
@@ -22,10 +25,10 @@ function emit() {
 }
 
 export const Toast = {
-  show(text: unknown, durationMs: number = TOAST_SHORT): void {
+  show(text: unknown, durationMs: number = TOAST_SHORT, position: ToastPosition = 'bottom'): void {
     const shown = typeof text === 'string' ? text : String(text ?? '');
     if (!shown) return;
-    const item = { id: nextId++, text: shown };
+    const item = { id: nextId++, text: shown, position };
     items = [...items, item];
     emit();
     setTimeout(() => {
@@ -56,22 +59,35 @@ export function ToastHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (shown.length === 0) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      {shown.map((t) => (
-        <View key={t.id} style={styles.toast} accessibilityRole="alert" testID="toast">
-          <Text style={styles.text}>{t.text}</Text>
-        </View>
-      ))}
-    </View>
+    <>
+      {(['top', 'center', 'bottom'] as const).map((position) => {
+        const here = shown.filter((t) => t.position === position);
+        if (here.length === 0) return null;
+        return (
+          <View key={position} pointerEvents="none" style={[styles.layer, layerAt[position]]}>
+            {here.map((t) => (
+              <View key={t.id} style={styles.toast} accessibilityRole="alert" testID="toast">
+                <Text style={styles.text}>{t.text}</Text>
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </>
   );
 }
+
+const layerAt = StyleSheet.create({
+  top: { top: '12%' },
+  center: { top: 0, bottom: 0, justifyContent: 'center' },
+  bottom: { bottom: '18%' },
+});
 
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: '18%',
     alignItems: 'center',
     zIndex: 10000,
   },

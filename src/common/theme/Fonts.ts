@@ -1,10 +1,11 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { Screen } from '../common/utils/Screen';
+import { Screen } from '../utils/Screen';
 
-// Texts name a face of the PingFang SC family. Browsers without it would fall back to a serif face
-// for Latin digits, so the web gets the family's usual fallbacks as well.
+// Texts name a face of the PingFang SC family. A browser without it would draw Latin letters and digits
+// in a serif face, so the web gets the family's usual fallbacks as well.
 const FACES = {
+  '300': 'PingFangSC-Light',
   '400': 'PingFangSC-Regular',
   '500': 'PingFangSC-Medium',
   '600': 'PingFangSC-Semibold',
@@ -12,11 +13,11 @@ const FACES = {
 
 export type FontWeight = keyof typeof FACES;
 
-export function fontFamily(weight: FontWeight): string {
+const WEB_FALLBACKS = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
+
+export function fontFamily(weight: FontWeight = '400'): string {
   const face = FACES[weight];
-  return Platform.OS === 'web'
-    ? `${face}, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`
-    : face;
+  return Platform.OS === 'web' ? `${face}, ${WEB_FALLBACKS}` : face;
 }
 
 /** A text style: design-canvas font size, colour and weight. */
