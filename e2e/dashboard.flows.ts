@@ -38,25 +38,16 @@ export async function pieSlices(page: Page, testID: string): Promise<number> {
   );
 }
 
-/**
- * react-native-web draws RefreshControl as a plain view: a browser has no pull gesture for it. Test-only:
- * find the control's component behind its element and call its onRefresh, as a pull would.
- */
+/** Pulls the list down with the mouse, as a user would, and lets go past the refresh mark. */
 export async function pullToRefresh(page: Page, testID: string): Promise<void> {
-  const called = await page.evaluate(`(() => {
-    const el = document.querySelector('[data-testid="${testID}"]');
-    if (!el) return false;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
-      const props = fiber.memoizedProps;
-      if (props && typeof props.onRefresh === 'function') {
-        props.onRefresh();
-        return true;
-      }
-    }
-    return false;
-  })()`);
-  if (!called) throw new Error(`no refresh control under ${testID}`);
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`no refresh control under ${testID}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }
 
 /** Requests the page sent to the service, as "path?query" without the host. */

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useImperativeHandle, type Ref } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DashboardParams, OrgUnitParams, RoomParams, RootStackParamList } from '../app/params';
 import { useAfterTransition } from '../common/hooks';
+import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { BackBar, Card, CellGrid, type FunCell } from './DashboardParts';

@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { useAfterTransition } from './useAfterTransition';
 import { useBusy } from './useBusy';
 import { useRequestGuard } from './useRequestGuard';
+
+let mockNavigation: unknown;
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
 describe('request guard', () => {
   it('applies only the newest reply of a channel, each channel on its own', () => {
@@ -43,5 +47,49 @@ describe('busy flag', () => {
     expect(result.current.busy).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(result.current.busy).toBe(false);
+  });
+});
+
+describe('first load after the opening transition', () => {
+  type Handler = (ev: { data?: { closing?: boolean } }) => void;
+  const makeNav = (parent?: unknown) => {
+    const handlers: Handler[] = [];
+    return {
+      handlers,
+      addListener: jest.fn((_e: string, cb: Handler) => {
+        handlers.push(cb);
+        return () => handlers.splice(handlers.indexOf(cb), 1);
+      }),
+      getParent: () => parent,
+    };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads once when the frame around a tab has come in, not when a screen closes', () => {
+    const stack = makeNav();
+    mockNavigation = makeNav(stack);
+    const load = jest.fn();
+    renderHook(() => useAfterTransition(load));
+    act(() => stack.handlers.forEach((h) => h({ data: { closing: true } })));
+    expect(load).not.toHaveBeenCalled();
+    act(() => stack.handlers.forEach((h) => h({ data: { closing: false } })));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads after a short wait where no transition runs, and never after closing', () => {
+    mockNavigation = makeNav();
+    const load = jest.fn();
+    renderHook(() => useAfterTransition(load));
+    act(() => jest.advanceTimersByTime(600));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const gone = jest.fn();
+    const { unmount } = renderHook(() => useAfterTransition(gone));
+    unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(gone).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-// Where no opening transition runs (a tab, the first route, some web cases) the load must still start.
+// Where no opening transition runs (a tab shown later, the first route) the load must still start.
 const FALLBACK_MS = 600;
 
+type Listenable = {
+  addListener?: (event: string, cb: (ev: { data?: { closing?: boolean } }) => void) => () => void;
+  getParent?: () => Listenable | undefined;
+};
+
 /**
- * Runs `load` once, when the screen's opening transition has finished.
+ * Runs `load` once, when the screen's opening transition has finished. A tab screen has no transition of its
+ * own; it waits for the one that brings in its tab frame.
  */
 export function useAfterTransition(load: () => void) {
-  const navigation = useNavigation();
+  const navigation = useNavigation() as unknown as Listenable;
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -21,18 +27,19 @@ export function useAfterTransition(load: () => void) {
       done = true;
       loadRef.current();
     };
-    const unsubscribe = (
-      navigation as unknown as {
-        addListener?: (e: string, cb: (ev: { data?: { closing?: boolean } }) => void) => () => void;
-      }
-    ).addListener?.('transitionEnd', (ev) => {
+    const onEnd = (ev: { data?: { closing?: boolean } }) => {
       if (!ev?.data?.closing) run();
-    });
+    };
+    const unsubscribers: (() => void)[] = [];
+    for (let nav: Listenable | undefined = navigation; nav; nav = nav.getParent?.()) {
+      const off = nav.addListener?.('transitionEnd', onEnd);
+      if (off) unsubscribers.push(off);
+    }
     const fallback = setTimeout(run, FALLBACK_MS);
     return () => {
       done = true;
       clearTimeout(fallback);
-      unsubscribe?.();
+      unsubscribers.forEach((off) => off());
     };
   }, [navigation]);
 }

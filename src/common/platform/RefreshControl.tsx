@@ -1,0 +1,2 @@
+// Phones pull to refresh natively.
+export { RefreshControl } from 'react-native';

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+
+// The browser's scroll views have no pull to refresh, so we draw our own: a drag down (finger or mouse)
+// while the list is at its top shows the spinner, and a release past the mark refreshes.
+const TRIGGER = 60;
+const MAX_PULL = 90;
+const HOLD_HEIGHT = 48;
+
+type Props = RefreshControlProps & { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+function scrollerIn(host: HTMLElement): HTMLElement | null {
+  const walker = [host, ...Array.from(host.querySelectorAll<HTMLElement>('*'))];
+  for (const el of walker) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (el !== host && (overflow === 'auto' || overflow === 'scroll')) return el;
+  }
+  return null;
+}
+
+export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColor, colors, children, style, testID }: Props) {
+  const host = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ refreshing, onRefresh, enabled });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh, enabled };
+  });
+
+  useEffect(() => {
+    const el = host.current as unknown as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    let startY: number | null = null;
+    let distance = 0;
+    const atTop = () => (scrollerIn(el)?.scrollTop ?? 0) <= 0;
+
+    const begin = (y: number) => {
+      const { refreshing: busy, enabled: on } = latest.current;
+      startY = on && !busy && atTop() ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, ev: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (dy <= 0 || !atTop()) {
+        if (dy < 0) startY = null;
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      distance = Math.min(MAX_PULL, dy * 0.5);
+      setPull(distance);
+      if (ev.cancelable) ev.preventDefault();
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const go = distance >= TRIGGER;
+      distance = 0;
+      setPull(0);
+      if (go) latest.current.onRefresh?.();
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('mousedown', onMouseDown);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, []);
+
+  const height = refreshing ? HOLD_HEIGHT : pull;
+  return (
+    <View ref={host} style={[style, styles.host]} testID={testID}>
+      {height > 0 && (
+        <View style={[styles.spinner, { height }]} testID={testID ? `${testID}-spinner` : undefined}>
+          <ActivityIndicator color={tintColor ?? colors?.[0] ?? '#999999'} animating={refreshing || pull >= TRIGGER} />
+        </View>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+  spinner: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
