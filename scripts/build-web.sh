@@ -8,8 +8,13 @@ export EXPO_PUBLIC_SERVICE_URL="${EXPO_PUBLIC_SERVICE_URL:-origin}"
 export EXPO_PUBLIC_PRIVACY_URL="${EXPO_PUBLIC_PRIVACY_URL:-origin/PrivacyPolicy1}"
 export EXPO_PUBLIC_UPDATE_URL="${EXPO_PUBLIC_UPDATE_URL:-origin/upload/varnel.apk}"
 export EXPO_PUBLIC_IMAGE_SERVER="${EXPO_PUBLIC_IMAGE_SERVER:-origin}"
-npx expo export --platform web --output-dir "${OUT_DIR:-dist}" --clear >/tmp/expo-export.log 2>&1 || {
-  tail -40 /tmp/expo-export.log
+log="$(mktemp)"
+# One export at a time on this machine: they share Metro's cache.
+exec 9>"${TMPDIR:-/tmp}/orvo-web-build.lock"
+command -v flock >/dev/null && flock 9
+npx expo export --platform web --output-dir "${OUT_DIR:-dist}" --clear >"$log" 2>&1 || {
+  tail -40 "$log"
   exit 1
 }
-tail -3 /tmp/expo-export.log
+tail -3 "$log"
+rm -f "$log"
