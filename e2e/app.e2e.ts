@@ -1,4 +1,7 @@
-// The app frame in a real browser: the start screen, the tab frame, and a route that is not open yet.
+// The app frame in a real browser: the start screen, the tab frame, the slide directions of the stack,
+// and a route that is not open yet.
+import type { Page } from 'playwright-core';
+
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -11,46 +14,93 @@ afterAll(async () => {
   await stopApp();
 });
 
-// Records every test id that was ever drawn, so a screen that shows only briefly is still seen.
+type Seen = { seen: Set<string>; firstAt: Record<string, { x: number; y: number }> };
+
+// Records every test id that was ever drawn, so a screen that shows only briefly is still seen, and where
+// each screen was first drawn, which tells the edge its card slid in from.
 function recordScreens() {
-  const seen = new Set<string>();
-  (window as unknown as { __seen: Set<string> }).__seen = seen;
-  new MutationObserver(() => {
-    document.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid') ?? ''));
-  }).observe(document, { childList: true, subtree: true });
+  const w = window as unknown as { __frame: Seen };
+  const state: Seen = { seen: new Set(), firstAt: {} };
+  w.__frame = state;
+  const watched = ['login-screen', 'placeholder'];
+  const record = () =>
+    document.querySelectorAll('[data-testid]').forEach((el) => state.seen.add(el.getAttribute('data-testid') ?? ''));
+  const look = () => {
+    for (const id of watched) {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) {
+        delete state.firstAt[id]; // a screen drawn again later is measured again
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      state.firstAt[id] ??= { x: Math.round(r.x), y: Math.round(r.y) };
+    }
+    requestAnimationFrame(look);
+  };
+  new MutationObserver(record).observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(look);
 }
+
+const frameState = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { __frame: Seen }).__frame;
+    return { seen: [...s.seen], firstAt: s.firstAt };
+  });
+
+const colorOf = (page: Page, tab: string, text: string) =>
+  page
+    .getByTestId(`tab-${tab}`)
+    .getByText(text, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
 
 it('starts at the start screen, reaches the tab frame and opens and leaves a route', async () => {
   session = await openPage({ beforeLoad: recordScreens });
   await flow(session, 'frame', async () => {
     const { page } = session;
-    // Without a stored session the start screen hands over to the login screen.
+    // Without a stored session the start screen hands over to the login screen, which comes up from below.
     await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('auth-loading').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen])).toContain(
-      'auth-loading',
-    );
+    const start = await frameState(page);
+    expect(start.seen).toContain('auth-loading');
+    expect(start.firstAt['login-screen'].x).toBe(0);
+    expect(start.firstAt['login-screen'].y).toBeGreaterThan(300);
 
     await page.getByTestId('login-username').fill('room');
     await page.getByTestId('login-password').fill(PASSWORD);
     await page.getByTestId('login-consent').click();
     await page.getByTestId('login-submit').click();
 
-    // The tab frame with its three tabs; the home tab is focused.
+    // The tab frame with its three tabs; the home tab is focused and tinted, the others grey.
     for (const tab of ['home', 'AfterService', 'UserInfo']) {
       await page.getByTestId(`tab-${tab}`).waitFor({ state: 'visible', timeout: 20000 });
     }
     expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true');
+    expect(await colorOf(page, 'home', '首页')).toBe('rgb(0, 103, 232)');
+    expect(await colorOf(page, 'AfterService', '服务')).toBe('rgb(153, 153, 153)');
+    expect(await colorOf(page, 'UserInfo', '我的')).toBe('rgb(153, 153, 153)');
 
     await page.getByTestId('tab-UserInfo').click();
     await page.getByTestId('user-center').waitFor({ state: 'visible' });
     expect(await page.getByTestId('tab-UserInfo').getAttribute('aria-selected')).toBe('true');
+    expect(await colorOf(page, 'UserInfo', '我的')).toBe('rgb(0, 103, 232)');
+    expect(await colorOf(page, 'home', '首页')).toBe('rgb(153, 153, 153)');
 
-    // A route whose screen is not open yet shows the shared notice and goes back.
+    // A route whose screen is not open yet slides in from the right, shows the shared notice and goes back.
     await page.getByText('意见反馈').click();
     await page.getByText('暂未开放').waitFor({ state: 'visible' });
-    await page.getByTestId('placeholder').getByLabel('返回').click();
+    const pushed = (await frameState(page)).firstAt.placeholder;
+    expect(pushed.y).toBe(0);
+    expect(pushed.x).toBeGreaterThan(150);
+    await page.getByTestId('placeholder-back').click();
     await page.getByText('暂未开放').waitFor({ state: 'detached' });
     await page.getByTestId('user-center').waitFor({ state: 'visible' });
+
+    // Logout resets the stack to the login screen, which again comes up from below.
+    await page.getByTestId('logout').click();
+    await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('login-submit').waitFor({ state: 'visible' });
+    const reset = (await frameState(page)).firstAt['login-screen'];
+    expect(reset.x).toBe(0);
+    expect(reset.y).toBeGreaterThan(300);
   });
 });
