@@ -68,6 +68,11 @@ export interface GateParams {
   data: { Gate_Id?: Id; [field: string]: unknown };
 }
 
+/** The fault list hands on its own `data`; the search reads the gateway's id and name from it. */
+export interface SearchFaultParams {
+  data?: { Gate_Id?: Id; Gate_name?: string; [field: string]: unknown };
+}
+
 export interface ChartDetailParams extends OrgUnitParams {
   /** Year, month, previous month and previous year. */
   searchDate?: [string, string, string, string];
@@ -95,7 +100,7 @@ export type RootStackParamList = {
   FaultHome: undefined;
   FaultList: OrgUnitParams;
   FaultInfo: FaultInfoParams;
-  SearchFault: OrgUnitParams;
+  SearchFault: SearchFaultParams | undefined;
   Message: ChatParams;
   WebView: undefined;
   AboutController: undefined;
