@@ -85,6 +85,28 @@ describe('login screen', () => {
       await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
       await page.locator('iframe').waitFor({ state: 'attached' });
       expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/PrivacyPolicy1$/);
+      await page.getByTestId('privacy-page').getByRole('progressbar').waitFor({ state: 'detached' });
+
+      // a link to another site opens outside the app; the frame stays on the privacy page
+      await session.context.route('https://elsewhere.invalid/**', (route) => route.fulfill({ body: 'outside' }));
+      const frame = page.frameLocator('iframe');
+      await frame.locator('body').evaluate((body) => {
+        const link = document.createElement('a');
+        link.href = 'https://elsewhere.invalid/';
+        link.textContent = 'elsewhere';
+        body.appendChild(link);
+      });
+      const [outside] = await Promise.all([
+        session.context.waitForEvent('page'),
+        frame.getByText('elsewhere').click(),
+      ]);
+      expect(outside.url()).toContain('elsewhere.invalid');
+      await outside.close();
+      const frameUrl = await page
+        .locator('iframe')
+        .evaluate((el: HTMLIFrameElement) => el.contentWindow!.location.href);
+      expect(frameUrl).toMatch(/\/PrivacyPolicy1$/);
+
       await page.getByTestId('privacy-page').getByRole('button').first().click();
       await onLoginScreen(page);
     });
@@ -196,6 +218,27 @@ describe('session', () => {
       expect(await stored(page, 'token')).toBeNull();
       await page.getByTestId('check-version').waitFor({ state: 'detached' });
       expect(session.requests.filter((r) => r.url === '/organization/version')).toHaveLength(2);
+    });
+  });
+});
+
+describe('contact page', () => {
+  it('offers exactly "售前" and "售后" in its call sheet', async () => {
+    session = await openPage();
+    await flow(session, 'contact', async () => {
+      const { page } = session;
+      await logInAs(page, 'room');
+      await openUserCentre(page);
+      await page.getByText('联系我们').click();
+      await seeText(page, 'Varnel电气股份有限公司  (总部)');
+      // the title bar's right button is the phone glyph
+      await page.getByTestId('contact-page').getByRole('button').nth(1).click();
+      const sheet = page.getByTestId('CallSheet.dim');
+      await sheet.waitFor({ state: 'visible' });
+      const entries = (await sheet.innerText()).split('\n').filter((line) => /^售.：/.test(line));
+      expect(entries.map((line) => line.slice(0, 3))).toEqual(['售前：', '售后：']);
+      await sheet.getByText('取消').click();
+      await sheet.waitFor({ state: 'hidden' });
     });
   });
 });

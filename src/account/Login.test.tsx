@@ -148,6 +148,20 @@ describe('a login', () => {
     expect(mockPassword.value).toBe('demo2027');
   });
 
+  it('a slow success stays busy past the cap and opens the home 1500 ms after the reply', async () => {
+    login.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(ok('6')), 2000)));
+    await renderLogin();
+    await press('login-consent');
+    await typeCredentials();
+    await press('login-submit');
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(busy()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(replace).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(replace).toHaveBeenCalledWith('Tabs');
+  });
+
   it('in guest mode uses the guest account without asking the bridge', async () => {
     login.mockResolvedValue(ok('4'));
     await renderLogin();
@@ -222,7 +236,7 @@ describe('a login', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
-  it('a session that cannot be stored is a failed login, with no token left', async () => {
+  it('a session that cannot be stored is a failed login: alert, busy until the cap, no token left', async () => {
     login.mockResolvedValue(ok('4'));
     const multiSet = jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
     await renderLogin();
@@ -230,8 +244,10 @@ describe('a login', () => {
     await typeCredentials();
     await press('login-submit');
     expect(alert).toHaveBeenCalledWith('登录失败');
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(busy()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(busy()).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(replace).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('token')).toBeNull();
     multiSet.mockRestore();

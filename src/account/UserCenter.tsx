@@ -127,7 +127,8 @@ export default function UserCenter() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  header: { width: Screen.Width, minHeight: Screen.scaleSize(480) },
+  // As tall as the title bar and the card need, so no empty band lies between the card and the rows.
+  header: { width: Screen.Width, paddingBottom: Screen.scaleSize(50) },
   card: {
     marginHorizontal: Screen.scaleSize(30),
     marginTop: Screen.scaleSize(20),
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Screen.scaleSize(30),
     flexDirection: 'row',
     alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
   rowTitle: { flex: 1, marginLeft: Screen.scaleSize(20), fontSize: Screen.setSpText(28), color: Colors.textColor },

@@ -90,6 +90,15 @@ describe('restoreSession with a stored token', () => {
     expect(mockPassword.value).toBe('secret-1');
   });
 
+  it('counts the 1500 ms from a slow reply', async () => {
+    login.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(success('6')), 2000)));
+    const road = start();
+    await jest.advanceTimersByTimeAsync(3499);
+    expect(road.settled()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await road.done).toBe('Tabs');
+  });
+
   it('logs in without a push client id when the bridge reports an error', async () => {
     getPushId.mockImplementation((cb: (e: boolean, id: string | null) => void) => cb(true, null));
     login.mockResolvedValue(success('6'));

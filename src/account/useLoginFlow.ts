@@ -69,21 +69,21 @@ export function useLoginFlow() {
         return;
       }
 
-      // Busy until the home opens, counted from the reply; the session is fully stored before that.
-      clearCap();
-      setLoading(true);
+      // The home opens 1500 ms after the reply, and only once the session is fully stored.
       const delay = new Promise<void>((resolve) => {
         homeTimer.current = setTimeout(resolve, HOME_DELAY_MS);
       });
       const saved = await saveLogin(attempt, { username, password });
       if (!alive.current) return;
       if (!saved) {
+        // A session that cannot be stored is a failed login: busy until the cap, like any other.
         if (homeTimer.current) clearTimeout(homeTimer.current);
         pending.current = false;
-        setLoading(false);
         Message.alert('登录失败');
         return;
       }
+      clearCap();
+      setLoading(true);
       await delay;
       if (!alive.current) return;
       setLoading(false);

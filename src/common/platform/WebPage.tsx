@@ -2,6 +2,8 @@ import { Linking, StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { opensOutside, staysInView } from './WebPageLinks';
+
 export interface WebPageProps {
   uri: string;
   /** The page has finished loading (also after a failure). */
@@ -11,25 +13,10 @@ export interface WebPageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** scheme://host:port of an address, lower case; '' when the text has none. */
-export function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : '';
-}
-
-/**
- * A page of our own site stays in the view; any other address (another site, tel:, mailto:) is handed
- * to the system, so the view never shows a page we did not choose.
- */
-export function staysInView(target: string, pageUri: string): boolean {
-  const origin = originOf(target);
-  return origin !== '' && origin === originOf(pageUri);
-}
-
 export default function WebPage({ uri, onLoaded, onFailed, style }: WebPageProps) {
   const onShouldStart = (request: ShouldStartLoadRequest) => {
     if (request.isTopFrame === false || staysInView(request.url, uri)) return true;
-    Linking.openURL(request.url).catch(() => undefined);
+    if (opensOutside(request.url)) Linking.openURL(request.url).catch(() => undefined);
     return false;
   };
 
