@@ -4,6 +4,7 @@ import { Linking, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } f
 import { showAlert } from '../platform/alertHost';
 import { Toast } from '../platform/toast';
 import { Colors } from '../theme/Colors';
+import { fontFamily } from '../theme/Fonts';
 import { Screen } from '../utils/Screen';
 
 export interface Contact {
@@ -74,7 +75,7 @@ export default function CallSheet({ data = NO_CONTACTS, ref }: CallSheetProps) {
   };
 
   return (
-    <Modal animationType="slide" transparent visible={visible} onRequestClose={hide}>
+    <Modal animationType="slide" transparent statusBarTranslucent visible={visible} onRequestClose={hide}>
       {/* A tap anywhere outside the rows hides the sheet, its title included. */}
       <Pressable testID="CallSheet.dim" style={styles.dim} onPress={hide}>
         <View style={styles.sheet}>
@@ -89,7 +90,7 @@ export default function CallSheet({ data = NO_CONTACTS, ref }: CallSheetProps) {
             </TouchableOpacity>
           ))}
           <View style={styles.strip} />
-          <TouchableOpacity style={styles.row} onPress={hide}>
+          <TouchableOpacity style={styles.cancelRow} onPress={hide}>
             <Text style={styles.cancel}>取消</Text>
           </TouchableOpacity>
         </View>
@@ -98,25 +99,39 @@ export default function CallSheet({ data = NO_CONTACTS, ref }: CallSheetProps) {
   );
 }
 
+const ROW_HEIGHT = Screen.scaleSize(100);
+const TEXT = { fontSize: Screen.setSpText(32), fontFamily: fontFamily('400'), fontWeight: '400' } as const;
+
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { width: Screen.Width, backgroundColor: 'white' },
+  // centred, so the sheet sits under the app's frame in a wide browser window too
+  dim: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    width: Screen.Width,
+    backgroundColor: 'white',
+    borderTopLeftRadius: Screen.scaleSize(20),
+    borderTopRightRadius: Screen.scaleSize(20),
+    overflow: 'hidden',
+    // keeps "取消" above the home indicator of notched iPhones
+    paddingBottom: Screen.iPhoneXBottom,
+  },
   title: {
     textAlign: 'center',
     paddingVertical: Screen.scaleSize(28),
     color: Colors.hintColor,
     fontSize: Screen.setSpText(28),
+    fontFamily: fontFamily('400'),
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerColor },
   row: {
-    height: Screen.scaleSize(100),
+    height: ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
-  rowText: { color: Colors.textColor, fontSize: Screen.setSpText(32) },
+  rowText: { ...TEXT, color: Colors.textColor },
   tel: { color: Colors.primary },
-  strip: { height: Screen.scaleSize(12), backgroundColor: Colors.contentBg },
-  cancel: { color: Colors.red, fontSize: Screen.setSpText(32) },
+  strip: { height: Screen.scaleSize(14), backgroundColor: '#F2F4F7' },
+  cancelRow: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  cancel: { ...TEXT, color: Colors.red },
 });

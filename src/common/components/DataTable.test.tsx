@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Screen } from '../utils/Screen';
 import { TableColumns, type ColumnDescriptor } from '../utils/TableColumns';
@@ -131,6 +131,21 @@ describe('DataTable', () => {
       ['2024-03-01', columns[0]],
       [7, columns[1]],
     ]);
+  });
+
+  it('keeps the header out of the vertical list, inside the one sideways scroller it shares with the rows', () => {
+    render(
+      <DataTable columns={TableColumns.columnWithMetIMax()} dataSource={[{ Met_Time: '2024-03-01', I: 7 }]} />,
+    );
+    const [sideways] = screen.UNSAFE_getAllByType(ScrollView);
+    expect(sideways.props).toMatchObject({ horizontal: true, bounces: false, showsHorizontalScrollIndicator: false });
+    const list = screen.UNSAFE_getByType(FlatList);
+    const header = screen.getAllByTestId('DataTable.header')[0];
+    const row = screen.getByTestId('DataTable.row');
+    expect(list.findAll((n) => n === header)).toHaveLength(0);
+    expect(list.findAll((n) => n === row).length).toBeGreaterThan(0);
+    expect(sideways.findAll((n) => n === header).length).toBeGreaterThan(0);
+    expect(sideways.findAll((n) => n === list)).toHaveLength(1);
   });
 
   it('draws the first 20 of many rows and lays rows out by fixed height', () => {

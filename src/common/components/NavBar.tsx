@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
   titleBox: { width: Screen.Width, pointerEvents: 'none' },
   title: {
     width: Screen.Width,
+    // a long title ends before the buttons instead of running under them
+    paddingHorizontal: BAR,
     textAlign: 'center',
     color: 'white',
     fontSize: Screen.setSpText(34),

@@ -17,7 +17,7 @@ export default function ChartView(props: ChartViewProps) {
   const svg = useRef<SvgChartHost | null>(null);
   useChartController((width, height) => {
     const host = svg.current;
-    return host ? echarts.init(host, 'light', { renderer: 'svg', width, height }) : null;
+    return host ? echarts.init(host, undefined, { renderer: 'svg', width, height }) : null;
   }, props);
   return (
     <View style={[{ width: props.width, height: props.height }, props.style]}>

@@ -97,6 +97,7 @@ describe('ChartView (web)', () => {
 
   it('follows a size change and survives a bad option', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {}); // echarts names the unknown series
     const { ref, container, rerender } = setup(line(['电流 Ia'], [[1, 2, 3]]));
     rerender(<ChartView ref={ref} width={400} height={300} />);
     expect(container.querySelector('svg')!.getAttribute('width')).toBe('400');
@@ -106,5 +107,6 @@ describe('ChartView (web)', () => {
     act(() => ref.current!.reload(line(['电流 Ib'], [[1, 2, 3]])));
     expect(texts(container)).toContain('电流 Ib');
     warn.mockRestore();
+    error.mockRestore();
   });
 });
