@@ -38,8 +38,8 @@ export const sessionOps: Op[] = [
     return { token, user: loginUser(account) };
   }),
 
-  // The app sends no token with logout: the push client id names the phone whose sessions end.
-  // A token header, when one comes along, ends that session too.
+  // The push client id names the phone whose sessions end; the token header ends that session too,
+  // so a phone without a push client id can still log out.
   openOp('Logout', 'POST', '/logout', ({ args, state, token }) => {
     const clientId = args.text('clientId');
     if (!clientId && !token) throw badArgument('缺少参数 clientId');

@@ -484,6 +484,13 @@ describe('named arguments', () => {
     expect(sent[1]).toEqual(sent[0]);
   });
 
+  it('sends the token argument, whatever the record holds', async () => {
+    const { client, sent } = setup();
+    const record = { token: 'stale', userId: 12, type: 0, phone: '13912345678', content: 'x' };
+    await client.addMsgComplaint(T, record);
+    expect(sent[0].headers.token).toBe(T);
+  });
+
   it('puts the phone number under phone and the text under content', async () => {
     const { client, sent } = setup();
     await client.addMsgComplaint(T, { userId: 12, type: 0, phone: '13912345678', content: '服务差' });

@@ -82,7 +82,8 @@ function describe(error: unknown): string {
 /** Names the call's arguments after the table's parameter list. */
 function argumentValues(spec: OpSpec, args: readonly unknown[]): Values {
   if (spec.session) return isRecord(args[0]) ? args[0] : {};
-  if (spec.named && args.length === 2 && isRecord(args[1])) return { token: args[0], ...args[1] };
+  // The token argument wins over a stray `token` field of the record.
+  if (spec.named && args.length === 2 && isRecord(args[1])) return { ...args[1], token: args[0] };
   const values: Values = {};
   spec.args.forEach((name, index) => {
     if (index < args.length) values[name] = args[index];

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { Colors } from '../common/theme/Colors';
 
 import { Settings } from '../common/flavor';
 import { NavigationService } from '../common/navigation/NavigationService';
@@ -25,6 +27,13 @@ function buttonTexts(): string[] {
   return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 }
 
+/** The button labels drawn in the main answer's colour. */
+function mainButtons(): string[] {
+  return buttonTexts().filter(
+    (label) => StyleSheet.flatten(screen.getByText(label).props.style).color === Colors.primary,
+  );
+}
+
 describe('Message', () => {
   it('alert: "提示", the text and "确认", which calls the function', () => {
     const onOk = jest.fn();
@@ -44,6 +53,7 @@ describe('Message', () => {
     render(<AlertHost />);
     act(() => Message.confirm('确定删除该条消息吗？', '确定删除', onOk, onCancel));
     expect(buttonTexts()).toEqual(['取消', '确定删除']);
+    expect(mainButtons()).toEqual(['确定删除']);
     fireEvent.press(screen.getByText('取消'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onOk).not.toHaveBeenCalled();
@@ -64,6 +74,7 @@ describe('Message', () => {
     act(() => Message.newVersionAlert());
     expect(screen.getByText('发现新版本，开始下载')).toBeTruthy();
     expect(buttonTexts()).toEqual(['确认', '取消']);
+    expect(mainButtons()).toEqual(['确认']);
     fireEvent.press(screen.getByText('确认'));
     expect(open).toHaveBeenCalledWith(Settings.updateUrl);
     open.mockRestore();

@@ -32,7 +32,10 @@ export const Message = {
     showAlert({
       title: TITLE,
       message: '发现新版本，开始下载',
-      buttons: [{ text: OK, onPress: () => GetNewVersion({ url: Settings.updateUrl }) }, { text: CANCEL }],
+      buttons: [
+        { text: OK, onPress: () => GetNewVersion({ url: Settings.updateUrl }), primary: true },
+        { text: CANCEL },
+      ],
     });
   },
 };

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { fontFamily } from '../theme/Fonts';
 
 // Modal alerts drawn by our own host, the same on Android, iOS and the web (the platform alert does nothing on
 // the web). Every call adds one more alert on top of those showing; an alert closes only through one of its
@@ -10,6 +11,8 @@ import { Colors } from '../theme/Colors';
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  /** Drawn as the alert's main answer; without one marked, the last button is. */
+  primary?: boolean;
 }
 
 export interface AlertRequest {
@@ -77,16 +80,27 @@ function ignoreBackKey() {
   // must be answered through a button
 }
 
+/** The button drawn as the main answer. */
+export function mainButtonIndex(buttons: readonly AlertButton[]): number {
+  const marked = buttons.findIndex((button) => button.primary);
+  return marked >= 0 ? marked : buttons.length - 1;
+}
+
 export function AlertHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (shown.length === 0) return null;
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={ignoreBackKey}>
-      {shown.map((entry) => (
-        <View key={entry.id} style={styles.backdrop} testID="alert">
+      {shown.map((entry, position) => (
+        // Only the lowest alert darkens the screen; each one above dims those under it a little more.
+        <View key={entry.id} style={[styles.backdrop, position > 0 && styles.backdropAbove]} testID="alert">
           <View style={styles.card} accessibilityRole="alert">
             <Text style={styles.title}>{entry.title}</Text>
-            {entry.message !== '' && <Text style={styles.message}>{entry.message}</Text>}
+            {entry.message !== '' && (
+              <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
+                <Text style={styles.message}>{entry.message}</Text>
+              </ScrollView>
+            )}
             <View style={styles.buttons}>
               {entry.buttons.map((button, index) => (
                 <Pressable
@@ -100,7 +114,9 @@ export function AlertHost() {
                     pressed && styles.buttonPressed,
                   ]}
                 >
-                  <Text style={[styles.buttonText, index === entry.buttons.length - 1 && styles.buttonMain]}>
+                  <Text
+                    style={[styles.buttonText, index === mainButtonIndex(entry.buttons) && styles.buttonMain]}
+                  >
                     {button.text}
                   </Text>
                 </Pressable>
@@ -120,35 +136,57 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: 'rgba(3,9,26,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  backdropAbove: {
+    backgroundColor: 'rgba(3,9,26,0.2)',
   },
   card: {
     width: '78%',
     maxWidth: 360,
+    maxHeight: '80%',
     backgroundColor: Colors.bgColor,
     borderRadius: 12,
     overflow: 'hidden',
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: {
+        shadowColor: '#03091A',
+        shadowOpacity: 0.18,
+        shadowRadius: 16,
+        shadowOffset: { width: 0, height: 6 },
+      },
+    }),
   },
   title: {
-    marginTop: 20,
+    marginTop: 22,
     marginHorizontal: 20,
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '500',
+    fontFamily: fontFamily('500'),
     color: Colors.titleColor,
   },
+  // A long text scrolls inside the card, so the buttons always stay on the screen.
+  messageBox: {
+    flexGrow: 0,
+    flexShrink: 1,
+    marginTop: 8,
+  },
+  messageContent: {
+    paddingHorizontal: 20,
+  },
   message: {
-    marginTop: 10,
-    marginHorizontal: 20,
     textAlign: 'center',
     fontSize: 15,
-    lineHeight: 21,
+    lineHeight: 22,
+    fontFamily: fontFamily('400'),
     color: Colors.textColor,
   },
   buttons: {
-    marginTop: 20,
+    marginTop: 22,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.dividerColor,
@@ -168,10 +206,12 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 16,
+    fontFamily: fontFamily('400'),
     color: Colors.textColor,
   },
   buttonMain: {
     color: Colors.primary,
     fontWeight: '500',
+    fontFamily: fontFamily('500'),
   },
 });
