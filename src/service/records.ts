@@ -2,6 +2,7 @@
 // even where two records spell the same thing differently (Volumn/volumn, Gate_Name/Gate_name, Addr/addr).
 // Only the fields the app reads are listed; replies may carry more, and those pass through untouched.
 
+import type { Met_Data } from '../common/tables/ParamTables';
 import type { Id } from './types';
 
 /** A date-time as the service sends it: text, or milliseconds since the epoch. */
@@ -306,8 +307,8 @@ export interface MetItem {
   Met_Name: string;
 }
 
-/** Values of one reading keyed by parameter code ("Ia", "Psum", "cosQ", "Ep+", ...). */
-export type MetData = { isWgkzq?: number } & { [code: string]: number | string | null | undefined };
+/** Values of one reading keyed by parameter code ("Ia", "Psum", "cosQ", "Ep+", ...): the tables' own type. */
+export type MetData = Met_Data;
 
 export interface MetReading {
   Met_Name?: string;
