@@ -3,9 +3,11 @@ import type { Page } from 'playwright-core';
 
 import {
   FIRST_CURVE,
+  inWindow,
   logIn,
   pieSlices,
   pullToRefresh,
+  scrollToEnd,
   servicePaths,
   until,
   waitForCurve,
@@ -15,7 +17,10 @@ import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harne
 let session: AppSession;
 
 afterEach(async () => {
+  // An id or a date that was never set must not go out as the word "undefined".
+  const sent = session?.requests.map((r) => r.url) ?? [];
   await session?.close();
+  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
 });
 
 afterAll(async () => {
@@ -105,7 +110,7 @@ describe('room dashboard', () => {
 
       await page.getByText('电参量', { exact: true }).click();
       await page.getByTestId('placeholder').waitFor();
-      await page.getByTestId('placeholder').getByLabel('返回').click();
+      await page.getByTestId('placeholder-back').click();
       await page.getByTestId('placeholder').waitFor({ state: 'detached' });
       expect(await textOf(page, 'room-name')).toBe('1#配电房');
     });
@@ -145,13 +150,18 @@ describe('company dashboard', () => {
       await seeText(page, /^\d+吨$/);
       await settled(page);
       await snap(page, 'dashboard-station-route');
+      // the CO2 card lies below the fold: the dashboard's own scroll view brings it in
+      await scrollToEnd(page, 'station-scroll');
+      await page.waitForTimeout(300);
+      expect(await inWindow(page, 'station-co2')).toBe(true);
+      await snap(page, 'dashboard-station-route-end');
 
       // the room list is the next screen on the way to a room
       await page.getByText('查看配电房列表').click();
       await page.getByText('查看配电房列表').waitFor({ state: 'hidden' });
       const roomList = page.getByTestId('placeholder');
       if (await roomList.isVisible()) {
-        await roomList.getByLabel('返回').click();
+        await page.getByTestId('placeholder-back').click();
       } else {
         await page.getByText('1#配电房').first().click();
         await page.getByTestId('room-name').getByText('1#配电房').waitFor();

@@ -50,6 +50,20 @@ export async function pullToRefresh(page: Page, testID: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Scrolls the scroll view with this test id to its end, as far as it can go. */
+export async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.evaluate(
+    `(() => { const el = document.querySelector('[data-testid="${testID}"]'); if (el) el.scrollTop = el.scrollHeight; })()`,
+  );
+}
+
+/** Whether the element with this test id lies wholly inside the window. */
+export async function inWindow(page: Page, testID: string): Promise<boolean> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  const size = page.viewportSize();
+  return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height;
+}
+
 /** Requests the page sent to the service, as "path?query" without the host. */
 export function servicePaths(requests: { url: string }[]): string[] {
   return requests.map((r) => r.url).filter((u) => u !== '/login' && !u.startsWith('/favicon'));

@@ -11,7 +11,7 @@ import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id, StationSummary, UserUnit } from '../service';
-import { Card } from './DashboardParts';
+import { Card, routeFrame } from './DashboardParts';
 import {
   barFill,
   isStationDark,
@@ -75,7 +75,7 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
 
   const cosq = roundedCosq(curEnterprise.Cosq);
   return (
-    <View style={[styles.screen, !isHome && styles.standalone]}>
+    <View style={[styles.screen, !isHome && [routeFrame, styles.standalone]]}>
       <View style={styles.header}>
         <Text style={styles.name} numberOfLines={1} testID="company-name">
           {curEnterprise.enterpriseName || '获取公司信息...'}

@@ -94,6 +94,13 @@ export function CellGrid({
   );
 }
 
+/**
+ * Root of a dashboard opened as a route. On the web the stack lets a card grow with its content so that
+ * the page would scroll, but the page never scrolls here: filling the card keeps the dashboard's own
+ * scroll view in charge of what lies below the fold.
+ */
+export const routeFrame = StyleSheet.absoluteFill;
+
 export const CARD_MARGIN = Screen.scaleSize(24);
 export const CARD_PADDING = Screen.scaleSize(24);
 /** Width inside a card's padding. */

@@ -254,15 +254,19 @@ describe('room dashboard as a route', () => {
   });
 
   it('changes nothing with replies that arrive after it closed', async () => {
-    let answer: (v: unknown) => void = () => undefined;
-    getRoomBasic.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answers: ((v: unknown) => void)[] = [];
+    const pending = () => new Promise((resolve) => answers.push(resolve));
+    getRoomBasic.mockImplementation(pending);
+    getLoadList.mockImplementation(pending);
     const view = render(<RoomDashboard route={route} />);
     await flush();
+    await flush();
+    expect(answers).toHaveLength(2);
     view.unmount();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => answer(ok(room())));
+    // a 403 that comes in after the screen closed would otherwise still raise the expiry alert
+    await act(async () => answers.forEach((answer) => answer({ result_code: 403, data: null })));
     await act(async () => jest.runAllTimers());
-    expect(errors).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
   });
 });
 

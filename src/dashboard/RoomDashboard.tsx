@@ -8,7 +8,7 @@ import { useAfterTransition } from '../common/hooks';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
-import { BackBar, Card, CellGrid, type FunCell } from './DashboardParts';
+import { BackBar, Card, CellGrid, routeFrame, type FunCell } from './DashboardParts';
 import { font } from '../common/theme/Fonts';
 import { Chevron, LoadPanel, MonthCard, SourceSwitch } from './roomViews';
 import type { DashboardHandle } from './types';
@@ -67,7 +67,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
 
   const onLight = isHome ? styles.onPicture : null;
   return (
-    <View style={[styles.screen, isHome && styles.transparent]}>
+    <View style={[styles.screen, isHome ? styles.transparent : routeFrame]} testID="room-screen">
       {!isHome && <BackBar onBack={() => navigation.goBack()} />}
       <View style={styles.header}>
         <Text style={[styles.roomName, onLight]} numberOfLines={1} testID="room-name">

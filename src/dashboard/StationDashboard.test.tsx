@@ -151,6 +151,19 @@ describe('station dashboard as a route', () => {
     expect(mockNav.goBack).toHaveBeenCalled();
   });
 
+  it('changes nothing with replies that arrive after it closed', async () => {
+    const answers: ((v: unknown) => void)[] = [];
+    for (const op of [basic, roomsOp, co2])
+      op.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const view = render(<StationDashboard route={{ params: { data: { stationId: 12 } } }} />);
+    await flush();
+    expect(answers).toHaveLength(3);
+    view.unmount();
+    await act(async () => answers.forEach((answer) => answer({ result_code: 403, data: null })));
+    await act(async () => jest.runAllTimers());
+    expect(OffsiteLogin.goToLoginWithAlert).not.toHaveBeenCalled();
+  });
+
   it('sends nothing for a station without an id', async () => {
     render(<StationDashboard route={{ params: { data: {} } }} />);
     await flush();

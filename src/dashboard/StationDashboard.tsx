@@ -12,7 +12,7 @@ import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../service';
 import { co2BarOption, stationPieOption, type RoomPieRow } from './chartOptions';
-import { BackBar, CARD_INNER_WIDTH, Card } from './DashboardParts';
+import { BackBar, CARD_INNER_WIDTH, Card, routeFrame } from './DashboardParts';
 import { co2Bars, roomPieRows, roomSharePercent } from './figures';
 import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
@@ -134,7 +134,7 @@ export default function StationDashboard(props: StationDashboardProps) {
   const onPicture = isHome ? styles.onPicture : null;
 
   return (
-    <View style={[styles.screen, !isHome && styles.routeScreen]}>
+    <View style={[styles.screen, !isHome && [routeFrame, styles.routeScreen]]} testID="station-screen">
       {!isHome && <BackBar onBack={() => navigation.goBack()} />}
       <View style={styles.header}>
         <Text style={[styles.name, onPicture]} numberOfLines={1} testID="station-name">
