@@ -103,4 +103,24 @@ describe('placeholder screen', () => {
     expect(screen.getByText('暂未开放')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
   });
+
+  it('standing in for the administrator home, still leads to the user centre with its back control', () => {
+    const Stack = createStackNavigator();
+    const seen: unknown[] = [];
+    const Setting = ({ route }: { route: { params?: unknown } }) => {
+      seen.push(route.params);
+      return <Text>user centre</Text>;
+    };
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Manage" component={Placeholder} />
+          <Stack.Screen name="Setting" component={Setting} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('个人中心'));
+    expect(screen.getByText('user centre')).toBeTruthy();
+    expect(seen.at(-1)).toEqual({ goBack: true });
+  });
 });
