@@ -225,22 +225,34 @@ describe('room dashboard spinner', () => {
 describe('room dashboard as a route', () => {
   const route = { params: { data: { roomId: 212, roomName: 'x' } } };
 
-  it('loads once the opening transition is over and offers its exits', async () => {
+  it('loads once the opening transition is over and goes back from its title bar', async () => {
     render(<RoomDashboard route={route} />);
     expect(getRoomBasic).not.toHaveBeenCalled();
     await flush();
     expect(getRoomBasic).toHaveBeenCalledWith('tok', 212);
-    fireEvent.press(screen.getByText('查看更多'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('RoomLoad', { data: room() });
-    fireEvent.press(screen.getByText('电参量'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('EleParameters', { data: room() });
-    const unitRef = { data: { ID: 101, type: 'room', Name: '1#配电房', enterpriseName: '华东精密' } };
-    fireEvent.press(screen.getByText('预警设置'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('RoomSetWarn', unitRef);
-    fireEvent.press(screen.getByText('故障汇总'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('FaultList', unitRef);
     fireEvent.press(screen.getByText('返回'));
     expect(mockNav.goBack).toHaveBeenCalled();
+  });
+
+  const roomData = { data: room() };
+  const unitRef = { data: { ID: 101, type: 'room', Name: '1#配电房', enterpriseName: '华东精密' } };
+  it.each([
+    ['查看更多', 'RoomLoad', roomData],
+    ['配电房设备', 'CabinetInfo', roomData],
+    ['电参量', 'EleParameters', roomData],
+    ['电能', 'InletEnergy', roomData],
+    ['用电量', 'EnergyForMonth', unitRef],
+    ['预警设置', 'RoomSetWarn', unitRef],
+    ['预估电费', 'EnergyEstimate', unitRef],
+    ['年度数据', 'AnnualData', unitRef],
+    ['月报', 'GateLastMonthReport', unitRef],
+    ['故障汇总', 'FaultList', unitRef],
+    ['碳估算', 'CO2Info', unitRef],
+  ])('"%s" opens %s with the shown room', async (label, routeName, params) => {
+    render(<RoomDashboard route={route} />);
+    await flush();
+    fireEvent.press(screen.getByText(label));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith(routeName, params);
   });
 
   it('builds the unit reference of a room without a company', async () => {
