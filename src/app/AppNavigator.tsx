@@ -19,6 +19,8 @@ export const commonStackOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   presentation: 'card',
   keyboardHandlingEnabled: true,
+  // On web a card would otherwise grow with its content, and a page that never scrolls hides the rest.
+  cardStyle: { flex: 1 },
 };
 
 export default function AppNavigator() {
