@@ -34,6 +34,8 @@ export interface ClientConfig {
   /** Defaults to the global fetch, looked up at each call. */
   fetch?: typeof fetch;
   sink?: LogSink;
+  /** Told of every failed exchange with the service (after the log); its faults never reach the caller. */
+  onProblem?: (problem: ServiceFailure, operation: OperationName) => void;
 }
 
 type Call<A extends unknown[], P, X> = (...args: A) => Promise<ServiceResult<P, X>>;
@@ -196,6 +198,14 @@ export function createServiceClient(config: ClientConfig): ServiceClient {
     return parsed as unknown as ServiceReply;
   }
 
+  function tell(problem: ServiceFailure, name: OperationName) {
+    try {
+      config.onProblem?.(problem, name);
+    } catch {
+      // a notice that fails must not change the result
+    }
+  }
+
   async function run(name: OperationName, args: readonly unknown[]): Promise<ServiceResult> {
     const spec: OpSpec = operations[name];
     try {
@@ -206,7 +216,9 @@ export function createServiceClient(config: ClientConfig): ServiceClient {
         return failure('bad-request', describe(error));
       }
       if ('kind' in request) return request;
-      return await exchange(spec, request);
+      const result = await exchange(spec, request);
+      if ('kind' in result) tell(result, name);
+      return result;
     } catch (error) {
       return failure('unknown', describe(error));
     }

@@ -1,6 +1,7 @@
 import { ProductFlavors, Settings } from '../common/flavor';
 import { createServiceClient } from './client';
 import { deviceFacts } from './device';
+import { createProblemNotice } from './problemNotice';
 import { exportFileUrl as fileUrlUnder } from './spreadsheet';
 
 export { exportFileName } from './spreadsheet';
@@ -10,6 +11,7 @@ export const HTTP = createServiceClient({
   baseUrl: Settings.serviceUrl,
   flavorId: ProductFlavors.id,
   ...deviceFacts(),
+  onProblem: createProblemNotice(),
 });
 
 /** Prefix of the address of an exported spreadsheet. */
