@@ -2,6 +2,7 @@
 // and a route that is not open yet.
 import type { Page } from 'playwright-core';
 
+import { pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -102,5 +103,36 @@ it('starts at the start screen, reaches the tab frame and opens and leaves a rou
     const reset = (await frameState(page)).firstAt['login-screen'];
     expect(reset.x).toBe(0);
     expect(reset.y).toBeGreaterThan(0);
+  });
+});
+
+it('keeps the screen and says so when the connection is lost, and recovers when it is back', async () => {
+  session = await openPage();
+  await flow(session, 'offline', async () => {
+    const { page, context } = session;
+    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByTestId('login-username').fill('room');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-consent').click();
+    await page.getByTestId('login-submit').click();
+    const roomName = page.getByTestId('room-name');
+    await roomName.getByText('1#配电房').waitFor({ timeout: 20000 });
+
+    await context.setOffline(true);
+    await pullToRefresh(page, 'room-refresh');
+    await page.getByText('网络连接失败，请检查网络后重试').waitFor({ state: 'visible' });
+    // What was shown stays, and the screen still answers.
+    expect(await roomName.textContent()).toBe('1#配电房');
+    await page.getByTestId('tab-UserInfo').click();
+    await page.getByTestId('user-center').waitFor({ state: 'visible' });
+
+    await context.setOffline(false);
+    await page.getByTestId('tab-home').click();
+    // A failed refresh keeps its spinner until the cap runs out; only then can the list be pulled again.
+    await page.getByTestId('room-refresh-spinner').waitFor({ state: 'detached', timeout: 8000 });
+    const before = session.requests.length;
+    await pullToRefresh(page, 'room-refresh');
+    await until(() => session.requests.slice(before).some((r) => r.url.startsWith('/organization/room/getbasic')));
+    expect(await roomName.textContent()).toBe('1#配电房');
   });
 });

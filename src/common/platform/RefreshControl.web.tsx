@@ -49,7 +49,13 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
       }
       distance = Math.min(MAX_PULL, dy * 0.5);
       setPull(distance);
+      // A pull is no text selection.
+      window.getSelection?.()?.removeAllRanges();
       if (ev.cancelable) ev.preventDefault();
+    };
+    // Text selected earlier would otherwise be dragged away by the next pull.
+    const onDragStart = (e: Event) => {
+      if (startY !== null) e.preventDefault();
     };
     const end = () => {
       if (startY === null) return;
@@ -80,7 +86,11 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
+    el.addEventListener('dragstart', onDragStart);
+    el.addEventListener('selectstart', onDragStart);
     return () => {
+      el.removeEventListener('dragstart', onDragStart);
+      el.removeEventListener('selectstart', onDragStart);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
