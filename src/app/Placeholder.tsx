@@ -16,19 +16,21 @@ export default function Placeholder() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const inTab = (navigation.getState()?.type as string | undefined) === 'tab';
+  // A tab, or the first route of the stack, has nowhere to go back to.
+  const canBack = !inTab && navigation.canGoBack();
   const isAdminHome = route.name === 'Manage';
   return (
     <View style={styles.screen} testID="placeholder">
       <NavBar
         style={styles.bar}
         leftView={
-          inTab ? undefined : (
+          canBack ? (
             <View testID="placeholder-back">
               <Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color={Colors.titleColor} />
             </View>
-          )
+          ) : undefined
         }
-        leftViewFunc={inTab ? undefined : () => navigation.canGoBack() && navigation.goBack()}
+        leftViewFunc={canBack ? () => navigation.goBack() : undefined}
       />
       <View style={styles.body}>
         <Text style={styles.notice}>暂未开放</Text>

@@ -104,7 +104,7 @@ describe('placeholder screen', () => {
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
   });
 
-  it('standing in for the administrator home, still leads to the user centre with its back control', () => {
+  it('standing in for the administrator home, has no back glyph and still leads to the user centre', () => {
     const Stack = createStackNavigator();
     const seen: unknown[] = [];
     const Setting = ({ route }: { route: { params?: unknown } }) => {
@@ -119,6 +119,7 @@ describe('placeholder screen', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    expect(screen.queryByTestId('placeholder-back')).toBeNull();
     fireEvent.press(screen.getByText('个人中心'));
     expect(screen.getByText('user centre')).toBeTruthy();
     expect(seen.at(-1)).toEqual({ goBack: true });
