@@ -2,7 +2,7 @@
 // and a route that is not open yet.
 import type { Page } from 'playwright-core';
 
-import { pullToRefresh, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -110,11 +110,7 @@ it('keeps the screen and says so when the connection is lost, and recovers when 
   session = await openPage();
   await flow(session, 'offline', async () => {
     const { page, context } = session;
-    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-    await page.getByTestId('login-username').fill('room');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-consent').click();
-    await page.getByTestId('login-submit').click();
+    await logIn(page, 'room');
     const roomName = page.getByTestId('room-name');
     await roomName.getByText('1#配电房').waitFor({ timeout: 20000 });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../assets/images';
-import NavBar from '../common/components/NavBar';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
@@ -27,7 +27,8 @@ export default function AboutPage() {
         title="关于本APP"
         titleStyle={{ color: Colors.titleColor }}
         style={{ marginTop: Screen.StatusBarHeight }}
-        leftView={<Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color={Colors.titleColor} />}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
         leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
       />
       <ScrollView>

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
-import NavBar from '../common/components/NavBar';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { ProductFlavors, Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
@@ -37,7 +37,8 @@ export default function ContactPage() {
         title="联系我们"
         titleStyle={{ color: Colors.titleColor }}
         style={{ marginTop: Screen.StatusBarHeight }}
-        leftView={<Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color={Colors.titleColor} />}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
         leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
         rightView={<Icon name="dianhua" size={Screen.scaleSize(36)} color={Colors.primary} style={styles.phone} />}
         rightViewFunc={() => sheet.current?.openModal()}

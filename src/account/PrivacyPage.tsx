@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import NavBar from '../common/components/NavBar';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { Settings } from '../common/flavor';
-import Icon from '../common/icon/Icon';
 import WebPage from '../common/platform/WebPage';
 import { Colors } from '../common/theme';
 import { Screen } from '../common/utils/Screen';
@@ -21,7 +20,8 @@ export default function PrivacyPage() {
         title="隐私协议"
         titleStyle={{ color: Colors.titleColor }}
         style={{ marginTop: Screen.StatusBarHeight }}
-        leftView={<Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color={Colors.titleColor} />}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
         leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
       />
       <View style={styles.body}>

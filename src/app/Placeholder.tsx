@@ -2,8 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import NavBar from '../common/components/NavBar';
-import Icon from '../common/icon/Icon';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
@@ -26,11 +25,12 @@ export default function Placeholder() {
         leftView={
           canBack ? (
             <View testID="placeholder-back">
-              <Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color={Colors.titleColor} />
+              <BackGlyph />
             </View>
           ) : undefined
         }
         leftViewFunc={canBack ? () => navigation.goBack() : undefined}
+        leftLabel={canBack ? '返回' : undefined}
       />
       <View style={styles.body}>
         <Text style={styles.notice}>暂未开放</Text>

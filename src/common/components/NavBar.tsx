@@ -9,8 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Screen } from '../utils/Screen';
+import Icon from '../icon/Icon';
+import { Colors } from '../theme/Colors';
 import { fontFamily } from '../theme/Fonts';
+import { Screen } from '../utils/Screen';
 
 export interface NavBarProps {
   title?: string;
@@ -24,6 +26,14 @@ export interface NavBarProps {
   rightViewFunc?: () => void;
   /** Drawn at the far left, before the left button. */
   titleView?: ReactNode;
+  /** What a screen reader says for the buttons, e.g. "返回". */
+  leftLabel?: string;
+  rightLabel?: string;
+}
+
+/** The back arrow that screens put in their bar's left button. */
+export function BackGlyph({ color = Colors.titleColor }: { color?: string }) {
+  return <Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color={color} />;
 }
 
 const noop = () => {};
@@ -41,6 +51,8 @@ export default function NavBar({
   rightView = <View />,
   rightViewFunc = noop,
   titleView = <Text />,
+  leftLabel,
+  rightLabel,
 }: NavBarProps) {
   return (
     <View style={[styles.bar, style]}>
@@ -52,11 +64,21 @@ export default function NavBar({
       <View style={styles.row}>
         <View style={styles.left}>
           {titleView}
-          <TouchableOpacity accessibilityRole="button" onPress={leftViewFunc} style={styles.leftButton}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={leftLabel}
+            onPress={leftViewFunc}
+            style={styles.leftButton}
+          >
             {leftView}
           </TouchableOpacity>
         </View>
-        <TouchableOpacity accessibilityRole="button" onPress={rightViewFunc} style={styles.rightButton}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={rightLabel}
+          onPress={rightViewFunc}
+          style={styles.rightButton}
+        >
           {rightView}
         </TouchableOpacity>
       </View>
