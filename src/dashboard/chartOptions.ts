@@ -101,7 +101,8 @@ export function stationPieOption(rows: RoomPieRow[] | null): ChartOption {
 export function co2BarOption(values: number[], categories: string[]): ChartOption {
   return {
     animation: true,
-    grid: { left: '50%', top: '5%', bottom: '10%', right: '8%' },
+    // Room enough on the right for the longest bar's label ("20吨" and up), which 8% would cut off.
+    grid: { left: '50%', top: '5%', bottom: '10%', right: '18%' },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
     yAxis: {
       type: 'category',
