@@ -49,7 +49,7 @@ export interface ChatParams {
   /** Channel to show: the customer's user id. Absent or 0: the signed-in user's own channel. */
   ID?: Id;
   /** Called by the title bar's back control just before the board goes back. */
-  isRefresh?: () => void;
+  callback?: () => void;
 }
 
 export interface RoomPickerParams {

@@ -116,14 +116,14 @@ describe('home tab', () => {
     else expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 
-  it('hands the message board a refresh that re-reads the count', async () => {
+  it('hands the message board a callback that re-reads the count', async () => {
     await start('6');
     fireEvent.press(screen.getByTestId('home-message'));
     const [route, params] = mockNav.navigate.mock.calls[0];
     expect(route).toBe('Message');
-    expect(Object.keys(params)).toEqual(['isRefresh']);
+    expect(Object.keys(params)).toEqual(['callback']);
     unread.mockResolvedValue(ok(4));
-    await act(async () => params.isRefresh());
+    await act(async () => params.callback());
     expect(unread).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('home-badge')).toHaveTextContent('4');
   });

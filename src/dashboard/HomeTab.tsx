@@ -112,7 +112,7 @@ export default function HomeTab(props: object) {
           accessibilityRole="button"
           accessibilityLabel="消息"
           style={styles.headerButton}
-          onPress={() => navigation.navigate('Message', { isRefresh: () => void loadUnread() })}
+          onPress={() => navigation.navigate('Message', { callback: () => void loadUnread() })}
           testID="home-message"
         >
           <Icon name="hudong_weixuan" size={Screen.scaleSize(40)} color={Colors.bgColor} />
