@@ -13,7 +13,7 @@ import { HTTP, OffsiteLogin } from '../service';
 import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../service';
 import { co2BarOption, stationPieOption, type RoomPieRow } from './chartOptions';
 import { BackBar, CARD_INNER_WIDTH, Card, routeFrame } from './DashboardParts';
-import { co2Bars, roomPieRows, roomSharePercent } from './figures';
+import { co2Bars, roomPieRows, roomSharePercent, shownText } from './figures';
 import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
@@ -138,10 +138,10 @@ export default function StationDashboard(props: StationDashboardProps) {
       {!isHome && <BackBar onBack={() => navigation.goBack()} />}
       <View style={styles.header}>
         <Text style={[styles.name, onPicture]} numberOfLines={1} testID="station-name">
-          {curStation.stationName || '获取站点信息...'}
+          {shownText(curStation.stationName) || '获取站点信息...'}
         </Text>
         <Text style={[styles.line, onPicture]} numberOfLines={1}>
-          所属公司：{curStation.enterpriseInfo?.Name ?? ''}
+          所属公司：{shownText(curStation.enterpriseInfo?.Name)}
         </Text>
         <Text style={[styles.line, onPicture]}>
           共 <Text style={styles.bold}>{rooms.length}</Text> 组配电房

@@ -149,6 +149,17 @@ describe('station charts data', () => {
     expect(rows[3]).toMatchObject({ name: 'R4', value: 0 });
   });
 
+  // React cannot draw a record as text: a name that is not a text must never reach the screen as one.
+  it.each([
+    [{ nested: [null] }, ''],
+    [null, ''],
+    [['A'], ''],
+    [7, '7'],
+    ['1#配电房', '1#配电房'],
+  ])('shows the room name %j as %j', (roomName, shown) => {
+    expect(roomPieRows([{ roomName, Ep: 1 }])[0].name).toBe(shown);
+  });
+
   it('rounds CO2 to whole tonnes and skips an entry without its room', () => {
     expect(
       co2Bars([

@@ -96,10 +96,16 @@ export function isStationDark(onCount: unknown): boolean {
   return onCount === 0;
 }
 
+/** A name from the service as text to show; anything that is not a text or a number shows as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** One pie row per room, in list order, coloured by index. */
-export function roomPieRows(rooms: readonly { roomName?: string; Ep?: unknown }[]): RoomPieRow[] {
+export function roomPieRows(rooms: readonly { roomName?: unknown; Ep?: unknown }[]): RoomPieRow[] {
   return rooms.map((room, i) => ({
-    name: room?.roomName ?? '',
+    name: shownText(room?.roomName),
     value: typeof room?.Ep === 'number' && Number.isFinite(room.Ep) ? room.Ep : 0,
     color: roomPieColor(i),
   }));
