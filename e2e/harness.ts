@@ -48,24 +48,36 @@ export interface AppSession {
 
 type DevService = Awaited<ReturnType<typeof startDevService>>;
 
-let service: DevService | null = null;
-let browser: Browser | null = null;
+let started: Promise<{ url: string; service: DevService; browser: Browser }> | null = null;
 
-/** One development service and one browser per test file. */
-export async function startApp(): Promise<{ url: string; service: DevService; browser: Browser }> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build:web` first');
-  }
-  service ??= await startDevService({ port: 0, distDir: DIST, quiet: true });
-  browser ??= await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
-  return { url: service.url, service, browser };
+/**
+ * One development service and one browser per test file. Pages opened at the same time share them: the
+ * first call starts both, the others wait for it.
+ */
+export function startApp(): Promise<{ url: string; service: DevService; browser: Browser }> {
+  started ??= (async () => {
+    if (!existsSync(path.join(DIST, 'index.html'))) {
+      throw new Error('dist/ is missing: run `npm run build:web` first');
+    }
+    const service = await startDevService({ port: 0, distDir: DIST, quiet: true });
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+    return { url: service.url, service, browser };
+  })();
+  const pending = started;
+  // A failed start may be tried again by the next test.
+  pending.catch(() => {
+    if (started === pending) started = null;
+  });
+  return pending;
 }
 
 export async function stopApp() {
+  const running = started;
+  started = null;
+  if (!running) return;
+  const { browser, service } = await running.catch(() => ({ browser: null, service: null }));
   await browser?.close();
-  browser = null;
   await service?.close();
-  service = null;
 }
 
 /** A fresh browser context (empty storage) on a phone-sized window, opened at the app. */

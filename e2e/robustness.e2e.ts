@@ -1,0 +1,376 @@
+// Bad replies and lost connections in a real browser: every screen keeps running, keeps what the user
+// typed, says what went wrong and still answers afterwards.
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { logIn, until } from './dashboard.flows';
+import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
+
+const BAD_DATA = '服务返回的数据有误，请稍后重试';
+const NO_NETWORK = '网络连接失败，请检查网络后重试';
+// The problem notice shows once in this gap, a failed refresh spins this long: the page clock skips both.
+const PAST_GAPS_MS = 6000;
+// Each of these walks a dozen cases; a busy machine must not cut it short.
+const SLOW_MS = 240000;
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+type Answer =
+  | { status?: number; type?: string; body: string }
+  /** Runs first, then the request fails. */
+  | { before: () => Promise<void> }
+  /** The real reply with its `data` changed. */
+  | { mangle: (data: Json) => Json }
+  | 'abort'
+  | 'offline';
+
+interface Case {
+  name: string;
+  answer: Answer;
+  /** The reply still reads as a success (`result_code` 0). */
+  success?: true;
+  /** The toast the problem notice shows, when the reply is one it speaks of. */
+  notice?: string;
+}
+
+const mapLeaves = (value: Json, leaf: (v: Json) => Json): Json => {
+  if (Array.isArray(value)) return value.map((v) => mapLeaves(v, leaf));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapLeaves(v, leaf)]));
+  return leaf(value);
+};
+
+// Each field of a record gets a value of another kind than it should have.
+const wrongKind = (value: Json): Json => {
+  if (Array.isArray(value)) return value.length > 0 ? value.map(wrongKind) : { length: 3 };
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => {
+        if (Array.isArray(v)) return [k, { 0: 'x', length: 'many' }];
+        if (v !== null && typeof v === 'object') return [k, 'garbage'];
+        if (typeof v === 'string') return [k, { nested: [null, { deeper: NaN }] }];
+        if (typeof v === 'number') return [k, ['x', -1]];
+        return [k, -Infinity];
+      }),
+    ) as Json;
+  }
+  return { garbage: true };
+};
+
+const cases: Case[] = [
+  {
+    name: 'HTTP 500 with an HTML page',
+    answer: { status: 500, type: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' },
+    notice: BAD_DATA,
+  },
+  { name: 'a 200 with plain text', answer: { type: 'text/plain', body: 'Service Unavailable' }, notice: BAD_DATA },
+  { name: 'JSON null', answer: { body: 'null' }, notice: BAD_DATA },
+  { name: 'a JSON list', answer: { body: '[1,"two",null]' }, notice: BAD_DATA },
+  { name: 'an empty record', answer: { body: '{}' } },
+  { name: 'success without data', answer: { body: '{"result_code":0}' }, success: true },
+  { name: 'success with a text as data', answer: { body: '{"result_code":0,"data":"garbage"}' }, success: true },
+  {
+    name: 'numbers sent as texts',
+    answer: { mangle: (d) => mapLeaves(d, (v) => (typeof v === 'number' ? String(v) : v)) },
+    success: true,
+  },
+  { name: 'every field null', answer: { mangle: (d) => mapLeaves(d, () => null) }, success: true },
+  { name: 'fields of the wrong kind', answer: { mangle: wrongKind }, success: true },
+  { name: 'a request that fails on the way', answer: 'abort', notice: NO_NETWORK },
+  { name: 'a lost connection', answer: 'offline', notice: NO_NETWORK },
+];
+
+function isAppFile(pathname: string) {
+  return (
+    pathname === '/' ||
+    pathname.startsWith('/_expo/') ||
+    pathname.startsWith('/assets/') ||
+    pathname.endsWith('.html') ||
+    pathname.endsWith('.ico')
+  );
+}
+
+interface Chaos {
+  /** Service requests answered badly so far. */
+  answered: number;
+  off(): Promise<void>;
+}
+
+/** Answers the service requests of this context (those `only` lets through) as the case says. */
+async function answerBadly(
+  session: AppSession,
+  answer: Answer,
+  only: (pathname: string) => boolean = () => true,
+): Promise<Chaos> {
+  const { context } = session;
+  const origin = new URL(session.url).origin;
+  const chaos: Chaos = { answered: 0, off: async () => undefined };
+  if (answer === 'offline') {
+    await context.setOffline(true);
+    chaos.answered = Infinity;
+    chaos.off = () => context.setOffline(false);
+    return chaos;
+  }
+  const matches = (url: URL) => url.origin === origin && !isAppFile(url.pathname) && only(url.pathname);
+  const handler = async (route: Route) => {
+    try {
+      if (answer === 'abort') await route.abort('connectionreset');
+      else if ('before' in answer) {
+        await answer.before();
+        await route.abort('internetdisconnected');
+      }      else if ('mangle' in answer) {
+        const real = await route.fetch();
+        const reply = (await real.json()) as { [key: string]: Json };
+        const data = 'data' in reply ? answer.mangle(reply.data) : null;
+        await route.fulfill({ response: real, json: { ...reply, data } });
+      } else {
+        await route.fulfill({ status: answer.status ?? 200, contentType: answer.type ?? 'application/json', body: answer.body });
+      }
+    } catch {
+      // the page went away while the reply was on its way
+    }
+    chaos.answered++;
+  };
+  await context.route(matches, handler);
+  chaos.off = () => context.unroute(matches, handler);
+  return chaos;
+}
+
+const dropConnection = (context: BrowserContext): Answer => ({ before: () => context.setOffline(true) });
+
+/** Uncaught errors of the page, collected from the start. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openWatched(): Promise<{ session: AppSession; errors: string[] }> {
+  const session = await openPage();
+  const errors = watchErrors(session.page);
+  await session.page.clock.install();
+  return { session, errors };
+}
+
+/** Runs the jobs a few at a time: each is its own browser context. */
+async function inBatches<T>(items: readonly T[], size: number, job: (item: T) => Promise<void>) {
+  for (let i = 0; i < items.length; i += size) await Promise.all(items.slice(i, i + size).map(job));
+}
+
+const seeNotice = (page: Page, text: string) =>
+  page.getByText(text).first().waitFor({ state: 'visible', timeout: 8000 });
+
+/** The tab frame still switches tabs both ways. */
+async function tabsAnswer(page: Page, homeTestID: string) {
+  await page.getByTestId('tab-UserInfo').click();
+  await page.getByTestId('user-center').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId(homeTestID).first().waitFor({ state: 'visible' });
+}
+
+const sessions: AppSession[] = [];
+
+afterEach(async () => {
+  await Promise.all(sessions.splice(0).map((s) => s.close()));
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+type LoginOutcome = '登录失败' | '发送请求失败' | 'home';
+
+// What the login screen makes of each reply: a refusal, a reply it cannot use, or a usable session.
+const loginOutcome: Record<string, LoginOutcome> = {
+  'an empty record': '登录失败',
+  'success without data': '发送请求失败',
+  'success with a text as data': '发送请求失败',
+  'numbers sent as texts': 'home',
+  'every field null': '发送请求失败',
+  'fields of the wrong kind': '发送请求失败',
+};
+
+it('the login screen keeps the typed texts, says why and logs in once the service answers again', async () => {
+  const roomUser = 'room';
+  const failures: string[] = [];
+  await inBatches(cases, 4, async (c) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    const outcome = loginOutcome[c.name] ?? '登录失败';
+    try {
+      await flow(session, `login-${c.name}`, async () => {
+        await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+        const chaos = await answerBadly(session, c.answer);
+        await logIn(page, roomUser);
+        if (outcome === 'home') {
+          await chaos.off();
+          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+        } else {
+          const alert = page.getByTestId('alert');
+          await alert.getByText(outcome, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+          if (c.notice) await seeNotice(page, c.notice);
+          await chaos.off();
+          await alert.getByRole('button', { name: '确认' }).click();
+          expect(await page.getByTestId('login-username').inputValue()).toBe(roomUser);
+          expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+          // Past the busy cap the same form logs in.
+          await page.clock.fastForward(PAST_GAPS_MS);
+          await page.getByTestId('login-submit').click();
+          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+        }
+        expect(errors).toEqual([]);
+      });
+    } catch (e) {
+      failures.push(`${c.name}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);
+
+it('the start screen gets past a stored session it cannot use', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'start-garbage', async () => {
+    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+    await page.evaluate(() => {
+      localStorage.setItem('token', '{"not":"a token"}');
+      localStorage.setItem('role', 'garbage');
+      localStorage.setItem('userId', '[[');
+      localStorage.setItem('userInfo', '{broken');
+      localStorage.setItem('username', '');
+    });
+    await page.reload();
+    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+    await logIn(page, 'room');
+    await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+    expect(errors).toEqual([]);
+  });
+});
+
+// The role's first loads go wrong: the home tab and its dashboard must still come up and answer.
+const homes = [
+  { username: 'room', shown: 'room-screen' },
+  { username: 'station', shown: 'station-screen' },
+  { username: 'company', shown: 'company-name' },
+];
+
+it('the home tab of every customer role survives bad first loads', async () => {
+  const runs = cases.flatMap((c, i) => [{ c, home: homes[i % homes.length] }]);
+  const failures: string[] = [];
+  await inBatches(runs, 4, async ({ c, home }) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `home-${home.username}-${c.name}`, async () => {
+        await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+        // A connection lost after the login reply: the first load after it finds no network.
+        const answer = c.answer === 'offline' ? dropConnection(session.context) : c.answer;
+        const chaos = await answerBadly(session, answer, (p) => p !== '/login');
+        await logIn(page, home.username);
+        await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+        await page.getByTestId(home.shown).first().waitFor({ state: 'attached', timeout: 10000 });
+        await until(() => chaos.answered > 0);
+        if (c.notice) await seeNotice(page, c.notice);
+        await tabsAnswer(page, home.shown);
+        await chaos.off();
+        await session.context.setOffline(false);
+        expect(errors).toEqual([]);
+      });
+    } catch (e) {
+      failures.push(`${home.username} / ${c.name}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);
+
+/** Runs every case in turn on one signed-in page; `reload` asks the screen for fresh data. */
+async function everyCaseInPlace(
+  session: AppSession,
+  errors: string[],
+  reload: (chaos: Chaos, c: Case) => Promise<void>,
+  stillAnswers: (c: Case) => Promise<void>,
+) {
+  const { page } = session;
+  for (const c of cases) {
+    const chaos = await answerBadly(session, c.answer);
+    try {
+      await reload(chaos, c);
+      if (c.notice) await seeNotice(page, c.notice);
+      await stillAnswers(c);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      throw new Error(`${c.name}: ${(e as Error).message}`);
+    } finally {
+      await chaos.off();
+    }
+    await page.clock.fastForward(PAST_GAPS_MS);
+  }
+}
+
+it('the company dashboard opens stations whose loads go wrong and comes back', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'company-in-place', async () => {
+    await logIn(page, 'company');
+    await page.getByTestId('station-card').first().waitFor({ timeout: 20000 });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByTestId('station-card').first().click();
+        await page.getByTestId('station-screen').waitFor({ state: 'visible' });
+        await until(() => chaos.answered > 0);
+      },
+      async () => {
+        await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
+        await page.getByTestId('station-screen').waitFor({ state: 'detached' });
+        expect(await page.getByTestId('station-card').count()).toBe(3);
+        await tabsAnswer(page, 'company-name');
+      },
+    );
+  });
+}, SLOW_MS);
+
+it('the user centre, the about page and the contact page stay usable when the service goes wrong', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'account-in-place', async () => {
+    await logIn(page, 'room');
+    await page.getByTestId('tab-UserInfo').click();
+    await page.getByText('关于本APP').click();
+    await page.getByTestId('check-version').waitFor({ state: 'visible' });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByTestId('check-version').click();
+        await until(() => chaos.answered > 0);
+      },
+      async (c) => {
+        // A success that names no newer version leaves the app as it is.
+        if (c.success) {
+          const alert = page.getByTestId('alert');
+          await alert.getByText('您当前版本已经是最新版本！').waitFor({ state: 'visible' });
+          await alert.getByRole('button', { name: '确认' }).click();
+        }
+        await page.waitForTimeout(200);
+        expect(await page.getByTestId('alert').count()).toBe(0);
+        await page.getByTestId('about-page').getByRole('button').first().click();
+        await page.getByTestId('user-center').waitFor({ state: 'visible' });
+        await page.getByText('联系我们').click();
+        await page.getByTestId('contact-page').getByRole('button').nth(1).click();
+        const sheet = page.getByTestId('CallSheet.dim');
+        await sheet.waitFor({ state: 'visible' });
+        await sheet.getByText('取消').click();
+        await sheet.waitFor({ state: 'hidden' });
+        await page.getByTestId('contact-page').getByRole('button').first().click();
+        await page.getByText('关于本APP').click();
+        await page.getByTestId('check-version').waitFor({ state: 'visible' });
+      },
+    );
+  });
+}, SLOW_MS);
