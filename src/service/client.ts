@@ -20,6 +20,9 @@ import {
   type Token,
 } from './types';
 
+/** Longer than any screen's busy cap (the longest is 30 s), so only a service that never answers meets it. */
+export const REPLY_TIME_LIMIT_MS = 60000;
+
 export interface ClientConfig {
   /** Service base URL, without a trailing "/". */
   baseUrl: string;
@@ -34,6 +37,8 @@ export interface ClientConfig {
   /** Defaults to the global fetch, looked up at each call. */
   fetch?: typeof fetch;
   sink?: LogSink;
+  /** How long a reply may take before the exchange counts as failed; REPLY_TIME_LIMIT_MS when not given. */
+  timeoutMs?: number;
   /** Told of every failed exchange with the service (after the log); its faults never reach the caller. */
   onProblem?: (problem: ServiceFailure, operation: OperationName) => void;
 }
@@ -177,14 +182,32 @@ export function createServiceClient(config: ClientConfig): ServiceClient {
       return problem;
     };
     let text: string;
+    // A service that takes the request and never answers would hold the screen's road forever.
+    const limitMs = config.timeoutMs ?? REPLY_TIME_LIMIT_MS;
+    const abort = typeof AbortController === 'function' ? new AbortController() : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort?.abort();
+        reject(new Error(`no reply within ${limitMs} ms`));
+      }, limitMs);
+    });
     try {
       const send = config.fetch ?? globalThis.fetch;
       const init: RequestInit = { method: request.method, headers: request.headers };
       if (request.body !== undefined) init.body = request.body;
-      const response = await send(request.url, init);
-      text = await response.text();
+      if (abort) init.signal = abort.signal;
+      text = await Promise.race([
+        (async () => {
+          const response = await send(request.url, init);
+          return response.text();
+        })(),
+        timedOut,
+      ]);
     } catch (error) {
       return failed(failure('cannot-connect', describe(error)));
+    } finally {
+      clearTimeout(timer);
     }
     let parsed: unknown;
     try {

@@ -39,3 +39,32 @@ describe('problem notice', () => {
     expect(told).toEqual(['getAppVersion:cannot-connect']);
   });
 });
+
+describe('a service that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as a lost connection once the time limit has passed, and the request is called off', async () => {
+    let signal: AbortSignal | undefined;
+    const client = createServiceClient({
+      baseUrl: 'https://svc.test',
+      flavorId: 'vn',
+      versionName: '1',
+      buildId: '1',
+      manufacturer: '',
+      timeoutMs: 1000,
+      fetch: ((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise(() => {});
+      }) as unknown as typeof fetch,
+      sink: () => {},
+    });
+    let result: unknown;
+    void client.getAppVersion('t').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toMatchObject({ kind: 'cannot-connect' });
+    expect(signal?.aborted).toBe(true);
+  });
+});
