@@ -3,6 +3,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 status=0
+results="$(mktemp -d)"
 step() {
   echo "==> $1"
   shift
@@ -10,7 +11,19 @@ step() {
 }
 step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
-step "unit tests" npx jest --ci
+step "unit tests" npx jest --ci --json --outputFile="$results/unit.json"
 step "web build" bash scripts/build-web.sh
-step "browser tests" npx jest --ci -c e2e/jest.config.js
+step "browser tests" npx jest --ci -c e2e/jest.config.js --json --outputFile="$results/e2e.json"
+# One closing line over both runners.
+node -e '
+  const fs = require("fs");
+  let passed = 0, failed = 0;
+  for (const f of process.argv.slice(1)) {
+    if (!fs.existsSync(f)) { failed++; continue; }
+    const r = JSON.parse(fs.readFileSync(f, "utf8"));
+    passed += r.numPassedTests; failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+' "$results/unit.json" "$results/e2e.json"
+rm -rf "$results"
 exit $status
