@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 import { storeSession, type Credentials, type SessionEntries } from '../common/session';
 import { Device, HTTP, SocketGetToken, updateTab } from '../service';
 import { homeRouteFor, type HomeRoute } from './roles';
+import { isRecord } from '../common/utils/isRecord';
 
 // The login road shared by the start screen and the login screen: ask the service, then store the
 // session. Nothing here writes the password, its digest or the token to the log.
@@ -28,9 +29,6 @@ export function getPushClientId(): Promise<string | null> {
   });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;

@@ -20,7 +20,7 @@ import RoomDashboard from './RoomDashboard';
 import StationDashboard from './StationDashboard';
 import type { DashboardHandle } from './types';
 import { homeCellParams } from './unitRefs';
-import { useLatest } from './useLatest';
+import { useLatest } from '../common/hooks/useLatest';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 

@@ -17,7 +17,8 @@ import { co2Bars, roomPieRows, roomSharePercent, shownText } from './figures';
 import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
-import { useLatest } from './useLatest';
+import { useLatest } from '../common/hooks/useLatest';
+import { isRecord } from '../common/utils/isRecord';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type StationUnit = { stationId?: Id; [field: string]: unknown };
@@ -37,9 +38,6 @@ const PIE_HEIGHT = Screen.scaleSize(420);
 const BAR_ROW = Screen.scaleSize(70);
 const BAR_MIN_HEIGHT = Screen.scaleSize(300);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export default function StationDashboard(props: StationDashboardProps) {
   const { isHome = false, route, funView, ref } = props;

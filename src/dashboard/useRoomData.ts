@@ -10,7 +10,8 @@ import { runWhenIdle } from './defer';
 import { wholeEnergy } from './figures';
 import { loadSeriesFromReply, type LoadSeries } from './loadSeries';
 import { hasId } from './unitRefs';
-import { useLatest } from './useLatest';
+import { useLatest } from '../common/hooks/useLatest';
+import { isRecord } from '../common/utils/isRecord';
 
 export const ROOM_REFRESH_CAP_MS = 5000;
 
@@ -30,9 +31,6 @@ export interface RoomData {
   setData(list: UserUnit[]): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** State and loads of the room dashboard; `inputs` go to the session-expiry handler. */
 export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {

@@ -19,6 +19,7 @@ import {
   type ServiceResult,
   type Token,
 } from './types';
+import { isRecord } from '../common/utils/isRecord';
 
 /** Longer than any screen's busy cap (the longest is 30 s), so only a service that never answers meets it. */
 export const REPLY_TIME_LIMIT_MS = 60000;
@@ -77,9 +78,6 @@ export interface PreparedRequest {
 
 type Values = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.name + ': ' + error.message;

@@ -1,3 +1,4 @@
 export * from './useRequestGuard';
 export * from './useBusy';
 export * from './useAfterTransition';
+export * from './useLatest';

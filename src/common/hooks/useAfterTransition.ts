@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 // Where no opening transition runs (a tab shown later, the first route) the load must still start.
 const FALLBACK_MS = 600;
@@ -15,10 +17,7 @@ type Listenable = {
  */
 export function useAfterTransition(load: () => void) {
   const navigation = useNavigation() as unknown as Listenable;
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+  const loadRef = useLatest(load);
 
   useEffect(() => {
     let done = false;
@@ -41,5 +40,5 @@ export function useAfterTransition(load: () => void) {
       clearTimeout(fallback);
       unsubscribers.forEach((off) => off());
     };
-  }, [navigation]);
+  }, [navigation, loadRef]);
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLatest } from '../hooks/useLatest';
+
 // The browser's scroll views have no pull to refresh, so we draw our own: a drag down (finger or mouse)
 // while the list is at its top shows the spinner, and a release past the mark refreshes.
 const TRIGGER = 60;
@@ -21,10 +23,7 @@ function scrollerIn(host: HTMLElement): HTMLElement | null {
 export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColor, colors, children, style, testID }: Props) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ refreshing, onRefresh, enabled });
-  useEffect(() => {
-    latest.current = { refreshing, onRefresh, enabled };
-  });
+  const latest = useLatest({ refreshing, onRefresh, enabled });
 
   useEffect(() => {
     const el = host.current as unknown as HTMLElement | null;
@@ -99,7 +98,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, []);
+  }, [latest]);
 
   const height = refreshing ? HOLD_HEIGHT : pull;
   return (

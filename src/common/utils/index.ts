@@ -5,3 +5,4 @@ export { formatDate, installDateFormat } from './format';
 export { parseLocalDate } from './dates';
 export { TableColumns, type ColumnDescriptor, type ParamGroup, type FilterSelection } from './TableColumns';
 export { EchartsData, StartSearch, type ChartSeriesData } from './EchartsData';
+export { isRecord } from './isRecord';
