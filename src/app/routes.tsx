@@ -7,6 +7,10 @@ import ContactPage from '../account/ContactPage';
 import Login from '../account/Login';
 import PrivacyPage from '../account/PrivacyPage';
 import UserCenter from '../account/UserCenter';
+import { CompanyInfo, RoomInfo, SiteInfo } from '../admin/InfoCards';
+import InletStateList from '../admin/InletStateList';
+import Manage from '../admin/Manage';
+import { CompanyList, RoomList, SiteList } from '../admin/UnitList';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
@@ -34,7 +38,7 @@ const authOptions: StackNavigationOptions = {
 
 export const configStackScreen: StackScreenEntry[] = [
   { name: 'Auth', componentName: Login, options: authOptions },
-  { name: 'Manage', componentName: Placeholder, options: noHeader },
+  { name: 'Manage', componentName: Manage, options: noHeader },
   { name: 'Rooms', componentName: RoomDashboard, options: noHeader },
   { name: 'Enterprise', componentName: CompanyDashboard, options: noHeader },
   { name: 'Stations', componentName: StationDashboard, options: noHeader },
@@ -65,14 +69,14 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'GateLogList', componentName: Placeholder, options: noHeader },
   { name: 'ProductDetail', componentName: Placeholder, options: noHeader },
   { name: 'ProductList', componentName: Placeholder, options: noHeader },
-  { name: 'CompanyList', componentName: Placeholder, options: noHeader },
-  { name: 'SiteList', componentName: Placeholder, options: noHeader },
-  { name: 'RoomList', componentName: Placeholder, options: noHeader },
-  { name: 'CompanyInfo', componentName: Placeholder, options: noHeader },
-  { name: 'SiteInfo', componentName: Placeholder, options: noHeader },
-  { name: 'RoomInfo', componentName: Placeholder, options: noHeader },
+  { name: 'CompanyList', componentName: CompanyList, options: noHeader },
+  { name: 'SiteList', componentName: SiteList, options: noHeader },
+  { name: 'RoomList', componentName: RoomList, options: noHeader },
+  { name: 'CompanyInfo', componentName: CompanyInfo, options: noHeader },
+  { name: 'SiteInfo', componentName: SiteInfo, options: noHeader },
+  { name: 'RoomInfo', componentName: RoomInfo, options: noHeader },
   { name: 'ManageFault', componentName: Placeholder, options: noHeader },
-  { name: 'InletStateList', componentName: Placeholder, options: noHeader },
+  { name: 'InletStateList', componentName: InletStateList, options: noHeader },
   { name: 'UserList', componentName: Placeholder, options: noHeader },
   { name: 'InletPower', componentName: Placeholder, options: noHeader },
   { name: 'CabinetInfo', componentName: Placeholder, options: noHeader },
