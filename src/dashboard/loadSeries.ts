@@ -2,6 +2,7 @@ import { Fixed } from '../common/utils/Fixed';
 import { formatDate } from '../common/utils/format';
 import { parseLocalDate } from '../common/utils/dates';
 import type { DateTime, LoadCurve, LoadInlet } from '../service/records';
+import { shownText } from '../common/utils/serviceValues';
 import { displayNumber } from './figures';
 import { LoadLineColors, type LinearGradient } from './palettes';
 
@@ -36,7 +37,7 @@ export function buildLoadSeries(row: LoadCurve, index: number): LoadSeries {
   const colour = LoadLineColors[index];
   return {
     inlet,
-    name: inlet.Met_Name ? inlet.Met_Name : `进线${index + 1}`,
+    name: shownText(inlet.Met_Name) || `进线${index + 1}`,
     xData: points.map((p) => timeLabel(p?.Met_Time)),
     yData,
     lineStyle: colour?.line,
