@@ -5,11 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
+import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
@@ -83,9 +85,19 @@ export default function EnergyForMonth() {
     void load(shownRef.current);
   }, [busyRef, load]);
 
+  const picker = useWheelPicker();
   const openPicker = useCallback(() => {
-    void showMonth;
-  }, [showMonth]);
+    picker.open({
+      title: '选择年月',
+      // up to the phone's month as it is now
+      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
+      selected: shownRef.current,
+      layer: 'dim',
+      onConfirm: ([year, month]) => {
+        if (year && month) showMonth([year, month]);
+      },
+    });
+  }, [picker, showMonth]);
 
   return (
     <View style={styles.screen}>
@@ -115,7 +127,7 @@ export default function EnergyForMonth() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  link: font(28, 'white'),
+  link: { ...font(28, 'white'), paddingRight: Screen.scaleSize(30) },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Images, ImageSizes } from '../assets/images';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
