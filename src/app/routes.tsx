@@ -10,6 +10,7 @@ import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
+import ChartDetail from '../energy/ChartDetail';
 import EnergyForMonth from '../energy/EnergyForMonth';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
@@ -58,7 +59,7 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'Setting', componentName: UserCenter, options: noHeader },
   { name: 'Suggest', componentName: Placeholder, options: noHeader },
   { name: 'MonthlyEneygy', componentName: Placeholder, options: noHeader },
-  { name: 'ChartDetail', componentName: Placeholder, options: noHeader },
+  { name: 'ChartDetail', componentName: ChartDetail, options: noHeader },
   { name: 'AnnualData', componentName: Placeholder, options: noHeader },
   { name: 'GateAnalysis', componentName: Placeholder, options: noHeader },
   { name: 'AddServiceLog', componentName: Placeholder, options: noHeader },
