@@ -24,6 +24,10 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
+const expectOpened = (...call: unknown[]) =>
+  expect(mockNav.navigate.mock.calls.at(-1)?.slice(0, call.length === 1 ? 2 : call.length)).toEqual(
+    call.length === 1 ? [call[0], undefined] : call,
+  );
 const op = HTTP as unknown as Record<string, jest.Mock>;
 const ok = (data: unknown) => ({ result_code: 0, data });
 
@@ -41,7 +45,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.setItem('token', 'tok');
   op.getCompanyInfo.mockResolvedValue(ok({ addr: '苏州', contactName: '', userList: [{ User_Name: 'hd' }] }));
-  op.getStations.mockResolvedValue(ok([{ stationId: 11, stationName: '一号电站', stationContactTel: '139' }]));
+  op.getStations.mockResolvedValue(
+    ok([{ stationId: 11, stationName: '一号电站', stationContactTel: '139' }]),
+  );
   op.getSiteInfo.mockResolvedValue(ok({ enterpriseInfo: { Name: '华东' } }));
   op.getStationRooms.mockResolvedValue(ok([{ roomId: 101, roomName: '1#配电房' }]));
   op.getRoomInfo.mockResolvedValue(ok({ gateList: [{ Gate_Id: 'VN1' }] }));
@@ -69,7 +75,7 @@ describe('company card', () => {
     expect(screen.getByText('最后登录时间：无')).toBeTruthy();
     expect(screen.getByText('本月共计登陆：0 次')).toBeTruthy();
     fireEvent.press(screen.getByText('一号电站'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('SiteInfo', {
+    expectOpened('SiteInfo', {
       data: { ID: 11, Name: '一号电站', Enterprise: '华东精密' },
     });
     fireEvent.press(screen.getByText('点击查看'));
@@ -124,7 +130,7 @@ describe('station card', () => {
     expect(screen.getByText('所属公司：华东')).toBeTruthy();
     expect(screen.getByText('配电房信息')).toBeTruthy();
     fireEvent.press(screen.getByText('1#配电房'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('RoomInfo', { data: { ID: 101, Name: '1#配电房' } });
+    expectOpened('RoomInfo', { data: { ID: 101, Name: '1#配电房' } });
   });
 
   it('alerts when a success carries no list of rooms', async () => {
@@ -145,7 +151,7 @@ describe('room card', () => {
     expect(screen.getByText('SIM卡：无')).toBeTruthy();
     expect(screen.getByText('ID：101')).toBeTruthy();
     fireEvent.press(screen.getByText('客户视图'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('Rooms', {
+    expectOpened('Rooms', {
       data: { roomId: 101, roomName: '1#配电房' },
       enterpriseName: '华东',
     });
@@ -160,7 +166,7 @@ describe('room card', () => {
     expect(screen.getAllByText('暂未采集')).toHaveLength(2);
     expect(screen.queryByText('采集器：未采集')).toBeNull();
     fireEvent.press(screen.getByText('客户视图'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('Rooms', { data: { roomId: 131, roomName: '研发楼' } });
+    expectOpened('Rooms', { data: { roomId: 131, roomName: '研发楼' } });
     screen.unmount();
     await show(RoomInfo, { data: { Name: '无编号' } });
     expect(screen.getByText('ID：无')).toBeTruthy();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrgInfoParams, RootStackParamList, UnitRef } from '../app/params';
+import { useNavigate } from '../common/navigation/useNavigate';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
@@ -43,6 +44,7 @@ const TITLES: Record<UnitKind, string> = { company: '公司信息', site: '站�
 
 function InfoCard({ kind }: { kind: UnitKind }) {
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const unit = useUnit();
   const { info, subs, faults } = useUnitInfo(kind, unit);
 
@@ -50,24 +52,30 @@ function InfoCard({ kind }: { kind: UnitKind }) {
     const type = kind === 'company' ? 'enterprise' : 'station';
     // every field of the route data travels on, the level word last
     const data = { ...unit, type } as unknown as UnitRef;
-    navigation.navigate('FaultList', { data });
+    navigate('FaultList', { data });
   };
 
   const openStation = (row: Row) =>
-    navigation.navigate('SiteInfo', {
-      data: { ID: row.stationId as never, Name: shownText(row.stationName), Enterprise: shownText(unit.Name) },
+    navigate('SiteInfo', {
+      data: {
+        ID: row.stationId as never,
+        Name: shownText(row.stationName),
+        Enterprise: shownText(unit.Name),
+      },
     });
 
   const openRoom = (row: Row) => {
     const data: OrgInfoParams['data'] = { ID: row.roomId as never, Name: shownText(row.roomName) };
     if (typeof unit.Enterprise === 'string') data.Enterprise = unit.Enterprise;
-    navigation.navigate('RoomInfo', { data });
+    navigate('RoomInfo', { data });
   };
 
   const openDashboard = () => {
-    const params: RootStackParamList['Rooms'] = { data: { roomId: unit.ID as never, roomName: shownText(unit.Name) } };
+    const params: RootStackParamList['Rooms'] = {
+      data: { roomId: unit.ID as never, roomName: shownText(unit.Name) },
+    };
     if (typeof unit.Enterprise === 'string') params.enterpriseName = unit.Enterprise;
-    navigation.navigate('Rooms', params);
+    navigate('Rooms', params);
   };
 
   return (
@@ -217,8 +225,11 @@ function InletRows({ rows }: { rows: Row[] }) {
         return (
           <View key={i} style={styles.inletRow} testID="inlet-row">
             <Text style={styles.line}>
-              <Text style={styles.bold}>{shownText(row.inletName)}</Text>{' '}
-              （<Text style={{ color: online ? Colors.green : Colors.hintColor }}>{online ? '在线' : '离线'}</Text>）
+              <Text style={styles.bold}>{shownText(row.inletName)}</Text> （
+              <Text style={{ color: online ? Colors.green : Colors.hintColor }}>
+                {online ? '在线' : '离线'}
+              </Text>
+              ）
             </Text>
             <Text style={styles.line}>容量：{volumn}kVA</Text>
           </View>
@@ -238,7 +249,7 @@ function GatewaySection({ info }: { info: OrgUnitInfo }) {
         <>
           <Text style={styles.line}>采集器：未采集</Text>
           <View style={styles.gateRow}>
-            <Text style={styles.line}>网   关：</Text>
+            <Text style={styles.line}>网 关：</Text>
             <View style={styles.flex}>
               {gates.map((gate, i) => (
                 <View key={i} style={i > 0 && styles.blockGap} testID="gate-row">

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
+import { useNavigate } from '../common/navigation/useNavigate';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useLatest } from '../common/hooks';
 import { RefreshControl } from '../common/platform/RefreshControl';
@@ -12,10 +13,11 @@ import { font } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
 import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
+import { recordsIn } from '../common/utils/serviceValues';
 import { Screen } from '../common/utils/Screen';
 import { HTTP } from '../service';
 import { Hairline, SearchBar, SortControl } from './listParts';
-import { offlineDays, recordRows, searchView, toggleSort, viewOf, type ListView } from './listRules';
+import { offlineDays, searchView, toggleSort, viewOf, type ListView } from './listRules';
 import { shownText } from './shown';
 import { INITIAL_ROWS, listStyles } from './UnitList';
 import { usePullLoad } from './usePullLoad';
@@ -39,9 +41,10 @@ const loadOffline = (token: string) => HTTP.getInletOnoff(token, 'off');
 /** The offline inlets, searchable by room name and sortable by the time of their last reading. */
 export default function InletStateList() {
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const route = useRoute();
   const [view, setView] = useState<ListView<Row>>(() =>
-    viewOf({ all: recordRows<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
+    viewOf({ all: recordsIn<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
   );
   const [keyword, setKeyword] = useState('');
   const [isDescending, setDescending] = useState(false);
@@ -89,7 +92,9 @@ export default function InletStateList() {
         initialNumToRender={INITIAL_ROWS}
         keyExtractor={(_row, i) => String(i)}
         ItemSeparatorComponent={Hairline}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />
+        }
         renderItem={({ item }) => {
           const room = roomOf(item);
           const hasTime = metTimeOf(item) !== undefined && metTimeOf(item) !== null;
@@ -100,7 +105,7 @@ export default function InletStateList() {
                   accessibilityRole="link"
                   style={listStyles.name}
                   numberOfLines={1}
-                  onPress={() => navigation.navigate('RoomInfo', { data: room as never })}
+                  onPress={() => navigate('RoomInfo', { data: room as never })}
                 >
                   {shownText(room.Name)}
                 </Text>
@@ -111,7 +116,9 @@ export default function InletStateList() {
                 </Text>
                 {hasTime && <Text style={styles.days}>离线{offlineDays(metTimeOf(item), now)}天</Text>}
               </View>
-              {hasTime && <Text style={listStyles.addr}>最后采集时间：{lastReadingText(metTimeOf(item))}</Text>}
+              {hasTime && (
+                <Text style={listStyles.addr}>最后采集时间：{lastReadingText(metTimeOf(item))}</Text>
+              )}
             </View>
           );
         }}

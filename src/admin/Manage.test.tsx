@@ -26,9 +26,16 @@ const mockNav = {
 };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
 
+const expectOpened = (...call: unknown[]) =>
+  expect(mockNav.navigate.mock.calls.at(-1)?.slice(0, call.length === 1 ? 2 : call.length)).toEqual(
+    call.length === 1 ? [call[0], undefined] : call,
+  );
 const op = HTTP as unknown as Record<string, jest.Mock>;
 const ok = (data: unknown) => ({ result_code: 0, data });
-const companies = [{ ID: 1, Name: '华东' }, { ID: 4, Name: 'ABB' }];
+const companies = [
+  { ID: 1, Name: '华东' },
+  { ID: 4, Name: 'ABB' },
+];
 const offline = [{ Met_Name: '1#进线' }, { Met_Name: '2#进线' }];
 
 function answerAll() {
@@ -49,7 +56,10 @@ async function shown() {
 }
 
 const figure = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
-const counts = () => ['manage-count-公司', 'manage-count-站点', 'manage-count-配电房', 'manage-warn-count', 'manage-unread'].map(figure);
+const counts = () =>
+  ['manage-count-公司', 'manage-count-站点', 'manage-count-配电房', 'manage-warn-count', 'manage-unread'].map(
+    figure,
+  );
 const redCard = () => screen.queryByText(/条进线离线了，请点击查看！/);
 
 beforeEach(async () => {
@@ -98,7 +108,7 @@ describe('administrator home', () => {
     await act(async () => {});
     expect(redCard()).toBeTruthy();
     fireEvent.press(screen.getByTestId('manage-offline'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('InletStateList', { list: offline });
+    expectOpened('InletStateList', { list: offline });
   });
 
   it('keeps the last good figures when later loads fail or send no count', async () => {
@@ -110,7 +120,7 @@ describe('administrator home', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await act(async () => {});
     fireEvent.press(screen.getByText('公司'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('CompanyList', { list: companies });
+    expectOpened('CompanyList', { list: companies });
     expect(counts()).toEqual(['2', '1', '3', '7', '3']);
     expect(redCard()).toBeTruthy();
   });
@@ -119,13 +129,13 @@ describe('administrator home', () => {
     op.getCompanyList.mockReturnValue(new Promise(() => undefined));
     render(<Manage />);
     fireEvent.press(screen.getByText('公司'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('CompanyList', { list: [] });
+    expectOpened('CompanyList', { list: [] });
     fireEvent.press(screen.getByText('个人中心'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('Setting', { goBack: true });
+    expectOpened('Setting', { goBack: true });
     fireEvent.press(screen.getByText('新增运维日志'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('AddServiceLog');
+    expectOpened('AddServiceLog');
     fireEvent.press(screen.getByText('故障'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('ManageFault');
+    expectOpened('ManageFault');
     fireEvent.press(screen.getByText('商品'));
     expect(Message.alert).toHaveBeenCalledWith('开发中。。。');
   });

@@ -14,6 +14,7 @@ import {
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
+import { useNavigate } from '../common/navigation/useNavigate';
 import NavBar from '../common/components/NavBar';
 import { ProductFlavors } from '../common/flavor';
 import { useAfterTransition, useBusy, useRequestGuard } from '../common/hooks';
@@ -24,8 +25,9 @@ import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { formatDate } from '../common/utils/format';
 import { Screen } from '../common/utils/Screen';
+import { recordsIn } from '../common/utils/serviceValues';
 import { HTTP, Message, OffsiteLogin } from '../service';
-import { recordRows } from './listRules';
+
 import { readCount } from './shown';
 
 type Nav = StackNavigationProp<RootStackParamList>;
@@ -48,6 +50,7 @@ type OfflineState = 'busy' | 'done' | 'failed';
 /** The administrator home: six figures and the ways into the lists, the directory and the fault list. */
 export default function Manage() {
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const guard = useRequestGuard();
   // null: no success yet, shown as "--" rather than as a reassuring 0
   const [companyList, setCompanyList] = useState<Row[] | null>(null);
@@ -70,7 +73,7 @@ export default function Manage() {
       try {
         const reply = await call(await getToken());
         if (!isCurrent()) return;
-        if (reply.result_code === 0) apply(recordRows(reply.data));
+        if (reply.result_code === 0) apply(recordsIn(reply.data));
         else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
       } catch {
         if (isCurrent() && expireOnError) OffsiteLogin.goToLoginWithAlert();
@@ -117,7 +120,7 @@ export default function Manage() {
       const reply = await HTTP.getInletOnoff(await getToken(), 'off');
       if (!isCurrent()) return;
       if (reply.result_code === 0) {
-        setOffInlets(recordRows<Row>(reply.data));
+        setOffInlets(recordsIn<Row>(reply.data));
         ok = true;
       } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
     } catch {
@@ -198,25 +201,25 @@ export default function Manage() {
               label="公司"
               count={count(companyList)}
               unit="家"
-              onPress={() => navigation.navigate('CompanyList', { list: companyList ?? [] })}
+              onPress={() => navigate('CompanyList', { list: companyList ?? [] })}
             />
             <Tile
               label="站点"
               count={count(siteList)}
               unit="个"
-              onPress={() => navigation.navigate('SiteList', { list: siteList ?? [] })}
+              onPress={() => navigate('SiteList', { list: siteList ?? [] })}
             />
             <Tile
               label="配电房"
               count={count(roomList)}
               unit="间"
-              onPress={() => navigation.navigate('RoomList', { list: roomList ?? [] })}
+              onPress={() => navigate('RoomList', { list: roomList ?? [] })}
             />
           </View>
           <OfflineCard
             state={offState}
             rows={offInlets}
-            onOpen={() => navigation.navigate('InletStateList', { list: offInlets ?? [] })}
+            onOpen={() => navigate('InletStateList', { list: offInlets ?? [] })}
             onRetry={() => void loadOffline()}
           />
         </View>
@@ -224,12 +227,16 @@ export default function Manage() {
           <TouchableOpacity
             accessibilityRole="button"
             style={[styles.card, styles.half]}
-            onPress={() => navigation.navigate('ManageFault')}
+            onPress={() => navigate('ManageFault')}
             testID="manage-faults"
           >
             <Text style={styles.cardTitle}>故障</Text>
             <Text style={styles.cardLine}>
-              今日 <Text style={styles.bold} testID="manage-warn-count">{figure(warnCount)}</Text> 个故障
+              今日{' '}
+              <Text style={styles.bold} testID="manage-warn-count">
+                {figure(warnCount)}
+              </Text>{' '}
+              个故障
             </Text>
           </TouchableOpacity>
           <TouchableOpacity
@@ -246,19 +253,23 @@ export default function Manage() {
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.card}
-          onPress={() => navigation.navigate('UserList', { callback: () => void loadUnread() })}
+          onPress={() => navigate('UserList', { callback: () => void loadUnread() })}
           testID="manage-contacts"
         >
           <Text style={styles.cardTitle}>通讯录</Text>
           <Text style={styles.cardLine}>
-            你有 <Text style={styles.bold} testID="manage-unread">{figure(msgBadge)}</Text> 条消息待回复
+            你有{' '}
+            <Text style={styles.bold} testID="manage-unread">
+              {figure(msgBadge)}
+            </Text>{' '}
+            条消息待回复
           </Text>
         </TouchableOpacity>
         <View style={styles.pair}>
           <TouchableOpacity
             accessibilityRole="button"
             style={[styles.button, styles.half]}
-            onPress={() => navigation.navigate('AddServiceLog')}
+            onPress={() => navigate('AddServiceLog')}
             testID="manage-add-log"
           >
             <Text style={styles.buttonText}>新增运维日志</Text>
@@ -266,7 +277,7 @@ export default function Manage() {
           <TouchableOpacity
             accessibilityRole="button"
             style={[styles.button, styles.half]}
-            onPress={() => navigation.navigate('Setting', { goBack: true })}
+            onPress={() => navigate('Setting', { goBack: true })}
             testID="manage-user-center"
           >
             <Text style={styles.buttonText}>个人中心</Text>
@@ -309,7 +320,12 @@ function OfflineCard(props: {
   }
   if (rows && rows.length > 0) {
     return (
-      <TouchableOpacity accessibilityRole="button" style={styles.offline} onPress={onOpen} testID="manage-offline">
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={styles.offline}
+        onPress={onOpen}
+        testID="manage-offline"
+      >
         <View style={[styles.dot, { backgroundColor: Colors.red }]} />
         <Text style={styles.offlineText}>
           有 <Text style={styles.offlineCount}>{rows.length}</Text> 条进线离线了，请点击查看！
@@ -339,7 +355,11 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: Screen.scaleSize(480) },
   bar: { marginTop: Screen.StatusBarHeight },
   title: { color: Colors.bgColor },
-  content: { paddingHorizontal: GUTTER, paddingTop: Screen.scaleSize(24), paddingBottom: Screen.scaleSize(48) },
+  content: {
+    paddingHorizontal: GUTTER,
+    paddingTop: Screen.scaleSize(24),
+    paddingBottom: Screen.scaleSize(48),
+  },
   box: {
     backgroundColor: Colors.bgColor,
     borderRadius: RADIUS,

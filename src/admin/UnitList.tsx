@@ -4,15 +4,17 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
+import { useNavigate } from '../common/navigation/useNavigate';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useLatest } from '../common/hooks';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
+import { recordsIn } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
 import { Hairline, SearchBar } from './listParts';
-import { recordRows, searchView, viewOf, type ListView } from './listRules';
+import { searchView, viewOf, type ListView } from './listRules';
 import { readCount, shownText } from './shown';
 import { usePullLoad } from './usePullLoad';
 
@@ -67,9 +69,10 @@ export const INITIAL_ROWS = 15;
 function UnitList({ kind }: { kind: UnitListKind }) {
   const spec = UNIT_LISTS[kind];
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const route = useRoute();
   const [view, setView] = useState<ListView<Row>>(() =>
-    viewOf({ all: recordRows<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
+    viewOf({ all: recordsIn<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
   );
   const [keyword, setKeyword] = useState('');
 
@@ -81,12 +84,13 @@ function UnitList({ kind }: { kind: UnitListKind }) {
   const keywordRef = useLatest(keyword);
   // the text still in the field applies to the new rows
   const onRows = useCallback(
-    (rows: Row[]) => setView(() => searchView(viewOf({ all: rows }, 'all'), 'all', keywordRef.current, nameOf)),
+    (rows: Row[]) =>
+      setView(() => searchView(viewOf({ all: rows }, 'all'), 'all', keywordRef.current, nameOf)),
     [keywordRef],
   );
   const { refreshing, pull } = usePullLoad<Row>(spec.load, onRows);
 
-  const open = (row: Row) => navigation.navigate(spec.opens, { data: row as never });
+  const open = (row: Row) => navigate(spec.opens, { data: row as never });
 
   return (
     <View style={styles.screen} testID="unit-list">
@@ -98,9 +102,7 @@ function UnitList({ kind }: { kind: UnitListKind }) {
         leftViewFunc={() => navigation.goBack()}
         leftLabel="返回"
         rightView={kind === 'RoomList' ? <Text style={styles.mapText}>地图模式</Text> : undefined}
-        rightViewFunc={
-          kind === 'RoomList' ? () => navigation.navigate('RoomsMap', { list: view.lists.all }) : undefined
-        }
+        rightViewFunc={kind === 'RoomList' ? () => navigate('RoomsMap', { list: view.lists.all }) : undefined}
       />
       <SearchBar value={keyword} onChangeText={onSearch} placeholder={spec.hint} />
       <FlatList
@@ -110,9 +112,16 @@ function UnitList({ kind }: { kind: UnitListKind }) {
         initialNumToRender={INITIAL_ROWS}
         keyExtractor={(_row, i) => String(i)}
         ItemSeparatorComponent={Hairline}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />
+        }
         renderItem={({ item }) => (
-          <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => open(item)} testID="unit-row">
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => open(item)}
+            testID="unit-row"
+          >
             <Text style={styles.name} numberOfLines={1}>
               {shownText(item.Name)}
             </Text>

@@ -1,4 +1,12 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
@@ -54,7 +62,12 @@ export function SortControl(props: {
 }) {
   const { isDescending, onPress, color = Colors.textColor, style, testID = 'list-sort' } = props;
   return (
-    <TouchableOpacity accessibilityRole="button" style={[styles.sort, style]} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[styles.sort, style]}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={[styles.sortText, { color }]}>时间排序 </Text>
       <Icon name={isDescending ? 'xiajiang' : 'shangsheng'} size={Screen.scaleSize(26)} color={color} />
     </TouchableOpacity>
@@ -90,5 +103,9 @@ const styles = StyleSheet.create({
   },
   sort: { flexDirection: 'row', alignItems: 'center' },
   sortText: font(26, Colors.textColor),
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerColor, marginLeft: Screen.scaleSize(24) },
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.dividerColor,
+    marginLeft: Screen.scaleSize(24),
+  },
 });

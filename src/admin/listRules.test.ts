@@ -1,5 +1,4 @@
 import { offlineDays, searchByName, searchView, toggleSort, viewOf, wholeDaysSince } from './listRules';
-import { readCount } from './shown';
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime();
 const ago = (s: number) => NOW - s * 1000;
@@ -78,17 +77,4 @@ describe('time sort', () => {
     expect(names(sorted.lists.some)).toEqual(['new', 'old']);
     expect(sorted.lists.all).toBe(rows);
   });
-});
-
-describe('counts', () => {
-  it.each([
-    [3, 3],
-    ['7', 7],
-    [' 12 ', 12],
-    ['', null],
-    ['x', null],
-    [NaN, null],
-    [null, null],
-    [{ n: 1 }, null],
-  ])('%p reads as %p', (value, count) => expect(readCount(value)).toBe(count));
 });

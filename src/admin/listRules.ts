@@ -81,9 +81,3 @@ export function toggleSort<T, K extends string>(
   const lists = view.rowsOf === null ? view.lists : { ...view.lists, [view.rowsOf]: rows };
   return { view: { lists, rows, rowsOf: view.rowsOf }, isDescending };
 }
-
-/** Rows a service reply carries: an array's records, anything else none. */
-export function recordRows<T>(data: unknown): T[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row));
-}

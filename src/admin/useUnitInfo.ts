@@ -4,9 +4,10 @@ import type { Id } from '../app/params';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
 import { isRecord } from '../common/utils/isRecord';
+import { recordsIn } from '../common/utils/serviceValues';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import type { OrgUnitInfo } from '../service';
-import { recordRows } from './listRules';
+
 import { readCount } from './shown';
 
 export type UnitKind = 'company' | 'site' | 'room';
@@ -63,7 +64,12 @@ export function useUnitInfo(kind: UnitKind, unit: UnitData) {
   );
 
   const ask = useCallback(
-    async (channel: string, call: () => Promise<Reply>, onData: (data: unknown) => void, onFail?: () => void) => {
+    async (
+      channel: string,
+      call: () => Promise<Reply>,
+      onData: (data: unknown) => void,
+      onFail?: () => void,
+    ) => {
       const isCurrent = guard.next(channel);
       try {
         const reply = await call();
@@ -96,7 +102,7 @@ export function useUnitInfo(kind: UnitKind, unit: UnitData) {
           if (spec.subsAlert) Message.alert(spec.subsAlert);
           return;
         }
-        setSubs(recordRows(data));
+        setSubs(recordsIn(data));
       },
     );
     const level = spec.level;
