@@ -10,6 +10,8 @@ import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
+import CabinetInfo from '../measure/CabinetInfo';
+import RoomSetWarn from '../measure/RoomSetWarn';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
 
@@ -75,9 +77,9 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'InletStateList', componentName: Placeholder, options: noHeader },
   { name: 'UserList', componentName: Placeholder, options: noHeader },
   { name: 'InletPower', componentName: Placeholder, options: noHeader },
-  { name: 'CabinetInfo', componentName: Placeholder, options: noHeader },
+  { name: 'CabinetInfo', componentName: CabinetInfo, options: noHeader },
   { name: 'MetInfo', componentName: Placeholder, options: noHeader },
-  { name: 'RoomSetWarn', componentName: Placeholder, options: noHeader },
+  { name: 'RoomSetWarn', componentName: RoomSetWarn, options: noHeader },
   { name: 'EnergyEstimate', componentName: Placeholder, options: noHeader },
   { name: 'InletEnergy', componentName: Placeholder, options: noHeader },
   { name: 'EleParameters', componentName: Placeholder, options: noHeader },
