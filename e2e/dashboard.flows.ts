@@ -38,8 +38,17 @@ export async function pieSlices(page: Page, testID: string): Promise<number> {
   );
 }
 
-/** Pulls the list down with the mouse, as a user would, and lets go past the refresh mark. */
+/**
+ * Pulls the list down with the mouse, as a user would, and lets go past the refresh mark. A list only
+ * refreshes from its top, and a click may have scrolled it a little (to bring a chip into view), so the
+ * list goes back to its top first, as the user would scroll it.
+ */
 export async function pullToRefresh(page: Page, testID: string): Promise<void> {
+  await page.evaluate(
+    `(() => { const host = document.querySelector('[data-testid="${testID}"]');` +
+      ` for (const el of host ? [host, ...host.querySelectorAll('*')] : []) if (el.scrollTop > 0) el.scrollTop = 0; })()`,
+  );
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(null)))');
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`no refresh control under ${testID}`);
   const x = box.x + box.width / 2;
