@@ -96,7 +96,8 @@ describe('opening', () => {
     expect(op('getMetIratedByRoomId')).toHaveBeenCalledWith('tok', 101);
     expect(op('GetMet2List').mock.calls).toEqual([['tok', 101, 1011]]);
     expect(screen.getByTestId('warn-switch').props.value).toBe(true);
-    expect(screen.getByTestId('warn-mode-each').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('warn-mode-each')).toBeChecked();
+    expect(screen.getByTestId('warn-mode-all')).not.toBeChecked();
     expect(percents()).toEqual(['80%', '100%']);
   });
 

@@ -270,7 +270,9 @@ export default function RoomSetWarn() {
 function ModeChoice(props: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity
-      role="radio"
+      accessibilityRole="radio"
+      accessibilityState={{ checked: props.chosen }}
+      // the web reads the mark from aria-checked only
       aria-checked={props.chosen}
       testID={props.testID}
       style={styles.mode}
