@@ -12,7 +12,8 @@ import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import type { CabItem, EleComponent } from '../service';
 import { cabinetsOf, componentLines, componentsOf } from './equipment';
-import { hasId, shown } from './shown';
+import { shownText } from '../common/utils/serviceValues';
+import { hasId } from './ids';
 
 // "配电房设备": the room's cabinets and the components built into the chosen one. Every component comes
 // with the one reply at opening, so choosing a cabinet asks nothing.
@@ -57,7 +58,7 @@ export default function CabinetInfo() {
               style={styles.cabRow}
               onPress={() => setChosen(index)}
             >
-              <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shown(cab?.Cab_Name)}</Text>
+              <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shownText(cab?.Cab_Name)}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>
@@ -76,7 +77,7 @@ export default function CabinetInfo() {
 function ComponentCard({ component }: { component: EleComponent }) {
   return (
     <View style={styles.card} testID="component-card">
-      <Text style={styles.cardTitle}>{shown(component.Comp_Name)}</Text>
+      <Text style={styles.cardTitle}>{shownText(component.Comp_Name)}</Text>
       {componentLines(component).map((line, index) => (
         <Text key={index} style={styles.line}>
           {line}

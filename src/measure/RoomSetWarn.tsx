@@ -12,7 +12,8 @@ import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import type { CabItem, MetItem } from '../service';
-import { hasId, shown } from './shown';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { hasId } from './ids';
 import {
   keepMoved,
   meterPercent,
@@ -71,7 +72,7 @@ export default function RoomSetWarn() {
       }
       const reply: Reply = await HTTP.GetMet2List(await getToken(), roomId, cab.ID);
       if (!isCurrent()) return;
-      if (reply.result_code === 0) setMets(Array.isArray(reply.data) ? (reply.data as MetItem[]) : []);
+      if (reply.result_code === 0) setMets(recordsIn<MetItem>(reply.data));
       else if (reply.result_code === 403) expired();
     },
     [guard, roomId, expired],
@@ -83,7 +84,7 @@ export default function RoomSetWarn() {
     const reply: Reply = await HTTP.GetCab2List(await getToken(), roomId);
     if (!isCurrent()) return;
     if (reply.result_code === 0) {
-      const list = Array.isArray(reply.data) ? (reply.data as CabItem[]) : [];
+      const list = recordsIn<CabItem>(reply.data);
       setCabs(list);
       setChosen(0);
       if (list.length > 0) void loadMets(list[0]);
@@ -240,7 +241,7 @@ export default function RoomSetWarn() {
                     style={styles.cabRow}
                     onPress={() => chooseCab(index)}
                   >
-                    <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shown(cab?.Cab_Name)}</Text>
+                    <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shownText(cab?.Cab_Name)}</Text>
                   </TouchableOpacity>
                 ))}
               </ScrollView>
@@ -287,7 +288,7 @@ function ModeChoice(props: { text: string; chosen: boolean; onPress: () => void;
 function MeterEntry({ met, percent, onMove }: { met: MetItem; percent: number; onMove: (v: number) => void }) {
   return (
     <View style={styles.meter} testID="warn-met">
-      <Text style={styles.metName}>{shown(met?.Met_Name)}</Text>
+      <Text style={styles.metName}>{shownText(met?.Met_Name)}</Text>
       <View style={styles.meterRow}>
         <Text style={[styles.percent, styles.meterPercent]} testID="warn-met-percent">
           {percent}%
