@@ -54,7 +54,7 @@ export const configStackScreen: StackScreenEntry[] = [
   route('Enterprise', CompanyDashboard),
   route('Stations', StationDashboard),
   lazyRoute('RoomListAndMap', () => import('./Placeholder')),
-  lazyRoute('RoomLoad', () => import('./Placeholder')),
+  lazyRoute('RoomLoad', () => import('../energy/RoomLoad')),
   lazyRoute('RoomsMap', () => import('./Placeholder')),
   lazyRoute('EnergyForMonth', () => import('../energy/EnergyForMonth')),
   lazyRoute('StationsList', () => import('./Placeholder')),
