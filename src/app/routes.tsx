@@ -10,6 +10,9 @@ import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
+import ComplaintsMsg from '../message/ComplaintsMsg';
+import MessageBoard from '../message/MessageBoard';
+import Suggest from '../message/Suggest';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
 
@@ -49,13 +52,13 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'FaultList', componentName: Placeholder, options: noHeader },
   { name: 'FaultInfo', componentName: Placeholder, options: noHeader },
   { name: 'SearchFault', componentName: Placeholder, options: noHeader },
-  { name: 'Message', componentName: Placeholder, options: noHeader },
+  { name: 'Message', componentName: MessageBoard, options: noHeader },
   { name: 'WebView', componentName: PrivacyPage, options: noHeader },
   { name: 'AboutController', componentName: ContactPage, options: noHeader },
   { name: 'CheckVersion', componentName: AboutPage, options: noHeader },
-  { name: 'ComplaintsMsg', componentName: Placeholder, options: noHeader },
+  { name: 'ComplaintsMsg', componentName: ComplaintsMsg, options: noHeader },
   { name: 'Setting', componentName: UserCenter, options: noHeader },
-  { name: 'Suggest', componentName: Placeholder, options: noHeader },
+  { name: 'Suggest', componentName: Suggest, options: noHeader },
   { name: 'MonthlyEneygy', componentName: Placeholder, options: noHeader },
   { name: 'ChartDetail', componentName: Placeholder, options: noHeader },
   { name: 'AnnualData', componentName: Placeholder, options: noHeader },
