@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../common/platform/alertHost';
 import { ToastHost } from '../common/platform/toast';
+import { WheelPickerHost } from '../common/platform/WheelPicker';
 import { WEB_FRAME_MAX_WIDTH } from '../common/utils/Screen';
 import AppNavigator from './AppNavigator';
 
@@ -19,6 +20,7 @@ export default function AppRoot() {
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" animated showHideTransition="fade" />
         {loaded || error ? <AppNavigator /> : <View style={styles.root} />}
         <AlertHost />
+        <WheelPickerHost />
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -21,7 +21,7 @@ import {
   stationShare,
   wholeEnergy,
 } from './figures';
-import { cosqColor } from './palettes';
+import { cosqColor } from '../common/charts';
 import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';

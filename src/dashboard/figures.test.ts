@@ -12,7 +12,8 @@ import {
   co2Bars,
   roomPieRows,
 } from './figures';
-import { cosqColor, roomPieColor } from './palettes';
+import { cosqColor } from '../common/charts';
+import { roomPieColor } from './palettes';
 
 describe('cosqColor', () => {
   it.each([

@@ -8,12 +8,11 @@ import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
 import type { RoomBasic } from '../service';
-import type { ChartOption } from './chartOptions';
+import { cosqColor, type ChartOption, type LoadSeries } from '../common/charts';
 import { CARD_INNER_WIDTH, Card } from './DashboardParts';
 import { asNumber, wholeEnergy } from './figures';
 import { font } from '../common/theme/Fonts';
-import type { LoadSeries } from './loadSeries';
-import { cosqColor, EnergyLegendColors } from './palettes';
+import { EnergyLegendColors } from './palettes';
 
 // The room dashboard's cards.
 

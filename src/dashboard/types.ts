@@ -10,7 +10,7 @@ export type {
   UserUnit,
 } from '../service/records';
 export type { DashboardParams, OrgUnitParams, RoomParams, UnitRef } from '../app/params';
-export type { LoadSeries } from './loadSeries';
+export type { LoadSeries } from '../common/charts';
 
 /** What the home tab calls on the dashboard it embeds. */
 export interface DashboardHandle {

@@ -1,7 +1,7 @@
-import { Colors } from '../common/theme/Colors';
-import type { LoadCurve } from '../service/records';
-import { initChartOption } from './chartOptions';
-import { buildLoadSeries, loadSeriesFromReply } from './loadSeries';
+import { Colors } from '../theme/Colors';
+import type { LoadCurve } from '../../service/records';
+import { initChartOption } from './chartOption';
+import { buildLoadSeries, loadSeriesFromReply, type LoadForm } from './loadSeries';
 import { LoadLineColors } from './palettes';
 
 const row = (name: string | undefined, rates: number[], volumn?: number): LoadCurve => ({
@@ -55,6 +55,27 @@ describe('load series of one inlet', () => {
     // drawn as a plain grey line, where an inlet with its own colour takes it from the colour list
     expect(option.series[0].lineStyle.color).toBe(Colors.hintColor);
     expect((initChartOption(series[0]) as typeof option).series[0].lineStyle.color).toBeUndefined();
+  });
+});
+
+describe('month and year forms', () => {
+  it.each<[LoadForm, LoadCurve, string[]]>([
+    ['month', { inletInfo: { Met_Name: 'T1', Volumn: 800 }, met: [{ loadRate: 0.5, date: '2026-05-03' }] }, ['2026-05-03']],
+    ['year', { inletInfo: { Met_Name: 'T1', Volumn: 800 }, met: [{ loadRate: 0.5, month: 3 }] }, ['3月']],
+  ])('the %s form reads inletInfo and labels the point as sent', (form, r, labels) => {
+    const s = buildLoadSeries(r, 0, form);
+    expect(s).toMatchObject({ name: 'T1', inlet: { Volumn: 800 }, xData: labels, yData: [50], max: 50 });
+  });
+
+  it('asks each form for its own inlet record', () => {
+    const monthRow = { inletInfo: { Met_Name: 'T1' }, met: [] };
+    expect(loadSeriesFromReply([monthRow], 'month')).not.toBeNull();
+    expect(loadSeriesFromReply([monthRow], 'day')).toBeNull();
+  });
+
+  it('gives an unreadable reading time no label instead of NaN:NaN', () => {
+    const s = buildLoadSeries({ inlet: {}, met: [{ loadRate: 0.1, Met_Time: 'soon' }, { loadRate: 0.1 }] }, 0);
+    expect(s.xData).toEqual(['', '']);
   });
 });
 

@@ -1,0 +1,71 @@
+import { Colors } from '../theme/Colors';
+
+// Colours and gradients that charts and bar lists of several screens share.
+
+/** A vertical linear gradient as the chart view takes it: top colour at offset 0, bottom at offset 1. */
+export interface LinearGradient {
+  type: 'linear';
+  x: 0;
+  y: 0;
+  x2: 0;
+  y2: 1;
+  colorStops: { offset: number; color: string }[];
+}
+
+export function verticalGradient(top: string, bottom: string): LinearGradient {
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: top },
+      { offset: 1, color: bottom },
+    ],
+  };
+}
+
+/**
+ * Colour of a power factor. Callers hand over a number: the company header converts its two-decimal
+ * display text first, the room dashboard passes the value as received.
+ */
+export function cosqColor(value: number | null | undefined): string {
+  if (typeof value !== 'number' || Number.isNaN(value) || value === 0) return Colors.red;
+  if (value >= 0.9) return Colors.green;
+  if (value >= 0.8) return Colors.orange;
+  return Colors.red;
+}
+
+/** One curve colour per inlet position; the area fades from alpha 0.23 to 0.01. */
+export interface LoadLineColor {
+  line: string;
+  area: LinearGradient;
+}
+
+function lineColor(line: string, r: number, g: number, b: number): LoadLineColor {
+  return { line, area: verticalGradient(`rgba(${r},${g},${b},0.23)`, `rgba(${r},${g},${b},0.01)`) };
+}
+
+export const LoadLineColors: readonly LoadLineColor[] = [
+  lineColor('#006CF2', 37, 110, 234),
+  lineColor('#00C582', 88, 193, 135),
+  lineColor('#FF9862', 242, 156, 108),
+  lineColor('#6F6CFF', 108, 113, 246),
+  lineColor('#E95D61', 217, 102, 101),
+  lineColor('rgb(81,172,241)', 81, 172, 241),
+  lineColor('rgb(94,202,209)', 94, 202, 209),
+  lineColor('rgb(237,200,72)', 237, 200, 72),
+  lineColor('rgb(119,147,247)', 119, 147, 247),
+  lineColor('rgb(240,138,137)', 240, 138, 137),
+];
+
+/**
+ * Three gradients taken in order by pies and bar series of three parts: the dashboards' grid, storage
+ * and solar slices, and the tariff periods sharp peak, peak, valley.
+ */
+export const EnergyPieColors: readonly LinearGradient[] = [
+  verticalGradient('#FF8386', '#E95D61'),
+  verticalGradient('#378BFF', '#006BFF'),
+  verticalGradient('#49D1EA', '#4FE3FF'),
+];
