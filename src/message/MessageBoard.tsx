@@ -21,6 +21,7 @@ import { RefreshControl } from '../common/platform/RefreshControl';
 import { getRole, getToken, getUserId } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
+import { middleEllipsis } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, Message, NotionSocketStatus, OffsiteLogin, PUSH_EVENT, SocketGetPushData } from '../service';
 import { appendOlder, caption, chatChannel, isOwn, readChatPage, sameId, type ChatRow } from './chatRows';
@@ -28,6 +29,8 @@ import { useRefreshSteps } from './useRefreshSteps';
 
 const PAGE_SIZE = 15;
 const BANNER_MS = 300;
+// Half-width units of a name that fit in the avatar.
+const AVATAR_NAME_WIDTH = 6;
 
 interface Board {
   list: ChatRow[];
@@ -237,8 +240,8 @@ export default function MessageBoard() {
     const own = isOwn(item, ownId);
     const avatar = (
       <View style={styles.avatar}>
-        <Text style={styles.avatarText} numberOfLines={1} ellipsizeMode="middle">
-          {item.User_Name}
+        <Text style={styles.avatarText} numberOfLines={1}>
+          {middleEllipsis(item.User_Name, AVATAR_NAME_WIDTH)}
         </Text>
       </View>
     );
@@ -283,6 +286,7 @@ export default function MessageBoard() {
             style={styles.list}
             testID="chat-list"
             inverted
+            initialNumToRender={PAGE_SIZE}
             data={board.list}
             keyExtractor={(m) => String(m.ID)}
             renderItem={renderChat}
@@ -295,6 +299,7 @@ export default function MessageBoard() {
           />
           <Animated.View
             pointerEvents={bannerUp ? 'box-none' : 'none'}
+            testID="push-banner-layer"
             style={[styles.bannerLayer, { top: offset, opacity }]}
           >
             <TouchableOpacity

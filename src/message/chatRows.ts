@@ -1,7 +1,7 @@
 // The message board's rules, apart from the screen: reading a page reply, merging pages, captions.
 import { isRecord } from '../common/utils/isRecord';
 import { formatDate } from '../common/utils/format';
-import { parseLocalDate } from '../common/utils/dates';
+import { readDateTime } from '../common/utils/dates';
 
 /** One message as the board keeps it: every field already a safe value. */
 export interface ChatRow {
@@ -69,19 +69,12 @@ export function appendOlder(loaded: ChatRow[], older: ChatRow[]): ChatRow[] {
   return fresh.length === 0 ? loaded : [...loaded, ...fresh];
 }
 
-/** Local date-time text or epoch milliseconds → Date; null when unreadable. */
-function readTime(value: unknown): Date | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);
-  if (typeof value === 'string') return parseLocalDate(value);
-  return null;
-}
-
 /**
  * The caption's date part: "yyyy-MM-dd hh:mm:ss", or " hh:mm:ss" for a message of today, or nothing when
  * the time cannot be read.
  */
 export function captionDate(chatTime: unknown, now: Date): string {
-  const at = readTime(chatTime);
+  const at = readDateTime(chatTime);
   if (!at) return '';
   const day = formatDate(at, 'yyyy-MM-dd');
   const today = formatDate(now, 'yyyy-MM-dd');
