@@ -16,6 +16,7 @@ import {
 import type { RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
+import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
 import Icon from '../common/icon/Icon';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { getRole, getToken, getUserId } from '../common/session';
@@ -25,7 +26,6 @@ import { middleEllipsis } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, Message, NotionSocketStatus, OffsiteLogin, PUSH_EVENT, SocketGetPushData } from '../service';
 import { appendOlder, caption, chatChannel, isOwn, readChatPage, sameId, type ChatRow } from './chatRows';
-import { useRefreshSteps } from './useRefreshSteps';
 
 const PAGE_SIZE = 15;
 const BANNER_MS = 300;
@@ -50,6 +50,7 @@ export default function MessageBoard() {
   const channel = useRef<string | number | null>(null);
   const [inputData, setInputData] = useState('');
   const sending = useRef(false);
+  const listRef = useRef<FlatList<ChatRow>>(null);
   const olderBusy = useRef(false);
   // An older page that brought nothing new: ask again only after the next first page.
   const olderDone = useRef(false);
@@ -115,12 +116,12 @@ export default function MessageBoard() {
           olderBusy.current = false;
           olderDone.current = false;
           setBoard(readChatPage(reply.data));
-          if (withSteps) steps.success(pushClose);
+          if (withSteps) steps.succeed(pushClose);
         } else if (reply.result_code === 403) {
           OffsiteLogin.goToLoginWithAlert();
         }
       } catch {
-        if (isCurrent() && withSteps) steps.failure();
+        if (isCurrent() && withSteps) steps.fail();
       }
     },
     [guard, pushClose, setBoard, steps],
@@ -171,7 +172,10 @@ export default function MessageBoard() {
 
   // --- handlers ---
 
-  const onRefresh = () => steps.pull(() => void loadFirst(true));
+  const onRefresh = () => {
+    steps.pull();
+    void loadFirst(true);
+  };
 
   const onBanner = () => {
     void loadFirst(true);
@@ -189,6 +193,8 @@ export default function MessageBoard() {
       if (reply.result_code === 0) {
         // What was typed while the message went out stays.
         setInputData((now) => (now === text ? '' : now));
+        // The new message shows at the bottom, where the user is looking.
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
         void loadFirst(false);
         void getChatSummary();
         pushClose();
@@ -283,6 +289,7 @@ export default function MessageBoard() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>
           <FlatList
+            ref={listRef}
             style={styles.list}
             testID="chat-list"
             inverted
