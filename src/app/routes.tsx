@@ -10,6 +10,7 @@ import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
+import EnergyEstimate from '../energy/EnergyEstimate';
 import EnergyForMonth from '../energy/EnergyForMonth';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
@@ -79,7 +80,7 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'CabinetInfo', componentName: Placeholder, options: noHeader },
   { name: 'MetInfo', componentName: Placeholder, options: noHeader },
   { name: 'RoomSetWarn', componentName: Placeholder, options: noHeader },
-  { name: 'EnergyEstimate', componentName: Placeholder, options: noHeader },
+  { name: 'EnergyEstimate', componentName: EnergyEstimate, options: noHeader },
   { name: 'InletEnergy', componentName: Placeholder, options: noHeader },
   { name: 'EleParameters', componentName: Placeholder, options: noHeader },
   { name: 'MetIMax', componentName: Placeholder, options: noHeader },
