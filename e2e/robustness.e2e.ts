@@ -2,7 +2,7 @@
 // typed, says what went wrong and still answers afterwards.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { logIn, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
@@ -412,4 +412,40 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
     }
   });
   expect(failures).toEqual([]);
+}, SLOW_MS);
+
+it('the administrator home, a list and a card survive bad loads and pulls, and lead on', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'admin-in-place', async () => {
+    await logIn(page, 'admin');
+    await page.getByText(/有 5 条进线离线了/).waitFor({ timeout: 20000 });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await pullToRefresh(page, 'manage-scroll');
+        await until(() => chaos.answered > 0);
+      },
+      async () => {
+        await page.getByTestId('manage-screen').getByText('客户').waitFor({ state: 'visible' });
+        await page.getByText('配电房', { exact: true }).click();
+        await page.getByTestId('unit-list').waitFor({ state: 'visible' });
+        await pullToRefresh(page, 'unit-list-rows');
+        await page.getByTestId('list-search').fill('配电房');
+        const rows = page.getByTestId('unit-row');
+        if ((await rows.count()) > 0) {
+          await rows.first().click();
+          await page.getByTestId('room-info').waitFor({ state: 'visible' });
+          await page.getByTestId('room-info').getByText('系统管理').waitFor();
+          await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
+          await page.getByTestId('room-info').waitFor({ state: 'detached' });
+        }
+        expect(await page.getByTestId('list-search').inputValue()).toBe('配电房');
+        await page.getByTestId('unit-list').getByRole('button', { name: '返回' }).click();
+        await page.getByTestId('unit-list').waitFor({ state: 'detached' });
+      },
+    );
+  });
 }, SLOW_MS);
