@@ -59,7 +59,7 @@ export const configStackScreen: StackScreenEntry[] = [
   lazyRoute('EnergyForMonth', () => import('../energy/EnergyForMonth')),
   lazyRoute('StationsList', () => import('./Placeholder')),
   lazyRoute('Basicinfo', () => import('./Placeholder')),
-  lazyRoute('GateLastMonthReport', () => import('./Placeholder')),
+  lazyRoute('GateLastMonthReport', () => import('../energy/GateLastMonthReport')),
   lazyRoute('FaultHome', () => import('./Placeholder')),
   lazyRoute('FaultList', () => import('./Placeholder')),
   lazyRoute('FaultInfo', () => import('./Placeholder')),
@@ -97,5 +97,5 @@ export const configStackScreen: StackScreenEntry[] = [
   lazyRoute('InletEnergy', () => import('./Placeholder')),
   lazyRoute('EleParameters', () => import('./Placeholder')),
   lazyRoute('MetIMax', () => import('./Placeholder')),
-  lazyRoute('CO2Info', () => import('./Placeholder')),
+  lazyRoute('CO2Info', () => import('../energy/CO2Info')),
 ];
