@@ -152,7 +152,10 @@ describe('carbon estimate', () => {
       await page.getByTestId('co2-row').first().waitFor();
       expect(await page.getByTestId('co2-card').count()).toBe(0);
       const past = await rowTexts(page, 'co2-row');
-      expect(past.length).toBeGreaterThanOrEqual(12);
+      expect(past.map((r) => r.split('月')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+      // the month sent without values has empty cells; the one sent as text reads as any other
+      expect(past[5]).toBe('6月');
+      expect(past[8]).toMatch(/^9月\d/);
       await settled(page);
       await snap(page, 'co2-past');
     });
