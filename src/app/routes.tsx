@@ -72,7 +72,7 @@ export const configStackScreen: StackScreenEntry[] = [
   route('Setting', UserCenter),
   lazyRoute('Suggest', () => import('./Placeholder')),
   lazyRoute('MonthlyEneygy', () => import('./Placeholder')),
-  lazyRoute('ChartDetail', () => import('./Placeholder')),
+  lazyRoute('ChartDetail', () => import('../energy/ChartDetail')),
   lazyRoute('AnnualData', () => import('./Placeholder')),
   lazyRoute('GateAnalysis', () => import('./Placeholder')),
   lazyRoute('AddServiceLog', () => import('./Placeholder')),
