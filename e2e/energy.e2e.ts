@@ -138,3 +138,45 @@ describe('daily energy', () => {
     });
   });
 });
+
+const cardCount = (page: Page, n: number) =>
+  page.waitForFunction(`document.querySelectorAll('[data-testid="load-card"]').length === ${n}`, undefined, {
+    timeout: 15000,
+  });
+const cardTexts = (page: Page) =>
+  page.getByTestId('load-card').evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').trim()));
+
+describe('load curves', () => {
+  it('shows each inlet of the room for a day, a month and a year', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    await flow(session, 'load-room', async () => {
+      const { page } = session;
+      await logIn(page, 'room');
+      await page.getByText('查看更多').click();
+      await cardCount(page, 4);
+      const day = await cardTexts(page);
+      expect(day[2]).toContain('进线3');
+      expect(day[3]).toContain('设备离线啦！');
+      expect(day[3]).toContain('最高负荷率：0%');
+      await seeText(page, '2026年05月15日');
+      await page.getByTestId('load-busy').waitFor({ state: 'detached' });
+      await settled(page);
+      await snap(page, 'load-day');
+
+      await page.getByTestId('load-tab-1').click();
+      await seeText(page, '请选择年月');
+      await seeText(page, '2026年05月');
+      await cardCount(page, 4);
+      await page.getByTestId('load-tab-2').click();
+      await seeText(page, '请选择年');
+      // the year's two odd rows: one without points, one without its inlet record
+      await cardCount(page, 6);
+      const year = await cardTexts(page);
+      expect(year[4]).toContain('设备离线啦！');
+      expect(year[5]).toContain('进线6');
+      expect(year[5]).toContain('变压器容量：0kVA');
+      await settled(page);
+      await snap(page, 'load-year');
+    });
+  });
+});
