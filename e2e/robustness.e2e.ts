@@ -379,6 +379,8 @@ it('the user centre, the about page and the contact page stay usable when the se
 const roomScreens = [
   { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
   { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+  { link: '预估电费', screen: 'energy-estimate', still: '尖峰谷电量' },
+  { link: '年度数据', screen: 'annual-data', still: '年度图表' },
 ];
 
 it('the thresholds and equipment screens survive bad loads and go back to the room', async () => {

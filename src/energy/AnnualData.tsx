@@ -146,7 +146,7 @@ export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="annual-data">
       <EnergyBackdrop />
       <EnergyNavBar
         title="年度图表"
