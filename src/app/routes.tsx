@@ -10,6 +10,8 @@ import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
+import EleParameters from '../measure/EleParameters';
+import MetInfo from '../measure/MetInfo';
 import type { RouteName } from './params';
 import Placeholder from './Placeholder';
 
@@ -76,11 +78,11 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'UserList', componentName: Placeholder, options: noHeader },
   { name: 'InletPower', componentName: Placeholder, options: noHeader },
   { name: 'CabinetInfo', componentName: Placeholder, options: noHeader },
-  { name: 'MetInfo', componentName: Placeholder, options: noHeader },
+  { name: 'MetInfo', componentName: MetInfo, options: noHeader },
   { name: 'RoomSetWarn', componentName: Placeholder, options: noHeader },
   { name: 'EnergyEstimate', componentName: Placeholder, options: noHeader },
   { name: 'InletEnergy', componentName: Placeholder, options: noHeader },
-  { name: 'EleParameters', componentName: Placeholder, options: noHeader },
+  { name: 'EleParameters', componentName: EleParameters, options: noHeader },
   { name: 'MetIMax', componentName: Placeholder, options: noHeader },
   { name: 'CO2Info', componentName: Placeholder, options: noHeader },
 ];
