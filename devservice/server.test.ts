@@ -356,9 +356,9 @@ describe('one read and one write per area', () => {
       date: '2027-01-01',
       data: { Epplus: expect.any(Number), Eqplus: expect.any(Number) },
     });
-    const jfg = (await call(url, admin, '/organization/room/monthJfg?roomId=101&year=2026&month=12')).json
+    const jfg = (await call(url, admin, '/organization/room/monthJfg?roomId=102&year=2026&month=12')).json
       .data;
-    const dec = (await call(url, admin, '/organization/room/getMonthEnery?roomId=101&year=2026&month=12'))
+    const dec = (await call(url, admin, '/organization/room/getMonthEnery?roomId=102&year=2026&month=12'))
       .json.data.monthDayEnergy;
     expect(dec).toHaveLength(31);
     const total = dec.reduce((s: number, d: any) => s + d.data.Epplus, 0);

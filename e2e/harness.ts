@@ -49,17 +49,29 @@ export interface AppSession {
 type DevService = Awaited<ReturnType<typeof startDevService>>;
 
 let started: Promise<{ url: string; service: DevService; browser: Browser }> | null = null;
+let startedAt: number | undefined;
 
 /**
  * One development service and one browser per test file. Pages opened at the same time share them: the
- * first call starts both, the others wait for it.
+ * first call starts both, the others wait for it. With `now` the service's clock stands still at it; a
+ * file keeps the clock its first call gave.
  */
-export function startApp(): Promise<{ url: string; service: DevService; browser: Browser }> {
+export function startApp(now?: Date): Promise<{ url: string; service: DevService; browser: Browser }> {
+  if (started && now && startedAt !== now.getTime()) {
+    throw new Error('the service of this file runs on another clock');
+  }
   started ??= (async () => {
     if (!existsSync(path.join(DIST, 'index.html'))) {
       throw new Error('dist/ is missing: run `npm run build:web` first');
     }
-    const service = await startDevService({ port: 0, distDir: DIST, quiet: true });
+    const fixed = now ? new Date(now.getTime()) : undefined;
+    startedAt = fixed?.getTime();
+    const service = await startDevService({
+      port: 0,
+      distDir: DIST,
+      quiet: true,
+      ...(fixed ? { now: () => new Date(fixed.getTime()) } : {}),
+    });
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
     return { url: service.url, service, browser };
   })();
@@ -74,23 +86,30 @@ export function startApp(): Promise<{ url: string; service: DevService; browser:
 export async function stopApp() {
   const running = started;
   started = null;
+  startedAt = undefined;
   if (!running) return;
   const { browser, service } = await running.catch(() => ({ browser: null, service: null }));
   await browser?.close();
   await service?.close();
 }
 
-/** A fresh browser context (empty storage) on a phone-sized window, opened at the app. */
+/**
+ * A fresh browser context (empty storage) on a phone-sized window, opened at the app. With `now` the
+ * service stands at that time and the page's clock starts there before the app loads (`pageNow` puts the
+ * page alone at another time, e.g. a start day the service need not know).
+ */
 export async function openPage(
-  opts: { width?: number; height?: number; beforeLoad?: () => void } = {},
+  opts: { width?: number; height?: number; beforeLoad?: () => void; now?: Date; pageNow?: Date } = {},
 ): Promise<AppSession> {
-  const { url, browser: b } = await startApp();
+  const { url, browser: b } = await startApp(opts.now);
   const context = await b.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 667 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
   if (opts.beforeLoad) await context.addInitScript(opts.beforeLoad);
+  const pageNow = opts.pageNow ?? opts.now;
+  if (pageNow) await context.clock.install({ time: pageNow });
   const page = await context.newPage();
   const requests: AppSession['requests'] = [];
   page.on('request', (req) => {

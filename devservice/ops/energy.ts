@@ -100,12 +100,12 @@ export const energyOps: Op[] = [
       const list = unitRooms(level, args);
       const year = args.requiredYear();
       const month = args.requiredMonth();
-      return {
-        monthDayEnergy: daysOfMonth(year, month, state).map((d) => {
-          const e = roomsDayEnergy(list, d, state);
-          return { date: dayText(d), data: { Epplus: e.ep, Eqplus: e.eq } };
-        }),
-      };
+      const rows: Rec[] = daysOfMonth(year, month, state).map((d) => {
+        const e = roomsDayEnergy(list, d, state);
+        return { date: dayText(d), data: { Epplus: e.ep, Eqplus: e.eq } };
+      });
+      const odd = level === 'room' && list.length === 1 && list[0].id === ODD_ENERGY_ROOM;
+      return { monthDayEnergy: odd ? oddMonthDays(state, year, month, rows) : rows };
     }),
   ),
 
@@ -164,7 +164,11 @@ export const energyOps: Op[] = [
 
   op('getMonthLoadRateMax', 'GET', '/organization/room/getMonthLoadRateMax', ({ args, state }) => {
     const room = roomArg(args);
-    return monthLoadRateMax(state, room, args.requiredYear());
+    const rows = monthLoadRateMax(state, room, args.requiredYear());
+    if (room.id !== ODD_ENERGY_ROOM) return rows;
+    // after its inlets, a row without points and one without its inlet record
+    const points = (rows[0]?.met as Rec[] | undefined) ?? [];
+    return [...rows, { inletInfo: { Met_Name: '备用进线', Volumn: 400 } }, { met: points.slice(0, 3) }];
   }),
 
   op('getLoadYearAndMonth', 'GET', '/organization/load/listYearAndMonth', ({ args, state }) => {
@@ -191,6 +195,37 @@ export const energyOps: Op[] = [
 
   op('getElePrice', 'GET', '/organization/eleprice/list', () => priceStrategies.map((p) => ({ ...p }))),
 ];
+
+/** The room whose daily energy shows what a real gateway sends now and then. */
+export const ODD_ENERGY_ROOM = 101;
+
+/**
+ * Room 101's days: this month also lists the days still to come, at 0; the month before lacks its
+ * 10th and holds a day below 0 (the 3rd), one without values (the 5th) and one without date (the 7th).
+ */
+function oddMonthDays(state: DevState, year: number, month: number, rows: Rec[]): Rec[] {
+  const now = state.now();
+  if (year === now.getFullYear() && month === now.getMonth() + 1) {
+    const last = new Date(year, month, 0).getDate();
+    const ahead: Rec[] = [];
+    for (let day = now.getDate() + 1; day <= last; day++) {
+      ahead.push({ date: dayText(new Date(year, month - 1, day)), data: { Epplus: 0, Eqplus: 0 } });
+    }
+    return [...rows, ...ahead];
+  }
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  if (year !== before.getFullYear() || month !== before.getMonth() + 1) return rows;
+  const out: Rec[] = [];
+  for (const row of rows) {
+    const day = Number(String(row.date).slice(8, 10));
+    if (day === 10) continue;
+    if (day === 3) out.push({ date: row.date, data: { ...(row.data as Rec), Epplus: -3 } });
+    else if (day === 5) out.push({ date: row.date });
+    else if (day === 7) out.push({ data: row.data });
+    else out.push(row);
+  }
+  return out;
+}
 
 function dayLoadRateMax(state: DevState, room: Room, year: number, month: number): Rec[] {
   const days = daysOfMonth(year, month, state);

@@ -10,6 +10,7 @@ import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
+import EnergyForMonth from '../energy/EnergyForMonth';
 import EleParameters from '../measure/EleParameters';
 import MetInfo from '../measure/MetInfo';
 import type { RouteName } from './params';
@@ -43,7 +44,7 @@ export const configStackScreen: StackScreenEntry[] = [
   { name: 'RoomListAndMap', componentName: Placeholder, options: noHeader },
   { name: 'RoomLoad', componentName: Placeholder, options: noHeader },
   { name: 'RoomsMap', componentName: Placeholder, options: noHeader },
-  { name: 'EnergyForMonth', componentName: Placeholder, options: noHeader },
+  { name: 'EnergyForMonth', componentName: EnergyForMonth, options: noHeader },
   { name: 'StationsList', componentName: Placeholder, options: noHeader },
   { name: 'Basicinfo', componentName: Placeholder, options: noHeader },
   { name: 'GateLastMonthReport', componentName: Placeholder, options: noHeader },

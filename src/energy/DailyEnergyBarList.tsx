@@ -138,6 +138,7 @@ export default function DailyEnergyBarList({
       </View>
       <FlatList
         style={styles.flex}
+        testID="energy-scroll"
         data={rows}
         extraData={second}
         keyExtractor={(item, index) => `${index}-${item.date}`}

@@ -1,4 +1,4 @@
-import { parseLocalDate } from './dates';
+import { parseLocalDate, readDateTime } from './dates';
 
 describe('parseLocalDate', () => {
   it.each([
@@ -22,4 +22,25 @@ describe('parseLocalDate', () => {
     null,
     undefined,
   ])('gives null for %p', (text) => expect(parseLocalDate(text)).toBeNull());
+});
+
+describe('readDateTime', () => {
+  it.each([
+    ['local text', '2026-03-05 07:08:09', new Date(2026, 2, 5, 7, 8, 9).getTime()],
+    ['bare day', '2026-03-05', new Date(2026, 2, 5).getTime()],
+    ['epoch ms', 1767225600000, 1767225600000],
+    ['epoch zero', 0, 0],
+  ])('reads %s', (_case, value, ms) => expect(readDateTime(value)?.getTime()).toBe(ms));
+
+  it.each([
+    ['empty text', ''],
+    ['day that does not exist', '2026-02-30 10:00:00'],
+    ['numeric text', '1767225600000'],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['beyond the Date range', 9e15],
+    ['record', { time: '2026-03-05' }],
+    ['null', null],
+    ['undefined', undefined],
+  ])('gives null for %s', (_case, value) => expect(readDateTime(value)).toBeNull());
 });

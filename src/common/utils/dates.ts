@@ -18,3 +18,16 @@ export function parseLocalDate(text: string | null | undefined): Date | null {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
+
+// A moment as the service may send it: a local date-time text as above, or epoch milliseconds as a
+// number. Anything else (numeric texts, records, NaN) is null, so callers show "no time" instead of
+// "Invalid Date".
+export function readDateTime(value: unknown): Date | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  if (typeof value === 'string') return parseLocalDate(value);
+  return null;
+}

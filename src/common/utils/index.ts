@@ -2,7 +2,14 @@ export { Screen, makeScreen, type ScreenInfo, type ScreenMetrics } from './Scree
 export { Fixed, CompareSize, toFixedText, type DisplayValue } from './Fixed';
 export { MDate, makeMDate, type MDateInfo, type TodayParts } from './MDate';
 export { formatDate, installDateFormat } from './format';
-export { parseLocalDate } from './dates';
-export { TableColumns, type ColumnDescriptor, type ParamGroup, type FilterSelection, type CircuitChoice } from './TableColumns';
+export { parseLocalDate, readDateTime } from './dates';
+export {
+  TableColumns,
+  type ColumnDescriptor,
+  type ParamGroup,
+  type FilterSelection,
+  type CircuitChoice,
+} from './TableColumns';
 export { EchartsData, StartSearch, type ChartSeriesData } from './EchartsData';
 export { isRecord } from './isRecord';
+export { middleEllipsis, textWidth } from './middleEllipsis';

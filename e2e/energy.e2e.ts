@@ -1,0 +1,108 @@
+// The energy screens of a room and a company on a fixed day in the middle of a month.
+import type { Page } from 'playwright-core';
+
+import { logIn, pullToRefresh, scrollToEnd, servicePaths, until } from './dashboard.flows';
+import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+
+// 15 May 2026, noon: the service and the page agree on the day.
+const NOW = new Date(2026, 4, 15, 12, 0);
+
+let session: AppSession;
+
+afterEach(async () => {
+  const sent = session?.requests.map((r) => r.url) ?? [];
+  await session?.close();
+  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+const settled = (page: Page) => page.waitForTimeout(1200);
+const monthPaths = (s: AppSession, from = 0) =>
+  servicePaths(s.requests.slice(from)).filter((u) => u.includes('/getMonthEnery'));
+const rowLabels = (page: Page) =>
+  page.getByTestId('energy-row').evaluateAll((rows) => rows.map((r) => (r.textContent ?? '').trim()));
+
+/** Every row's text, scrolling the list to its end until no more rows come. */
+async function allRowLabels(page: Page): Promise<string[]> {
+  let count = -1;
+  for (let i = 0; i < 20; i++) {
+    await scrollToEnd(page, 'energy-scroll');
+    await page.waitForTimeout(150);
+    const now = await page.getByTestId('energy-row').count();
+    if (now === count) break;
+    count = now;
+  }
+  const labels = await rowLabels(page);
+  await page.evaluate(`document.querySelector('[data-testid="energy-scroll"]').scrollTop = 0`);
+  return labels;
+}
+
+/** Chooses one row per wheel, top wheel first, and confirms. */
+async function pick(page: Page, labels: string[]) {
+  await page.getByTestId('wheel-picker').waitFor();
+  for (const [level, label] of labels.entries()) {
+    await page.getByTestId(`wheel-${level}-${label}`).click();
+    await page.waitForTimeout(250);
+  }
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
+}
+
+async function openRoomEnergy(): Promise<Page> {
+  session = await openPage({ now: NOW, height: 812 });
+  const { page } = session;
+  await logIn(page, 'room');
+  await page.getByText('用电量', { exact: true }).first().click();
+  await page.getByTestId('energy-row').first().waitFor();
+  return page;
+}
+
+describe('daily energy', () => {
+  it('shows the room user the days of this month up to today, another month, a pull and the comparison', async () => {
+    const page = await openRoomEnergy();
+    await flow(session, 'energy-room', async () => {
+      const labels = await rowLabels(page);
+      expect(labels[0].startsWith('今日')).toBe(true);
+      expect(labels[1].startsWith('昨日')).toBe(true);
+      expect(labels[2].startsWith('13')).toBe(true);
+      // nothing after today, though the service lists the rest of the month
+      expect(labels).toHaveLength(15);
+      await settled(page);
+      await snap(page, 'energy-month');
+
+      // the previous month: one request, every day by its number, the odd days at 0
+      const before = session.requests.length;
+      await page.getByTestId('month-pill').click();
+      await settled(page);
+      await snap(page, 'energy-month-picker');
+      await pick(page, ['2026', '04']);
+      await seeText(page, '2026-04');
+      await until(() => monthPaths(session, before).length === 1);
+      await page.getByTestId('energy-row').first().waitFor();
+      await page.waitForTimeout(600);
+      expect(monthPaths(session, before)).toEqual([
+        '/organization/room/getMonthEnery?roomId=101&year=2026&month=04',
+      ]);
+      const april = await allRowLabels(page);
+      expect(april[0]).toMatch(/^30\d+$/);
+      expect(april.some((l) => l.startsWith('今日') || l.startsWith('昨日'))).toBe(false);
+      // the day below 0 and the day without values read 0; the day without date is left out
+      const day = (d: string) => april.find((l) => l.startsWith(d));
+      expect(day('03')).toBe('030');
+      expect(day('05')).toBe('050');
+      expect(day('07')).toBeUndefined();
+      expect(day('10')).toBeUndefined();
+      expect(april).toHaveLength(28);
+
+      // a pull loads the month again
+      const beforePull = session.requests.length;
+      await pullToRefresh(page, 'energy-refresh');
+      await until(() => monthPaths(session, beforePull).length === 1);
+      await page.waitForTimeout(800);
+      expect(monthPaths(session, beforePull)).toHaveLength(1);
+    });
+  });
+});
