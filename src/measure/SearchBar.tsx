@@ -92,6 +92,7 @@ export default function SearchBar(props: SearchBarProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const root = useRef<View>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const removal = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
@@ -106,6 +107,7 @@ export default function SearchBar(props: SearchBarProps) {
     return () => {
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      if (removal.current) clearTimeout(removal.current);
     };
   }, []);
 
@@ -115,18 +117,20 @@ export default function SearchBar(props: SearchBarProps) {
   };
 
   const close = () => {
-    if (!upRef.current) return;
+    // a second close while one runs ends the same way
+    if (!upRef.current || removal.current) return;
     Animated.sequence([
       Animated.timing(height, { toValue: 0, duration: 150, useNativeDriver: false }),
       Animated.timing(opacity, { toValue: 0, duration: 100, useNativeDriver: false }),
     ]).start();
-    later(REMOVE_MS, () => {
+    removal.current = setTimeout(() => {
+      removal.current = null;
       upRef.current = false;
       shownRef.current = 'none';
       setUp(false);
       setShown('none');
       setFrame({ top: 0 });
-    });
+    }, REMOVE_MS);
   };
 
   const getCabList = async () => {

@@ -28,7 +28,7 @@ export function metChartOption(data?: ChartSeriesData | null): ChartOption {
     color: seriesColors(series.length),
     tooltip: { trigger: 'axis', confine: true, axisPointer: { type: 'shadow' } },
     grid: { top: '12%', left: '14%', right: '6%', bottom: '12%' },
-    legend: { data: data?.legendData ?? [] },
+    legend: { top: 0, data: data?.legendData ?? [] },
     xAxis: {
       type: 'category',
       boundaryGap: false,
