@@ -61,6 +61,20 @@ async function openRoomEnergy(): Promise<Page> {
 }
 
 describe('daily energy', () => {
+  it('gives the company user the month of the company without the comparison', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'energy-company', async () => {
+      const { page } = session;
+      await logIn(page, 'company');
+      await page.getByTestId('home-cells').getByText('月用电量', { exact: true }).click();
+      await page.getByTestId('energy-row').first().waitFor();
+      expect(monthPaths(session)).toEqual([
+        expect.stringMatching(/^\/organization\/enterprise\/getMonthEnery\?enterpriseId=\d+&year=2026&month=05$/),
+      ]);
+      expect(await page.getByText('月分析').count()).toBe(0);
+    });
+  });
+
   it('shows the room user the days of this month up to today, another month, a pull and the comparison', async () => {
     const page = await openRoomEnergy();
     await flow(session, 'energy-room', async () => {
@@ -103,6 +117,24 @@ describe('daily energy', () => {
       await until(() => monthPaths(session, beforePull).length === 1);
       await page.waitForTimeout(800);
       expect(monthPaths(session, beforePull)).toHaveLength(1);
+
+      // the comparison of the start month: three requests, the five legend names
+      const beforeComparison = session.requests.length;
+      await page.getByText('月分析').click();
+      await page.getByTestId('comparison-chart-drawn').waitFor({ timeout: 15000 });
+      expect(monthPaths(session, beforeComparison)).toEqual([
+        '/organization/room/getMonthEnery?roomId=101&year=2026&month=05',
+        '/organization/room/getMonthEnery?roomId=101&year=2026&month=04',
+        '/organization/room/getMonthEnery?roomId=101&year=2025&month=05',
+      ]);
+      await seeText(page, '2026年05月');
+      await page.getByTestId('comparison-busy').waitFor({ state: 'detached' });
+      const texts = await page
+        .getByTestId('comparison-chart-drawn')
+        .evaluate((el) => Array.from(el.querySelectorAll('svg text')).map((t) => t.textContent));
+      for (const name of ['2026-05', '2026-04', '2025-05', '环比曲线', '同比曲线']) expect(texts).toContain(name);
+      await settled(page);
+      await snap(page, 'energy-comparison');
     });
   });
 });

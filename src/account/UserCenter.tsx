@@ -16,6 +16,7 @@ import { Screen } from '../common/utils/Screen';
 import { Message } from '../service';
 import { LOGOUT_RESET_MS, logOut } from './logout';
 import { isMaintenanceRole, positionLabel } from './roles';
+import { useNavigate } from '../common/navigation/useNavigate';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type MenuRoute = 'LogList' | 'CheckVersion' | 'WebView' | 'Suggest' | 'AboutController';
@@ -40,6 +41,7 @@ export function menuRows(role: string): MenuRow[] {
 // The tab "UserInfo" and the route "Setting" (with a back glyph for the administrator home).
 export default function UserCenter() {
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const route = useRoute<RouteProp<RootStackParamList, 'Setting'>>();
   const [goBack] = useState(() => route.params?.goBack ?? false);
   const [userName, setUserName] = useState('');
@@ -113,7 +115,7 @@ export default function UserCenter() {
             key={row.title}
             accessibilityRole="button"
             style={styles.row}
-            onPress={() => navigation.navigate(row.route)}
+            onPress={() => navigate(row.route)}
           >
             <Icon name={row.icon} size={Screen.scaleSize(36)} color={Colors.primary} />
             <Text style={styles.rowTitle}>{row.title}</Text>

@@ -7,12 +7,14 @@ import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import type { RootStackParamList } from './params';
+import { useNavigate } from '../common/navigation/useNavigate';
 
 // Shared screen for routes whose screens are not open yet: a title bar that goes back and a notice.
 // As a tab it has nowhere to go back to, so it shows no back glyph there. Standing in for the administrator
 // home (the first route), it keeps that home's way to the user centre, so staff can still log out.
 export default function Placeholder() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigate = useNavigate<RootStackParamList>();
   const route = useRoute();
   const inTab = (navigation.getState()?.type as string | undefined) === 'tab';
   // A tab, or the first route of the stack, has nowhere to go back to.
@@ -39,7 +41,7 @@ export default function Placeholder() {
             accessibilityRole="button"
             testID="placeholder-user-center"
             style={styles.button}
-            onPress={() => navigation.navigate('Setting', { goBack: true })}
+            onPress={() => navigate('Setting', { goBack: true })}
           >
             <Text style={styles.buttonText}>个人中心</Text>
           </TouchableOpacity>

@@ -2,21 +2,20 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import AboutPage from '../account/AboutPage';
-import ContactPage from '../account/ContactPage';
 import Login from '../account/Login';
-import PrivacyPage from '../account/PrivacyPage';
 import UserCenter from '../account/UserCenter';
 import CompanyDashboard from '../dashboard/CompanyDashboard';
 import RoomDashboard from '../dashboard/RoomDashboard';
 import StationDashboard from '../dashboard/StationDashboard';
-import EnergyForMonth from '../energy/EnergyForMonth';
-import EleParameters from '../measure/EleParameters';
-import MetInfo from '../measure/MetInfo';
 import type { RouteName } from './params';
-import Placeholder from './Placeholder';
+import { onDemand } from './onDemand';
 
 // The app's route table, registered after "AuthLoading" and "Tabs" in this order.
+// The first road (login, the dashboards, the user centre) is imported above and comes in the first download;
+// the start-up screen and the tab frame are imported by AppNavigator.
+// Every other screen is fetched when its route first opens: to add one, point its line at the module,
+//   lazyRoute('FaultList', () => import('../fault/FaultList')),
+// with the import() written out there (the web build cuts a chunk at each one; see onDemand.tsx).
 // A screen not built yet shows the shared placeholder, so every route opens and goes back.
 
 export interface StackScreenEntry {
@@ -35,55 +34,68 @@ const authOptions: StackNavigationOptions = {
   ...TransitionPresets.ModalSlideFromBottomIOS,
 };
 
+function route(
+  name: StackScreenEntry['name'],
+  componentName: ComponentType<any>,
+  options: StackNavigationOptions = noHeader,
+): StackScreenEntry {
+  return { name, componentName, options };
+}
+
+// A route whose screen is fetched the first time it opens.
+function lazyRoute(name: StackScreenEntry['name'], load: Parameters<typeof onDemand>[0]): StackScreenEntry {
+  return route(name, onDemand(load));
+}
+
 export const configStackScreen: StackScreenEntry[] = [
-  { name: 'Auth', componentName: Login, options: authOptions },
-  { name: 'Manage', componentName: Placeholder, options: noHeader },
-  { name: 'Rooms', componentName: RoomDashboard, options: noHeader },
-  { name: 'Enterprise', componentName: CompanyDashboard, options: noHeader },
-  { name: 'Stations', componentName: StationDashboard, options: noHeader },
-  { name: 'RoomListAndMap', componentName: Placeholder, options: noHeader },
-  { name: 'RoomLoad', componentName: Placeholder, options: noHeader },
-  { name: 'RoomsMap', componentName: Placeholder, options: noHeader },
-  { name: 'EnergyForMonth', componentName: EnergyForMonth, options: noHeader },
-  { name: 'StationsList', componentName: Placeholder, options: noHeader },
-  { name: 'Basicinfo', componentName: Placeholder, options: noHeader },
-  { name: 'GateLastMonthReport', componentName: Placeholder, options: noHeader },
-  { name: 'FaultHome', componentName: Placeholder, options: noHeader },
-  { name: 'FaultList', componentName: Placeholder, options: noHeader },
-  { name: 'FaultInfo', componentName: Placeholder, options: noHeader },
-  { name: 'SearchFault', componentName: Placeholder, options: noHeader },
-  { name: 'Message', componentName: Placeholder, options: noHeader },
-  { name: 'WebView', componentName: PrivacyPage, options: noHeader },
-  { name: 'AboutController', componentName: ContactPage, options: noHeader },
-  { name: 'CheckVersion', componentName: AboutPage, options: noHeader },
-  { name: 'ComplaintsMsg', componentName: Placeholder, options: noHeader },
-  { name: 'Setting', componentName: UserCenter, options: noHeader },
-  { name: 'Suggest', componentName: Placeholder, options: noHeader },
-  { name: 'MonthlyEneygy', componentName: Placeholder, options: noHeader },
-  { name: 'ChartDetail', componentName: Placeholder, options: noHeader },
-  { name: 'AnnualData', componentName: Placeholder, options: noHeader },
-  { name: 'GateAnalysis', componentName: Placeholder, options: noHeader },
-  { name: 'AddServiceLog', componentName: Placeholder, options: noHeader },
-  { name: 'LogList', componentName: Placeholder, options: noHeader },
-  { name: 'GateLogList', componentName: Placeholder, options: noHeader },
-  { name: 'ProductDetail', componentName: Placeholder, options: noHeader },
-  { name: 'ProductList', componentName: Placeholder, options: noHeader },
-  { name: 'CompanyList', componentName: Placeholder, options: noHeader },
-  { name: 'SiteList', componentName: Placeholder, options: noHeader },
-  { name: 'RoomList', componentName: Placeholder, options: noHeader },
-  { name: 'CompanyInfo', componentName: Placeholder, options: noHeader },
-  { name: 'SiteInfo', componentName: Placeholder, options: noHeader },
-  { name: 'RoomInfo', componentName: Placeholder, options: noHeader },
-  { name: 'ManageFault', componentName: Placeholder, options: noHeader },
-  { name: 'InletStateList', componentName: Placeholder, options: noHeader },
-  { name: 'UserList', componentName: Placeholder, options: noHeader },
-  { name: 'InletPower', componentName: Placeholder, options: noHeader },
-  { name: 'CabinetInfo', componentName: Placeholder, options: noHeader },
-  { name: 'MetInfo', componentName: MetInfo, options: noHeader },
-  { name: 'RoomSetWarn', componentName: Placeholder, options: noHeader },
-  { name: 'EnergyEstimate', componentName: Placeholder, options: noHeader },
-  { name: 'InletEnergy', componentName: Placeholder, options: noHeader },
-  { name: 'EleParameters', componentName: EleParameters, options: noHeader },
-  { name: 'MetIMax', componentName: Placeholder, options: noHeader },
-  { name: 'CO2Info', componentName: Placeholder, options: noHeader },
+  route('Auth', Login, authOptions),
+  lazyRoute('Manage', () => import('./Placeholder')),
+  route('Rooms', RoomDashboard),
+  route('Enterprise', CompanyDashboard),
+  route('Stations', StationDashboard),
+  lazyRoute('RoomListAndMap', () => import('./Placeholder')),
+  lazyRoute('RoomLoad', () => import('./Placeholder')),
+  lazyRoute('RoomsMap', () => import('./Placeholder')),
+  lazyRoute('EnergyForMonth', () => import('../energy/EnergyForMonth')),
+  lazyRoute('StationsList', () => import('./Placeholder')),
+  lazyRoute('Basicinfo', () => import('./Placeholder')),
+  lazyRoute('GateLastMonthReport', () => import('./Placeholder')),
+  lazyRoute('FaultHome', () => import('./Placeholder')),
+  lazyRoute('FaultList', () => import('./Placeholder')),
+  lazyRoute('FaultInfo', () => import('./Placeholder')),
+  lazyRoute('SearchFault', () => import('./Placeholder')),
+  lazyRoute('Message', () => import('./Placeholder')),
+  lazyRoute('WebView', () => import('../account/PrivacyPage')),
+  lazyRoute('AboutController', () => import('../account/ContactPage')),
+  lazyRoute('CheckVersion', () => import('../account/AboutPage')),
+  lazyRoute('ComplaintsMsg', () => import('./Placeholder')),
+  route('Setting', UserCenter),
+  lazyRoute('Suggest', () => import('./Placeholder')),
+  lazyRoute('MonthlyEneygy', () => import('./Placeholder')),
+  lazyRoute('ChartDetail', () => import('../energy/ChartDetail')),
+  lazyRoute('AnnualData', () => import('./Placeholder')),
+  lazyRoute('GateAnalysis', () => import('./Placeholder')),
+  lazyRoute('AddServiceLog', () => import('./Placeholder')),
+  lazyRoute('LogList', () => import('./Placeholder')),
+  lazyRoute('GateLogList', () => import('./Placeholder')),
+  lazyRoute('ProductDetail', () => import('./Placeholder')),
+  lazyRoute('ProductList', () => import('./Placeholder')),
+  lazyRoute('CompanyList', () => import('./Placeholder')),
+  lazyRoute('SiteList', () => import('./Placeholder')),
+  lazyRoute('RoomList', () => import('./Placeholder')),
+  lazyRoute('CompanyInfo', () => import('./Placeholder')),
+  lazyRoute('SiteInfo', () => import('./Placeholder')),
+  lazyRoute('RoomInfo', () => import('./Placeholder')),
+  lazyRoute('ManageFault', () => import('./Placeholder')),
+  lazyRoute('InletStateList', () => import('./Placeholder')),
+  lazyRoute('UserList', () => import('./Placeholder')),
+  lazyRoute('InletPower', () => import('./Placeholder')),
+  lazyRoute('CabinetInfo', () => import('./Placeholder')),
+  lazyRoute('MetInfo', () => import('../measure/MetInfo')),
+  lazyRoute('RoomSetWarn', () => import('./Placeholder')),
+  lazyRoute('EnergyEstimate', () => import('./Placeholder')),
+  lazyRoute('InletEnergy', () => import('./Placeholder')),
+  lazyRoute('EleParameters', () => import('../measure/EleParameters')),
+  lazyRoute('MetIMax', () => import('./Placeholder')),
+  lazyRoute('CO2Info', () => import('./Placeholder')),
 ];

@@ -14,6 +14,8 @@ jest.mock('../service', () => ({
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
 const mockNav = { navigate: jest.fn() };
+// A screen's navigate goes back to a route of that name the stack already holds.
+const popBack = { merge: true, pop: true };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
 
 const getStations = HTTP.getStations as jest.Mock;
@@ -117,10 +119,35 @@ describe('company dashboard', () => {
     expect(flat(cards[3]).backgroundColor).toBe(Colors.bgColor);
 
     fireEvent.press(cards[1]);
-    expect(mockNav.navigate).toHaveBeenCalledWith('Stations', {
-      data: expect.objectContaining({ stationId: 12 }),
-      enterpriseName: '华东精密',
+    expect(mockNav.navigate).toHaveBeenCalledWith(
+      'Stations',
+      {
+        data: expect.objectContaining({ stationId: 12 }),
+        enterpriseName: '华东精密',
+      },
+      popBack,
+    );
+  });
+
+  it('shows a value of the wrong kind as nothing and skips null stations', async () => {
+    const record = { Name: 'x' };
+    getStations.mockResolvedValue({
+      result_code: 0,
+      data: [null, station({ stationName: record, Ep: record, warnCount: '2', onCount: '1', offCount: '1' })],
     });
+    await show([null, { ...company, enterpriseName: record, Ep: record, Cosq: record }] as object[]);
+    expect(screen.getByText('获取公司信息...')).toBeTruthy();
+    expect(screen.getByText('共 1 个电站点')).toBeTruthy();
+    const card = within(screen.getByTestId('station-card'));
+    expect(card.getByText('（kWh）')).toBeTruthy();
+    expect(card.getByTestId('station-warns')).toHaveTextContent('2');
+    expect(card.getByTestId('station-rooms')).toHaveTextContent('共2座配电房（在线：1离线：1）');
+    fireEvent.press(screen.getByTestId('station-card'));
+    expect(mockNav.navigate).toHaveBeenCalledWith(
+      'Stations',
+      expect.objectContaining({ enterpriseName: '' }),
+      popBack,
+    );
   });
 
   it('shows 0% on every card when the company has no energy', async () => {

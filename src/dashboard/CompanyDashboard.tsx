@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
+import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id, StationSummary, UserUnit } from '../service';
 import { Card, routeFrame } from './DashboardParts';
@@ -25,8 +24,7 @@ import { cosqColor } from '../common/charts';
 import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
-
-type Nav = StackNavigationProp<RootStackParamList>;
+import { useNavigate } from '../common/navigation/useNavigate';
 
 export interface CompanyDashboardProps {
   /** Passed by the home tab; the company dashboard never loads on its own either way. */
@@ -40,7 +38,7 @@ const TRACK_WIDTH = Screen.Width / 2;
 
 export default function CompanyDashboard(props: CompanyDashboardProps) {
   const { funView, ref, isHome } = props;
-  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const guard = useRequestGuard();
   const units = useRef<UserUnit[]>([]);
   const [curEnterprise, setCurEnterprise] = useState<UserUnit>({});
@@ -53,7 +51,7 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
       const isCurrent = guard.next('stations');
       const reply = await HTTP.getStations(await getToken(), enterpriseId as Id);
       if (!isCurrent()) return;
-      if (reply.result_code === 0) setStations(Array.isArray(reply.data) ? reply.data : []);
+      if (reply.result_code === 0) setStations(recordsIn<StationSummary>(reply.data));
       else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(props);
     },
     // props only reach the expiry handler, which does not read them
@@ -63,9 +61,10 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
 
   const setData = useCallback(
     (list: UserUnit[]) => {
-      if (!Array.isArray(list) || list.length === 0) return;
-      units.current = list;
-      const first = list[0] ?? {};
+      const found = recordsIn<UserUnit>(list);
+      if (found.length === 0) return;
+      units.current = found;
+      const first = found[0];
       setCurEnterprise(first);
       void loadStations(first.enterpriseId);
     },
@@ -78,7 +77,7 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
     <View style={[styles.screen, !isHome && [routeFrame, styles.standalone]]}>
       <View style={styles.header}>
         <Text style={styles.name} numberOfLines={1} testID="company-name">
-          {curEnterprise.enterpriseName || '获取公司信息...'}
+          {shownText(curEnterprise.enterpriseName) || '获取公司信息...'}
         </Text>
         <Text style={styles.count}>
           共 <Text style={styles.bold}>{stations.length}</Text> 个电站点
@@ -111,9 +110,9 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
                 station={station}
                 share={stationShare(station.Ep, curEnterprise.Ep)}
                 onPress={() =>
-                  navigation.navigate('Stations', {
+                  navigate('Stations', {
                     data: { ...station },
-                    enterpriseName: curEnterprise.enterpriseName,
+                    enterpriseName: shownText(curEnterprise.enterpriseName),
                   })
                 }
               />
@@ -136,7 +135,7 @@ function StationCard({
   onPress: () => void;
 }) {
   const line = roomLineParts(station.onCount, station.offCount);
-  const warns = typeof station.warnCount === 'number' ? station.warnCount : 0;
+  const warns = readCount(station.warnCount) ?? 0;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -147,7 +146,7 @@ function StationCard({
       <View style={styles.stationHead}>
         <View style={styles.tag}>
           <Text style={styles.tagText} numberOfLines={1}>
-            {station.stationName ?? ''}
+            {shownText(station.stationName)}
           </Text>
         </View>
         {warns > 0 && (
@@ -177,7 +176,7 @@ function StationCard({
             <View style={[styles.fill, { width: barFill(share, TRACK_WIDTH) }]} />
             <View style={styles.onBar}>
               <Text style={styles.barText} numberOfLines={1}>
-                {station.Ep ?? ''}（kWh）
+                {shownText(station.Ep)}（kWh）
               </Text>
               <Text style={styles.barText} testID="station-share">
                 {percentText(share)}%

@@ -22,6 +22,8 @@ jest.mock('../common/platform/ChartView', () => {
   return { __esModule: true, default: () => <View testID="chart" /> };
 });
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+// A screen's navigate goes back to a route of that name the stack already holds.
+const popBack = { merge: true, pop: true };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
 
 const units = HTTP.getOrganizationUser as jest.Mock;
@@ -84,18 +86,26 @@ describe('home tab', () => {
     await start('4');
     expect(HTTP.getStations).toHaveBeenCalledWith('tok', 1);
     fireEvent.press(screen.getByText('故障汇总'));
-    expect(mockNav.navigate).toHaveBeenCalledWith('FaultList', {
-      data: { ID: 1, type: 'enterprise', Name: '华东精密' },
-    });
+    expect(mockNav.navigate).toHaveBeenCalledWith(
+      'FaultList',
+      {
+        data: { ID: 1, type: 'enterprise', Name: '华东精密' },
+      },
+      popBack,
+    );
   });
 
   it('opens the cells with the station of a station user', async () => {
     units.mockResolvedValue(ok([{ stationId: 11, stationName: '一号厂区电站' }]));
     await start('5');
     fireEvent.press(screen.getByText('月用电量'));
-    expect(mockNav.navigate).toHaveBeenCalledWith('EnergyForMonth', {
-      data: { ID: 11, type: 'station', Name: '一号厂区电站' },
-    });
+    expect(mockNav.navigate).toHaveBeenCalledWith(
+      'EnergyForMonth',
+      {
+        data: { ID: 11, type: 'station', Name: '一号厂区电站' },
+      },
+      popBack,
+    );
   });
 
   it('keeps the placeholders and shows no cells for an empty unit list', async () => {
@@ -109,11 +119,21 @@ describe('home tab', () => {
     [0, null],
     [null, null],
     [123, '123'],
+    ['3', '3'],
+    ['', null],
+    [{ count: 3 }, null],
   ])('shows an unread count of %p as %p', async (count, shown) => {
     unread.mockResolvedValue(ok(count));
     await start('6');
     if (shown) expect(screen.getByTestId('home-badge')).toHaveTextContent(shown);
     else expect(screen.queryByTestId('home-badge')).toBeNull();
+  });
+
+  it('skips a null entry of the unit list and shows the first unit', async () => {
+    units.mockResolvedValue(ok([null, { roomId: 101 }]));
+    await start('6');
+    expect(HTTP.getRoomBasic).toHaveBeenCalledWith('tok', 101);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('1#配电房');
   });
 
   it('hands the message board a callback that re-reads the count', async () => {

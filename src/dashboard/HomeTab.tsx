@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -12,6 +10,7 @@ import Icon from '../common/icon/Icon';
 import { getRole, getToken, getUserId } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
+import { readCount, recordsIn } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import type { UserUnit } from '../service';
 import CompanyDashboard from './CompanyDashboard';
@@ -21,8 +20,7 @@ import StationDashboard from './StationDashboard';
 import type { DashboardHandle } from './types';
 import { homeCellParams } from './unitRefs';
 import { useLatest } from '../common/hooks/useLatest';
-
-type Nav = StackNavigationProp<RootStackParamList>;
+import { useNavigate } from '../common/navigation/useNavigate';
 
 /** The function cells the company and station dashboards show under their content. */
 export const funList: readonly FunCell[] = [
@@ -39,7 +37,7 @@ const CUSTOMER_ROLES = ['4', '5', '6'];
 const PICTURE_HEIGHT = Math.round((Screen.Width * ImageSizes.userbg.height) / ImageSizes.userbg.width);
 
 export default function HomeTab(props: object) {
-  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const guard = useRequestGuard();
   const inputs = useLatest(props);
   const [role, setRole] = useState<string>('-1');
@@ -56,9 +54,9 @@ export default function HomeTab(props: object) {
     const reply = await HTTP.getOrganizationUser(token, userId, storedRole);
     if (!isCurrent()) return;
     if (reply.result_code === 0) {
-      const list = Array.isArray(reply.data) ? reply.data : [];
+      const list = recordsIn<UserUnit>(reply.data);
       if (list.length === 0) return;
-      setCurUnit(list[0] ?? {});
+      setCurUnit(list[0]);
       dashboard.current?.setData(list);
     } else if (reply.result_code === 403) {
       OffsiteLogin.goToLoginWithAlert(inputs.current);
@@ -73,8 +71,7 @@ export default function HomeTab(props: object) {
       // The customer's own conversation is the one keyed by the user's id.
       const reply = await HTTP.GetChatNoRead(token, userId || null);
       if (!isCurrent()) return;
-      if (reply.result_code === 0)
-        setMsgBadge(typeof reply.data === 'number' && reply.data > 0 ? reply.data : 0);
+      if (reply.result_code === 0) setMsgBadge(readCount(reply.data) ?? 0);
       else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
     } catch {
       if (isCurrent()) OffsiteLogin.goToLoginWithAlert(inputs.current);
@@ -100,7 +97,7 @@ export default function HomeTab(props: object) {
 
   const openCell = (cell: FunCell) => {
     const params = homeCellParams(role, curUnit);
-    if (params) navigation.navigate(cell.router as 'FaultList', params);
+    if (params) navigate(cell.router as 'FaultList', params);
   };
   const cells = <CellGrid cells={funList} onPress={openCell} testID="home-cells" />;
 
@@ -112,7 +109,7 @@ export default function HomeTab(props: object) {
           accessibilityRole="button"
           accessibilityLabel="消息"
           style={styles.headerButton}
-          onPress={() => navigation.navigate('Message', { callback: () => void loadUnread() })}
+          onPress={() => navigate('Message', { callback: () => void loadUnread() })}
           testID="home-message"
         >
           <Icon name="hudong_weixuan" size={Screen.scaleSize(40)} color={Colors.bgColor} />

@@ -19,6 +19,8 @@ jest.mock('../common/platform/ChartView', () => {
   return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
 });
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+// A screen's navigate goes back to a route of that name the stack already holds.
+const popBack = { merge: true, pop: true };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
 
 const getRoomBasic = HTTP.getRoomBasic as jest.Mock;
@@ -121,6 +123,22 @@ describe('room dashboard, embedded', () => {
     expect(screen.getByText('进线3')).toBeTruthy();
     expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：46%');
     expect(screen.getByTestId('room-load-volumn')).toHaveTextContent('变压器容量：1250kVA');
+    expect(screen.queryByTestId('dot-故障汇总')).toBeNull();
+  });
+
+  it('shows names and figures of the wrong kind as nothing', async () => {
+    const record = { Name: 'x' };
+    getRoomBasic.mockResolvedValue(
+      ok(room({ roomName: record, enterpriseInfo: { Name: record }, warns: record })),
+    );
+    getLoadList.mockResolvedValue(ok([curve(record as never, [0.2], record as never)]));
+    const ref = await embedded();
+    await handOver(ref, [null, { roomId: 101 }] as object[]);
+    expect(getRoomBasic).toHaveBeenCalledWith('tok', 101);
+    expect(screen.getByText('获取配电房信息...')).toBeTruthy();
+    expect(screen.getByText('所属公司：')).toBeTruthy();
+    expect(screen.getByText('进线1')).toBeTruthy();
+    expect(screen.getByTestId('room-load-volumn')).toHaveTextContent('变压器容量：0kVA');
     expect(screen.queryByTestId('dot-故障汇总')).toBeNull();
   });
 
@@ -252,7 +270,7 @@ describe('room dashboard as a route', () => {
     render(<RoomDashboard route={route} />);
     await flush();
     fireEvent.press(screen.getByText(label));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith(routeName, params);
+    expect(mockNav.navigate).toHaveBeenLastCalledWith(routeName, params, popBack);
   });
 
   it('builds the unit reference of a room without a company', async () => {
@@ -260,9 +278,13 @@ describe('room dashboard as a route', () => {
     render(<RoomDashboard route={route} />);
     await flush();
     fireEvent.press(screen.getByText('碳估算'));
-    expect(mockNav.navigate).toHaveBeenLastCalledWith('CO2Info', {
-      data: { ID: 101, type: 'room', Name: '1#配电房', enterpriseName: '' },
-    });
+    expect(mockNav.navigate).toHaveBeenLastCalledWith(
+      'CO2Info',
+      {
+        data: { ID: 101, type: 'room', Name: '1#配电房', enterpriseName: '' },
+      },
+      popBack,
+    );
   });
 
   it('changes nothing with replies that arrive after it closed', async () => {

@@ -8,12 +8,14 @@ import { useAfterTransition } from '../common/hooks';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
+import { shownText } from '../common/utils/serviceValues';
 import { BackBar, Card, CellGrid, routeFrame, type FunCell } from './DashboardParts';
 import { font } from '../common/theme/Fonts';
 import { Chevron, LoadPanel, MonthCard, SourceSwitch } from './roomViews';
 import type { DashboardHandle } from './types';
 import { hasId, roomUnitRef } from './unitRefs';
 import { useRoomData, type RoomUnit } from './useRoomData';
+import { useNavigate } from '../common/navigation/useNavigate';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 
@@ -47,6 +49,7 @@ const roomLinks: readonly { key: string; router: RoomRoute; params: 'room' | 'un
 export default function RoomDashboard(props: RoomDashboardProps) {
   const { isHome = false, route, ref } = props;
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const room = useRoomData((isHome ? {} : (route?.params?.data ?? {})) as RoomUnit, props);
   const { curRoom } = room;
   const known = hasId(curRoom.roomId);
@@ -60,10 +63,10 @@ export default function RoomDashboard(props: RoomDashboardProps) {
   const unitParams = (): OrgUnitParams => ({ data: roomUnitRef(curRoom) });
 
   const openLink = (link: (typeof roomLinks)[number]) => {
-    if (link.params === 'room') navigation.navigate(link.router as 'CabinetInfo', roomParams());
-    else navigation.navigate(link.router as 'RoomSetWarn', unitParams());
+    if (link.params === 'room') navigate(link.router as 'CabinetInfo', roomParams());
+    else navigate(link.router as 'RoomSetWarn', unitParams());
   };
-  const openTile = (tile: FunCell) => navigation.navigate(tile.router as 'FaultList', unitParams());
+  const openTile = (tile: FunCell) => navigate(tile.router as 'FaultList', unitParams());
 
   const onLight = isHome ? styles.onPicture : null;
   return (
@@ -71,10 +74,10 @@ export default function RoomDashboard(props: RoomDashboardProps) {
       {!isHome && <BackBar onBack={() => navigation.goBack()} />}
       <View style={styles.header}>
         <Text style={[styles.roomName, onLight]} numberOfLines={1} testID="room-name">
-          {curRoom.roomName || '获取配电房信息...'}
+          {shownText(curRoom.roomName) || '获取配电房信息...'}
         </Text>
         <Text style={[styles.company, onLight]} numberOfLines={1}>
-          所属公司：{curRoom.enterpriseInfo?.Name ?? ''}
+          所属公司：{shownText(curRoom.enterpriseInfo?.Name)}
         </Text>
       </View>
       <ScrollView
@@ -99,7 +102,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
               <TouchableOpacity
                 accessibilityRole="link"
                 style={styles.more}
-                onPress={() => navigation.navigate('RoomLoad', roomParams())}
+                onPress={() => navigate('RoomLoad', roomParams())}
               >
                 <Text style={styles.moreText}>查看更多</Text>
                 <Chevron />
@@ -132,7 +135,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
           <CellGrid
             cells={roomTiles}
             onPress={openTile}
-            badge={(tile) => tile.router === 'FaultList' && (curRoom.warns?.length ?? 0) > 0}
+            badge={(tile) => tile.router === 'FaultList' && Array.isArray(curRoom.warns) && curRoom.warns.length > 0}
             testID="room-tiles"
           />
         )}

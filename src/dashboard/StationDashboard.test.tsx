@@ -17,6 +17,8 @@ jest.mock('../common/platform/ChartView', () => {
   return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
 });
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+// A screen's navigate goes back to a route of that name the stack already holds.
+const popBack = { merge: true, pop: true };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
 
 const basic = HTTP.getStationBasic as jest.Mock;
@@ -106,7 +108,7 @@ describe('station dashboard, embedded', () => {
     expect(screen.queryByTestId('station-loading')).toBeNull();
 
     fireEvent.press(screen.getByText('查看配电房列表'));
-    expect(mockNav.navigate).toHaveBeenCalledWith('RoomListAndMap', { list: rooms });
+    expect(mockNav.navigate).toHaveBeenCalledWith('RoomListAndMap', { list: rooms }, popBack);
   });
 
   it('shows 0% on every row when the station has no energy, the pie still sized by the rooms', async () => {

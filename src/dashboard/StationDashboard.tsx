@@ -13,12 +13,14 @@ import { HTTP, OffsiteLogin } from '../service';
 import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../service';
 import { co2BarOption, stationPieOption, type RoomPieRow } from './chartOptions';
 import { BackBar, CARD_INNER_WIDTH, Card, routeFrame } from './DashboardParts';
-import { co2Bars, roomPieRows, roomSharePercent, shownText } from './figures';
+import { co2Bars, roomPieRows, roomSharePercent } from './figures';
 import { font } from '../common/theme/Fonts';
 import type { DashboardHandle } from './types';
 import { hasId } from './unitRefs';
 import { useLatest } from '../common/hooks/useLatest';
 import { isRecord } from '../common/utils/isRecord';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { useNavigate } from '../common/navigation/useNavigate';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type StationUnit = { stationId?: Id; [field: string]: unknown };
@@ -42,6 +44,7 @@ const BAR_MIN_HEIGHT = Screen.scaleSize(300);
 export default function StationDashboard(props: StationDashboardProps) {
   const { isHome = false, route, funView, ref } = props;
   const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
   const guard = useRequestGuard();
   const [shown, setShown] = useState<StationUnit>(() => (isHome ? {} : (route?.params?.data ?? {})));
   const units = useRef<UserUnit[]>([]);
@@ -75,7 +78,7 @@ export default function StationDashboard(props: StationDashboardProps) {
       const reply = await HTTP.getStationRooms(await getToken(), id);
       if (!isCurrent()) return;
       if (reply.result_code === 0) {
-        const list = Array.isArray(reply.data) ? reply.data : [];
+        const list = recordsIn<RoomSummary>(reply.data);
         setRooms(list);
         setPieRows(roomPieRows(list));
         stopCap();
@@ -90,7 +93,7 @@ export default function StationDashboard(props: StationDashboardProps) {
       const reply = await HTTP.getStationCo2(await getToken(), id);
       if (!isCurrent()) return;
       if (reply.result_code === 0) {
-        const list = Array.isArray(reply.data) ? reply.data : [];
+        const list = recordsIn<RoomCo2Item>(reply.data);
         co2List.current = list;
         setBars(co2Bars(list));
       } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
@@ -112,9 +115,10 @@ export default function StationDashboard(props: StationDashboardProps) {
 
   const setData = useCallback(
     (list: UserUnit[]) => {
-      if (!Array.isArray(list) || list.length === 0) return;
-      units.current = list;
-      const first = (list[0] ?? {}) as StationUnit;
+      const found = recordsIn<UserUnit>(list);
+      if (found.length === 0) return;
+      units.current = found;
+      const first = found[0] as StationUnit;
       setShown(first);
       loadAll(first);
     },
@@ -178,7 +182,7 @@ export default function StationDashboard(props: StationDashboardProps) {
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.listButton}
-              onPress={() => navigation.navigate('RoomListAndMap', { list: rooms.map((r) => ({ ...r })) })}
+              onPress={() => navigate('RoomListAndMap', { list: rooms.map((r) => ({ ...r })) })}
             >
               <Text style={styles.listButtonText}>查看配电房列表</Text>
             </TouchableOpacity>

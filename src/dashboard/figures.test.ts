@@ -104,6 +104,8 @@ describe('room line of a station card', () => {
     [0, 0, ''],
     [undefined, undefined, ''],
     [undefined, 2, '共2座配电房（|离线|）'],
+    ['2', '1', '共3座配电房（|在线：2|离线：1|）'],
+    [{ n: 1 }, null, ''],
   ])('on %p off %p reads %s', (on, off, line) => {
     expect(text(on, off)).toBe(line);
   });
@@ -116,6 +118,8 @@ describe('room line of a station card', () => {
     [0, true],
     [1, false],
     [undefined, false],
+    ['0', true],
+    ['', false],
   ])('onCount %p is dark: %p', (on, dark) => {
     expect(isStationDark(on)).toBe(dark);
   });
@@ -168,7 +172,8 @@ describe('station charts data', () => {
         { co2: 5 },
         { roomInfo: { Name: 'B' }, co2: 12.6 },
         { roomInfo: { Name: 'C' } },
+        { roomInfo: { Name: { text: 'D' } as never }, co2: 1 },
       ]),
-    ).toEqual({ categories: ['A', 'B', 'C'], values: [0, 13, 0] });
+    ).toEqual({ categories: ['A', 'B', 'C', ''], values: [0, 13, 0, 1] });
   });
 });

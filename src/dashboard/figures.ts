@@ -1,4 +1,5 @@
 import { Fixed } from '../common/utils/Fixed';
+import { readCount, shownText } from '../common/utils/serviceValues';
 import type { RoomCo2Item } from '../service/records';
 import type { RoomPieRow } from './chartOptions';
 import { roomPieColor } from './palettes';
@@ -72,14 +73,10 @@ export interface RoomLinePart {
   tone?: 'online' | 'offline';
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** "共3座配电房（在线）" and the like; empty when the station has no rooms. */
 export function roomLineParts(onCount: unknown, offCount: unknown): RoomLinePart[] {
-  const on = count(onCount);
-  const off = count(offCount);
+  const on = readCount(onCount) ?? 0;
+  const off = readCount(offCount) ?? 0;
   const total = on + off;
   if (total <= 0) return [];
   const parts: RoomLinePart[] = [{ text: `共${total}座配电房（` }];
@@ -93,13 +90,7 @@ export function roomLineParts(onCount: unknown, offCount: unknown): RoomLinePart
 
 /** A station card is grey while none of its rooms is online (a missing count is not 0). */
 export function isStationDark(onCount: unknown): boolean {
-  return onCount === 0;
-}
-
-/** A name from the service as text to show; anything that is not a text or a number shows as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return readCount(onCount) === 0;
 }
 
 /** One pie row per room, in list order, coloured by index. */
@@ -120,7 +111,7 @@ export function co2Bars(items: readonly RoomCo2Item[]): { categories: string[]; 
   const values: number[] = [];
   for (const item of items) {
     if (!item || !item.roomInfo) continue;
-    categories.push(item.roomInfo.Name ?? '');
+    categories.push(shownText(item.roomInfo.Name));
     values.push(displayNumber(Fixed.Number(item.co2)));
   }
   return { categories, values };

@@ -7,6 +7,7 @@ import { Toast } from '../common/platform/toast';
 import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
+import { shownText } from '../common/utils/serviceValues';
 import type { RoomBasic } from '../service';
 import { cosqColor, type ChartOption, type LoadSeries } from '../common/charts';
 import { CARD_INNER_WIDTH, Card } from './DashboardParts';
@@ -151,7 +152,7 @@ export function LoadPanel({
           最高负荷率：{selected ? selected.max : 0}%
         </Text>
         <Text style={styles.loadFigure} testID="room-load-volumn">
-          变压器容量：{selected?.inlet.Volumn ?? 0}kVA
+          变压器容量：{shownText(selected?.inlet.Volumn) || 0}kVA
         </Text>
       </View>
       <View testID="room-load-chart">

@@ -1,4 +1,5 @@
 import type { OrgUnitParams, UnitRef } from '../app/params';
+import { shownText } from '../common/utils/serviceValues';
 import type { RoomBasic, UserUnit } from '../service/records';
 
 // The unit references the dashboards hand to the screens they open.
@@ -8,18 +9,18 @@ export function roomUnitRef(room: Partial<RoomBasic>): UnitRef {
   return {
     ID: room.roomId ?? '',
     type: 'room',
-    Name: room.roomName ?? '',
-    enterpriseName: room.enterpriseInfo ? (room.enterpriseInfo.Name ?? '') : '',
+    Name: shownText(room.roomName),
+    enterpriseName: shownText(room.enterpriseInfo?.Name),
   };
 }
 
 /** The home tab's cells open the company (role '4') or the station (role '5') of the current unit. */
 export function homeCellParams(role: string, unit: UserUnit): OrgUnitParams | null {
   if (role === '4') {
-    return { data: { ID: unit.enterpriseId ?? '', type: 'enterprise', Name: unit.enterpriseName ?? '' } };
+    return { data: { ID: unit.enterpriseId ?? '', type: 'enterprise', Name: shownText(unit.enterpriseName) } };
   }
   if (role === '5') {
-    return { data: { ID: unit.stationId ?? '', type: 'station', Name: unit.stationName ?? '' } };
+    return { data: { ID: unit.stationId ?? '', type: 'station', Name: shownText(unit.stationName) } };
   }
   return null;
 }

@@ -12,6 +12,7 @@ import { wholeEnergy } from './figures';
 import { hasId } from './unitRefs';
 import { useLatest } from '../common/hooks/useLatest';
 import { isRecord } from '../common/utils/isRecord';
+import { recordsIn } from '../common/utils/serviceValues';
 
 export const ROOM_REFRESH_CAP_MS = 5000;
 
@@ -108,9 +109,10 @@ export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
       console.log('='.repeat(36));
       console.log(list);
       console.log('='.repeat(36));
-      if (!Array.isArray(list) || list.length === 0) return;
-      units.current = list;
-      unit.current = (list[0] ?? {}) as RoomUnit;
+      const found = recordsIn<UserUnit>(list);
+      if (found.length === 0) return;
+      units.current = found;
+      unit.current = found[0] as RoomUnit;
       onRefresh();
     },
     [onRefresh],

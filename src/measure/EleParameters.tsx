@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams, RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useNavigate } from '../common/navigation/useNavigate';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-
-type Nav = StackNavigationProp<RootStackParamList>;
 
 const entries: readonly { text: string; route: 'MetInfo' | 'MetIMax' }[] = [
   { text: '电参量汇总', route: 'MetInfo' },
@@ -18,7 +16,8 @@ const entries: readonly { text: string; route: 'MetInfo' | 'MetIMax' }[] = [
 
 /** A room's measurement menu; both entries open with the same room. */
 export default function EleParameters({ route }: { route?: { params?: RoomParams } }) {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
+  const navigate = useNavigate<RootStackParamList>();
   const data = route?.params?.data ?? {};
   return (
     <View style={styles.screen} testID="ele-parameters">
@@ -36,7 +35,7 @@ export default function EleParameters({ route }: { route?: { params?: RoomParams
             key={entry.route}
             style={styles.row}
             accessibilityRole="button"
-            onPress={() => navigation.navigate(entry.route, { data })}
+            onPress={() => navigate(entry.route, { data })}
           >
             <Text style={styles.text}>{entry.text}</Text>
             <Icon name="wode_jiantou" size={14} color={Colors.hintColor} />

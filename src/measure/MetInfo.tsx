@@ -19,6 +19,7 @@ import { formatDate } from '../common/utils/format';
 import { MDate } from '../common/utils/MDate';
 import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
 import {
   TableColumns,
   type CircuitChoice,
@@ -27,7 +28,7 @@ import {
   type ParamGroup,
 } from '../common/utils/TableColumns';
 import { exportFileName, exportFileUrl, HTTP, Message, OffsiteLogin, SocketShareExport } from '../service';
-import type { CabItem, Id, MetReading } from '../service';
+import type { CabItem, Id, MetItem, MetReading } from '../service';
 import DayExtremesPanel from './DayExtremesPanel';
 import { dayExtremes } from './dayExtremes';
 import FilterTabRow from './FilterTabRow';
@@ -220,7 +221,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       return;
     }
     if (query === 'A') {
-      fill(Array.isArray(reply.data) ? (reply.data as Row[]) : []);
+      fill(recordsIn<Row>(reply.data));
       flip.showTable();
       return;
     }
@@ -240,10 +241,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       flip.showTable();
       return;
     }
-    const readings = (Array.isArray(reply.data) ? reply.data : []) as Row[];
-    const next = readings.map((r) =>
-      r && typeof r === 'object' ? { ...r, time: timeText(r.Met_Time, 'hh:mm:ss') } : { time: '' },
-    );
+    const next = recordsIn<Row>(reply.data).map((r) => ({ ...r, time: timeText(r.Met_Time, 'hh:mm:ss') }));
     fill(next);
     if (startedIn === 'chart') drawChart(next, s);
   };
@@ -306,15 +304,15 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     const reply = await HTTP.GetCab2List(await getToken(), room.roomId as Id);
     if (!isCurrent()) return;
     if (reply.result_code === 403) return expired();
-    if (reply.result_code !== 0 || !Array.isArray(reply.data)) return;
-    const cabinets = reply.data.filter((c): c is CabItem => !!c && typeof c === 'object');
+    if (reply.result_code !== 0) return;
+    const cabinets = recordsIn<CabItem>(reply.data);
     for (const [index, cab] of cabinets.entries()) {
       if (!hasId(cab.ID)) continue;
       const mets = await HTTP.GetMet2List(await getToken(), room.roomId as Id, cab.ID as Id);
       if (!isCurrent()) return;
       if (mets.result_code === 403) return expired();
       if (mets.result_code !== 0) return;
-      const first = Array.isArray(mets.data) ? mets.data.find((m) => m && typeof m === 'object') : undefined;
+      const first = recordsIn<MetItem>(mets.data)[0];
       if (!first) continue;
       const next: FilterSelection = {
         ...selectionRef.current,
@@ -431,7 +429,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
         <FilterTabRow>
           <TabText
             ref={circuitTab}
-            text={meterName ? String(meterName) : '请选择回路'}
+            text={shownText(meterName) || '请选择回路'}
             onPress={() => setOpenKind(CIRCUIT_KIND)}
             testID="tab-circuit"
           />

@@ -17,6 +17,7 @@ import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { StartSearch } from '../common/utils/EchartsData';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
 import type { CircuitChoice } from '../common/utils/TableColumns';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import type { CabItem, Id, MetItem } from '../service';
@@ -138,8 +139,8 @@ export default function SearchBar(props: SearchBarProps) {
     const reply = await HTTP.GetCab2List(await getToken(), room.roomId as Id);
     if (!isCurrent()) return;
     if (reply.result_code === 0) {
-      const rows = Array.isArray(reply.data) ? reply.data : [];
-      setCabList([{ Cab_Name: ALL_CABINETS }, ...rows]);
+      const rows = reply.data;
+      setCabList([{ Cab_Name: ALL_CABINETS }, ...recordsIn<CabRow>(rows)]);
     } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(latest.current.nav);
     else if (reply.result_code === undefined) Message.alert('获取电柜列表失败');
   };
@@ -283,7 +284,7 @@ export default function SearchBar(props: SearchBarProps) {
       accessibilityRole="button"
     >
       <Text style={styles.rowText} numberOfLines={1}>
-        {typeof item.Cab_Name === 'string' ? item.Cab_Name : ''}
+        {shownText(item.Cab_Name)}
       </Text>
       {sameId(item.ID, circuit.cab.data?.ID) && (
         <Icon name="wode_jiantou" size={18} color={Colors.textColor} />
@@ -298,7 +299,7 @@ export default function SearchBar(props: SearchBarProps) {
       accessibilityRole="button"
     >
       <Text style={styles.rowText} numberOfLines={1}>
-        {typeof item.Met_Name === 'string' ? item.Met_Name : ''}
+        {shownText(item.Met_Name)}
       </Text>
       {sameId(item.ID, circuit.met.data?.ID) && <Image source={Images.check_mark} style={styles.mark} />}
     </Pressable>
