@@ -42,7 +42,10 @@ async function pickCircuit(page: Page, cabinet: string, meter: string) {
 
 async function pickGroup(page: Page, group: string) {
   await page.getByTestId('tab-group').click();
-  await page.getByTestId('panel-group').filter({ hasText: new RegExp(`^${group}$`) }).click();
+  await page
+    .getByTestId('panel-group')
+    .filter({ hasText: new RegExp(`^${group}$`) })
+    .click();
   await page.getByTestId('search-panel').waitFor({ state: 'detached' });
 }
 
@@ -126,7 +129,10 @@ describe('electrical-parameter summary, other roads', () => {
 
       // all circuits picked, then "所有参数": the panel stays open
       await page.getByTestId('tab-group').click();
-      await page.getByTestId('panel-group').filter({ hasText: /^所有参数$/ }).click();
+      await page
+        .getByTestId('panel-group')
+        .filter({ hasText: /^所有参数$/ })
+        .click();
       await seeText(page, '电参量无法与回路同时选择所有');
       await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
       expect(await page.getByTestId('search-panel').count()).toBe(1);
@@ -197,7 +203,10 @@ describe('electrical-parameter summary, other roads', () => {
       );
       await page.getByText('电参量汇总', { exact: true }).click();
       await seeText(page, '身份验证失败，请重新登录');
-      await page.getByTestId('tab-circuit').click({ force: true }).catch(() => undefined);
+      await page
+        .getByTestId('tab-circuit')
+        .click({ force: true })
+        .catch(() => undefined);
       await page.waitForTimeout(500);
       expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
       await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
