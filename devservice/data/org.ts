@@ -4,9 +4,10 @@
 export interface Enterprise {
   id: number;
   name: string;
-  addr: string;
-  contactName: string;
-  contactTel: string;
+  /** Absent for a customer signed up without its card filled in. */
+  addr?: string;
+  contactName?: string;
+  contactTel?: string;
 }
 
 export interface Station {
@@ -100,6 +101,8 @@ export const enterprises: Enterprise[] = [
     contactName: '王海',
     contactTel: '13712345603',
   },
+  // Just signed up: no stations, accounts, address or contacts yet; a name with Latin capitals.
+  { id: 4, name: 'ABB华北Power服务中心' },
 ];
 
 export const stations: Station[] = [
@@ -148,7 +151,8 @@ export const stations: Station[] = [
 const room = (r: Omit<Room, 'gateId' | 'simCode'>): Room => ({
   ...r,
   gateId: `VN${r.id}`,
-  simCode: `89860${String(r.id * 7919).padStart(15, '0')}`,
+  // the gateway of room 132 runs on a wired line: no SIM card
+  simCode: r.id === 132 ? '' : `89860${String(r.id * 7919).padStart(15, '0')}`,
 });
 
 export const rooms: Room[] = [

@@ -24,6 +24,11 @@ export interface DateTreeOptions {
   /** The last day offered (its year, its month and the day itself). */
   bound: DateBound;
   depth: DateDepth;
+  /**
+   * Finished months only: the bound's month itself is left out (the bound's year then ends with the
+   * month before), and a year left without any month is not offered.
+   */
+  finishedMonths?: boolean;
 }
 
 export const FIRST_PICKER_YEAR = 2017;
@@ -66,13 +71,21 @@ export function buildDateTree({
   firstYear = FIRST_PICKER_YEAR,
   bound,
   depth,
+  finishedMonths = false,
 }: DateTreeOptions): PickerItem[] {
   const first = Number(firstYear);
   const years: PickerItem[] = [];
   if (!Number.isFinite(first) || !Number.isFinite(bound.year)) return years;
-  for (let year = first; year <= bound.year; year++) {
+  // the last finished month: the one before the bound's, from the month number (January: December before)
+  const last =
+    finishedMonths && depth !== 'year'
+      ? bound.month > 1
+        ? { year: bound.year, month: bound.month - 1, day: daysInMonth(bound.year, bound.month - 1) }
+        : { year: bound.year - 1, month: 12, day: 31 }
+      : bound;
+  for (let year = first; year <= last.year; year++) {
     const label = String(year).padStart(4, '0');
-    years.push(depth === 'year' ? { label } : { label, children: monthsOf(year, bound, depth) });
+    years.push(depth === 'year' ? { label } : { label, children: monthsOf(year, last, depth) });
   }
   return years;
 }
