@@ -91,11 +91,11 @@ export const configStackScreen: StackScreenEntry[] = [
   lazyRoute('UserList', () => import('./Placeholder')),
   lazyRoute('InletPower', () => import('./Placeholder')),
   lazyRoute('CabinetInfo', () => import('../measure/CabinetInfo')),
-  lazyRoute('MetInfo', () => import('./Placeholder')),
+  lazyRoute('MetInfo', () => import('../measure/MetInfo')),
   lazyRoute('RoomSetWarn', () => import('../measure/RoomSetWarn')),
   lazyRoute('EnergyEstimate', () => import('../energy/EnergyEstimate')),
   lazyRoute('InletEnergy', () => import('./Placeholder')),
-  lazyRoute('EleParameters', () => import('./Placeholder')),
+  lazyRoute('EleParameters', () => import('../measure/EleParameters')),
   lazyRoute('MetIMax', () => import('./Placeholder')),
   lazyRoute('CO2Info', () => import('../energy/CO2Info')),
 ];
