@@ -376,12 +376,25 @@ it('the user centre, the about page and the contact page stay usable when the se
 }, SLOW_MS);
 
 // The room's own screens opened from its dashboard while every one of their loads goes wrong.
-const roomScreens = [
+interface RoomScreen {
+  link: string;
+  screen: string;
+  still: string;
+  /** A screen reached through another one: its link there, and that screen's test id. */
+  via?: { link: string; screen: string };
+}
+
+const roomScreens: RoomScreen[] = [
   { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
   { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+  { link: '用电量', screen: 'energy-month', still: '日用电量' },
+  { link: '用电量', screen: 'month-comparison', still: '电量分析', via: { link: '月分析', screen: 'energy-month' } },
+  { link: '查看更多', screen: 'room-load', still: '负荷曲线' },
+  { link: '月报', screen: 'month-report', still: '电站月报' },
+  { link: '碳估算', screen: 'co2-info', still: '碳估算' },
 ];
 
-it('the thresholds and equipment screens survive bad loads and go back to the room', async () => {
+it('the room screens survive bad loads and go back to the room', async () => {
   const failures: string[] = [];
   await inBatches(roomScreens, 2, async (s) => {
     const { session, errors } = await openWatched();
@@ -396,6 +409,10 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
           errors,
           async (chaos) => {
             await page.getByText(s.link, { exact: true }).click();
+            if (s.via) {
+              await page.getByTestId(s.via.screen).waitFor({ state: 'visible' });
+              await page.getByTestId(s.via.screen).getByText(s.via.link, { exact: true }).click();
+            }
             await page.getByTestId(s.screen).waitFor({ state: 'visible' });
             await until(() => chaos.answered > 0);
           },
@@ -403,6 +420,10 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
             await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
             await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
             await page.getByTestId(s.screen).waitFor({ state: 'detached' });
+            if (s.via) {
+              await page.getByTestId(s.via.screen).getByRole('button', { name: '返回' }).click();
+              await page.getByTestId(s.via.screen).waitFor({ state: 'detached' });
+            }
             await page.getByTestId('room-name').getByText('1#配电房').waitFor();
           },
         );
@@ -412,4 +433,4 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
     }
   });
   expect(failures).toEqual([]);
-}, SLOW_MS);
+}, 2 * SLOW_MS);
