@@ -106,11 +106,20 @@ export function columnsOf(tree: readonly PickerItem[], path: readonly string[], 
  * The nearest row that exists: the same label if the wheel has it, else the closest number (31 → 30 in a
  * month of 30 days, "12" → "05" in a year that ends in May), else the same position kept inside the wheel.
  */
-export function nearestLabel(labels: readonly string[], wanted: string | undefined, position = 0): string | undefined {
+export function nearestLabel(
+  labels: readonly string[],
+  wanted: string | undefined,
+  position = 0,
+): string | undefined {
   if (labels.length === 0) return undefined;
   if (wanted !== undefined && labels.includes(wanted)) return wanted;
   const target = Number(wanted);
-  if (wanted !== undefined && wanted !== '' && Number.isFinite(target) && labels.every((l) => Number.isFinite(Number(l)))) {
+  if (
+    wanted !== undefined &&
+    wanted !== '' &&
+    Number.isFinite(target) &&
+    labels.every((l) => Number.isFinite(Number(l)))
+  ) {
     let best = labels[0];
     for (const label of labels) {
       if (Math.abs(Number(label) - target) < Math.abs(Number(best) - target)) best = label;
