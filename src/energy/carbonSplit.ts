@@ -28,7 +28,11 @@ const asSent = shownText;
  * Splits a year's rows: in the start year the row of the start month (by number, 5 or "5") is the card's,
  * every other row, in the order received, is history.
  */
-export function carbonSplit(year: string, rows: unknown, start: { year: string; month: string }): CarbonSplit {
+export function carbonSplit(
+  year: string,
+  rows: unknown,
+  start: { year: string; month: string },
+): CarbonSplit {
   const isStartYear = year === start.year;
   const currentMonth = Number(start.month);
   let current: CarbonRecord | null = isStartYear ? {} : null;
