@@ -374,3 +374,42 @@ it('the user centre, the about page and the contact page stay usable when the se
     );
   });
 }, SLOW_MS);
+
+// The room's own screens opened from its dashboard while every one of their loads goes wrong.
+const roomScreens = [
+  { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
+  { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+];
+
+it('the thresholds and equipment screens survive bad loads and go back to the room', async () => {
+  const failures: string[] = [];
+  await inBatches(roomScreens, 2, async (s) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `room-screen-${s.screen}`, async () => {
+        await logIn(page, 'room');
+        await page.getByText(s.link, { exact: true }).waitFor({ timeout: 20000 });
+        await everyCaseInPlace(
+          session,
+          errors,
+          async (chaos) => {
+            await page.getByText(s.link, { exact: true }).click();
+            await page.getByTestId(s.screen).waitFor({ state: 'visible' });
+            await until(() => chaos.answered > 0);
+          },
+          async () => {
+            await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
+            await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
+            await page.getByTestId(s.screen).waitFor({ state: 'detached' });
+            await page.getByTestId('room-name').getByText('1#配电房').waitFor();
+          },
+        );
+      });
+    } catch (e) {
+      failures.push(`${s.screen}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);

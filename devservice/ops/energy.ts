@@ -58,6 +58,14 @@ export function jfgSplit(room: Room, ep: number, year: number, month: number): R
   return { jf, gf, dg: round(ep - jf - gf) };
 }
 
+/** Room 101's year before the current one answers with odd rows, none of them first. */
+const ODD_ROOM = 101;
+const ODD_MONTHS = { noData: 6, asText: 9, noJf: 4, noJfgData: 7 } as const;
+
+function isOddYear(state: DevState, room: Room, year: number): boolean {
+  return room.id === ODD_ROOM && year === state.now().getFullYear() - 1;
+}
+
 export function monthReport(state: DevState, room: Room, year: number, month: number): Rec {
   const days = daysOfMonth(year, month, state);
   const dayEnergies = days.map((d) => ({ day: dayText(d), ep: roomsDayEnergy([room], d, state).ep }));
@@ -121,11 +129,13 @@ export const energyOps: Op[] = [
   op('getRoomYearEnergy', 'GET', '/organization/room/yearMonthEnergy', ({ args, state }) => {
     const room = roomArg(args);
     const year = args.requiredYear();
+    const odd = isOddYear(state, room, year);
     return monthsOfYear(state, year).map((month) => {
+      if (odd && month === ODD_MONTHS.noData) return { month };
       const ep = roomsMonthEnergy([room], year, month, state);
       const c = carbon(ep);
       return {
-        month,
+        month: odd && month === ODD_MONTHS.asText ? String(month) : month,
         data: { Ep: ep, Cosq: roomMonthCosq(room, year, month, state), Coal: c.coal, Co2: c.co2 },
       };
     });
@@ -135,16 +145,21 @@ export const energyOps: Op[] = [
     const room = roomArg(args);
     const year = args.requiredYear();
     const month = args.requiredMonth();
-    return jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month);
+    const split = jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month);
+    if (isOddYear(state, room, year)) delete split.dg;
+    return split;
   }),
 
   op('getRoomYearEnergyJFG', 'GET', '/organization/room/yearJfg', ({ args, state }) => {
     const room = roomArg(args);
     const year = args.requiredYear();
-    return monthsOfYear(state, year).map((month) => ({
-      month,
-      data: jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month),
-    }));
+    const odd = isOddYear(state, room, year);
+    return monthsOfYear(state, year).map((month) => {
+      if (odd && month === ODD_MONTHS.noJfgData) return { month };
+      const split = jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month);
+      if (odd && month === ODD_MONTHS.noJf) delete split.jf;
+      return { month, data: split };
+    });
   }),
 
   op('getRoomLastMonthReport', 'GET', '/organization/room/lastMonthReport', ({ args, state }) =>
