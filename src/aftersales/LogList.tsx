@@ -76,7 +76,8 @@ export default function LogList() {
   };
 
   const onEndReached = () => {
-    if (busyRef.current || !more.current) return;
+    // An empty list "ends" at once; its first page comes from the opening or a pull.
+    if (busyRef.current || !more.current || rowsRef.current.length === 0) return;
     void load(nextPage.current);
   };
 
