@@ -59,27 +59,15 @@ const wrongKind = (value: Json): Json => {
 const cases: Case[] = [
   {
     name: 'HTTP 500 with an HTML page',
-    answer: {
-      status: 500,
-      type: 'text/html',
-      body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
-    },
+    answer: { status: 500, type: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' },
     notice: BAD_DATA,
   },
-  {
-    name: 'a 200 with plain text',
-    answer: { type: 'text/plain', body: 'Service Unavailable' },
-    notice: BAD_DATA,
-  },
+  { name: 'a 200 with plain text', answer: { type: 'text/plain', body: 'Service Unavailable' }, notice: BAD_DATA },
   { name: 'JSON null', answer: { body: 'null' }, notice: BAD_DATA },
   { name: 'a JSON list', answer: { body: '[1,"two",null]' }, notice: BAD_DATA },
   { name: 'an empty record', answer: { body: '{}' } },
   { name: 'success without data', answer: { body: '{"result_code":0}' }, success: true },
-  {
-    name: 'success with a text as data',
-    answer: { body: '{"result_code":0,"data":"garbage"}' },
-    success: true,
-  },
+  { name: 'success with a text as data', answer: { body: '{"result_code":0,"data":"garbage"}' }, success: true },
   {
     name: 'numbers sent as texts',
     answer: { mangle: (d) => mapLeaves(d, (v) => (typeof v === 'number' ? String(v) : v)) },
@@ -129,17 +117,13 @@ async function answerBadly(
       else if ('before' in answer) {
         await answer.before();
         await route.abort('internetdisconnected');
-      } else if ('mangle' in answer) {
+      }      else if ('mangle' in answer) {
         const real = await route.fetch();
         const reply = (await real.json()) as { [key: string]: Json };
         const data = 'data' in reply ? answer.mangle(reply.data) : null;
         await route.fulfill({ response: real, json: { ...reply, data } });
       } else {
-        await route.fulfill({
-          status: answer.status ?? 200,
-          contentType: answer.type ?? 'application/json',
-          body: answer.body,
-        });
+        await route.fulfill({ status: answer.status ?? 200, contentType: answer.type ?? 'application/json', body: answer.body });
       }
     } catch {
       // the page went away while the reply was on its way
@@ -205,47 +189,43 @@ const loginOutcome: Record<string, LoginOutcome> = {
   'fields of the wrong kind': '发送请求失败',
 };
 
-it(
-  'the login screen keeps the typed texts, says why and logs in once the service answers again',
-  async () => {
-    const roomUser = 'room';
-    const failures: string[] = [];
-    await inBatches(cases, 4, async (c) => {
-      const { session, errors } = await openWatched();
-      sessions.push(session);
-      const { page } = session;
-      const outcome = loginOutcome[c.name] ?? '登录失败';
-      try {
-        await flow(session, `login-${c.name}`, async () => {
-          await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-          const chaos = await answerBadly(session, c.answer);
-          await logIn(page, roomUser);
-          if (outcome === 'home') {
-            await chaos.off();
-            await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-          } else {
-            const alert = page.getByTestId('alert');
-            await alert.getByText(outcome, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-            if (c.notice) await seeNotice(page, c.notice);
-            await chaos.off();
-            await alert.getByRole('button', { name: '确认' }).click();
-            expect(await page.getByTestId('login-username').inputValue()).toBe(roomUser);
-            expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
-            // Past the busy cap the same form logs in.
-            await page.clock.fastForward(PAST_GAPS_MS);
-            await page.getByTestId('login-submit').click();
-            await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-          }
-          expect(errors).toEqual([]);
-        });
-      } catch (e) {
-        failures.push(`${c.name}: ${(e as Error).message.split('\n')[0]}`);
-      }
-    });
-    expect(failures).toEqual([]);
-  },
-  SLOW_MS,
-);
+it('the login screen keeps the typed texts, says why and logs in once the service answers again', async () => {
+  const roomUser = 'room';
+  const failures: string[] = [];
+  await inBatches(cases, 4, async (c) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    const outcome = loginOutcome[c.name] ?? '登录失败';
+    try {
+      await flow(session, `login-${c.name}`, async () => {
+        await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+        const chaos = await answerBadly(session, c.answer);
+        await logIn(page, roomUser);
+        if (outcome === 'home') {
+          await chaos.off();
+          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+        } else {
+          const alert = page.getByTestId('alert');
+          await alert.getByText(outcome, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+          if (c.notice) await seeNotice(page, c.notice);
+          await chaos.off();
+          await alert.getByRole('button', { name: '确认' }).click();
+          expect(await page.getByTestId('login-username').inputValue()).toBe(roomUser);
+          expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+          // Past the busy cap the same form logs in.
+          await page.clock.fastForward(PAST_GAPS_MS);
+          await page.getByTestId('login-submit').click();
+          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+        }
+        expect(errors).toEqual([]);
+      });
+    } catch (e) {
+      failures.push(`${c.name}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);
 
 it('the start screen gets past a stored session it cannot use', async () => {
   const { session, errors } = await openWatched();
@@ -275,39 +255,35 @@ const homes = [
   { username: 'company', shown: 'company-name' },
 ];
 
-it(
-  'the home tab of every customer role survives bad first loads',
-  async () => {
-    const runs = cases.flatMap((c, i) => [{ c, home: homes[i % homes.length] }]);
-    const failures: string[] = [];
-    await inBatches(runs, 4, async ({ c, home }) => {
-      const { session, errors } = await openWatched();
-      sessions.push(session);
-      const { page } = session;
-      try {
-        await flow(session, `home-${home.username}-${c.name}`, async () => {
-          await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-          // A connection lost after the login reply: the first load after it finds no network.
-          const answer = c.answer === 'offline' ? dropConnection(session.context) : c.answer;
-          const chaos = await answerBadly(session, answer, (p) => p !== '/login');
-          await logIn(page, home.username);
-          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-          await page.getByTestId(home.shown).first().waitFor({ state: 'attached', timeout: 10000 });
-          await until(() => chaos.answered > 0);
-          if (c.notice) await seeNotice(page, c.notice);
-          await tabsAnswer(page, home.shown);
-          await chaos.off();
-          await session.context.setOffline(false);
-          expect(errors).toEqual([]);
-        });
-      } catch (e) {
-        failures.push(`${home.username} / ${c.name}: ${(e as Error).message.split('\n')[0]}`);
-      }
-    });
-    expect(failures).toEqual([]);
-  },
-  SLOW_MS,
-);
+it('the home tab of every customer role survives bad first loads', async () => {
+  const runs = cases.flatMap((c, i) => [{ c, home: homes[i % homes.length] }]);
+  const failures: string[] = [];
+  await inBatches(runs, 4, async ({ c, home }) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `home-${home.username}-${c.name}`, async () => {
+        await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+        // A connection lost after the login reply: the first load after it finds no network.
+        const answer = c.answer === 'offline' ? dropConnection(session.context) : c.answer;
+        const chaos = await answerBadly(session, answer, (p) => p !== '/login');
+        await logIn(page, home.username);
+        await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+        await page.getByTestId(home.shown).first().waitFor({ state: 'attached', timeout: 10000 });
+        await until(() => chaos.answered > 0);
+        if (c.notice) await seeNotice(page, c.notice);
+        await tabsAnswer(page, home.shown);
+        await chaos.off();
+        await session.context.setOffline(false);
+        expect(errors).toEqual([]);
+      });
+    } catch (e) {
+      failures.push(`${home.username} / ${c.name}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);
 
 /** Runs every case in turn on one signed-in page; `reload` asks the screen for fresh data. */
 async function everyCaseInPlace(
@@ -333,79 +309,71 @@ async function everyCaseInPlace(
   }
 }
 
-it(
-  'the company dashboard opens stations whose loads go wrong and comes back',
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'company-in-place', async () => {
-      await logIn(page, 'company');
-      await page.getByTestId('station-card').first().waitFor({ timeout: 20000 });
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByTestId('station-card').first().click();
-          await page.getByTestId('station-screen').waitFor({ state: 'visible' });
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
-          await page.getByTestId('station-screen').waitFor({ state: 'detached' });
-          expect(await page.getByTestId('station-card').count()).toBe(3);
-          await tabsAnswer(page, 'company-name');
-        },
-      );
-    });
-  },
-  SLOW_MS,
-);
+it('the company dashboard opens stations whose loads go wrong and comes back', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'company-in-place', async () => {
+    await logIn(page, 'company');
+    await page.getByTestId('station-card').first().waitFor({ timeout: 20000 });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByTestId('station-card').first().click();
+        await page.getByTestId('station-screen').waitFor({ state: 'visible' });
+        await until(() => chaos.answered > 0);
+      },
+      async () => {
+        await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
+        await page.getByTestId('station-screen').waitFor({ state: 'detached' });
+        expect(await page.getByTestId('station-card').count()).toBe(3);
+        await tabsAnswer(page, 'company-name');
+      },
+    );
+  });
+}, SLOW_MS);
 
-it(
-  'the user centre, the about page and the contact page stay usable when the service goes wrong',
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'account-in-place', async () => {
-      await logIn(page, 'room');
-      await page.getByTestId('tab-UserInfo').click();
-      await page.getByText('关于本APP').click();
-      await page.getByTestId('check-version').waitFor({ state: 'visible' });
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByTestId('check-version').click();
-          await until(() => chaos.answered > 0);
-        },
-        async (c) => {
-          // A success that names no newer version leaves the app as it is.
-          if (c.success) {
-            const alert = page.getByTestId('alert');
-            await alert.getByText('您当前版本已经是最新版本！').waitFor({ state: 'visible' });
-            await alert.getByRole('button', { name: '确认' }).click();
-          }
-          await page.waitForTimeout(200);
-          expect(await page.getByTestId('alert').count()).toBe(0);
-          await page.getByTestId('about-page').getByRole('button').first().click();
-          await page.getByTestId('user-center').waitFor({ state: 'visible' });
-          await page.getByText('联系我们').click();
-          await page.getByTestId('contact-page').getByRole('button').nth(1).click();
-          const sheet = page.getByTestId('CallSheet.dim');
-          await sheet.waitFor({ state: 'visible' });
-          await sheet.getByText('取消').click();
-          await sheet.waitFor({ state: 'hidden' });
-          await page.getByTestId('contact-page').getByRole('button').first().click();
-          await page.getByText('关于本APP').click();
-          await page.getByTestId('check-version').waitFor({ state: 'visible' });
-        },
-      );
-    });
-  },
-  SLOW_MS,
-);
+it('the user centre, the about page and the contact page stay usable when the service goes wrong', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'account-in-place', async () => {
+    await logIn(page, 'room');
+    await page.getByTestId('tab-UserInfo').click();
+    await page.getByText('关于本APP').click();
+    await page.getByTestId('check-version').waitFor({ state: 'visible' });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByTestId('check-version').click();
+        await until(() => chaos.answered > 0);
+      },
+      async (c) => {
+        // A success that names no newer version leaves the app as it is.
+        if (c.success) {
+          const alert = page.getByTestId('alert');
+          await alert.getByText('您当前版本已经是最新版本！').waitFor({ state: 'visible' });
+          await alert.getByRole('button', { name: '确认' }).click();
+        }
+        await page.waitForTimeout(200);
+        expect(await page.getByTestId('alert').count()).toBe(0);
+        await page.getByTestId('about-page').getByRole('button').first().click();
+        await page.getByTestId('user-center').waitFor({ state: 'visible' });
+        await page.getByText('联系我们').click();
+        await page.getByTestId('contact-page').getByRole('button').nth(1).click();
+        const sheet = page.getByTestId('CallSheet.dim');
+        await sheet.waitFor({ state: 'visible' });
+        await sheet.getByText('取消').click();
+        await sheet.waitFor({ state: 'hidden' });
+        await page.getByTestId('contact-page').getByRole('button').first().click();
+        await page.getByText('关于本APP').click();
+        await page.getByTestId('check-version').waitFor({ state: 'visible' });
+      },
+    );
+  });
+}, SLOW_MS);
 
 /** Answers every alert that is up. */
 async function answerAlerts(page: Page) {
@@ -461,49 +429,161 @@ it(
 );
 
 // The room's own screens opened from its dashboard while every one of their loads goes wrong.
-const roomScreens = [
+interface RoomScreen {
+  link: string;
+  screen: string;
+  still: string;
+  /** A screen reached through another one: its link there, and that screen's test id. */
+  via?: { link: string; screen: string };
+}
+
+const roomScreens: RoomScreen[] = [
   { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
   { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+  { link: '用电量', screen: 'energy-month', still: '日用电量' },
+  { link: '用电量', screen: 'month-comparison', still: '电量分析', via: { link: '月分析', screen: 'energy-month' } },
+  { link: '查看更多', screen: 'room-load', still: '负荷曲线' },
+  { link: '月报', screen: 'month-report', still: '电站月报' },
+  { link: '碳估算', screen: 'co2-info', still: '碳估算' },
   { link: '预估电费', screen: 'energy-estimate', still: '尖峰谷电量' },
   { link: '年度数据', screen: 'annual-data', still: '年度图表' },
 ];
 
-it(
-  'the thresholds and equipment screens survive bad loads and go back to the room',
-  async () => {
-    const failures: string[] = [];
-    await inBatches(roomScreens, 2, async (s) => {
-      const { session, errors } = await openWatched();
-      sessions.push(session);
-      const { page } = session;
-      try {
-        await flow(session, `room-screen-${s.screen}`, async () => {
-          await logIn(page, 'room');
-          await page.getByText(s.link, { exact: true }).waitFor({ timeout: 20000 });
-          await everyCaseInPlace(
-            session,
-            errors,
-            async (chaos) => {
-              await page.getByText(s.link, { exact: true }).click();
-              await page.getByTestId(s.screen).waitFor({ state: 'visible' });
-              await until(() => chaos.answered > 0);
-            },
-            async () => {
-              await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
-              await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
-              await page.getByTestId(s.screen).waitFor({ state: 'detached' });
-              await page.getByTestId('room-name').getByText('1#配电房').waitFor();
-            },
-          );
-        });
-      } catch (e) {
-        failures.push(`${s.screen}: ${(e as Error).message.split('\n')[0]}`);
-      }
-    });
-    expect(failures).toEqual([]);
+it('the room screens survive bad loads and go back to the room', async () => {
+  const failures: string[] = [];
+  await inBatches(roomScreens, 2, async (s) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `room-screen-${s.screen}`, async () => {
+        await logIn(page, 'room');
+        await page.getByText(s.link, { exact: true }).waitFor({ timeout: 20000 });
+        await everyCaseInPlace(
+          session,
+          errors,
+          async (chaos) => {
+            await page.getByText(s.link, { exact: true }).click();
+            if (s.via) {
+              await page.getByTestId(s.via.screen).waitFor({ state: 'visible' });
+              await page.getByTestId(s.via.screen).getByText(s.via.link, { exact: true }).click();
+            }
+            await page.getByTestId(s.screen).waitFor({ state: 'visible' });
+            await until(() => chaos.answered > 0);
+          },
+          async () => {
+            await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
+            await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
+            await page.getByTestId(s.screen).waitFor({ state: 'detached' });
+            if (s.via) {
+              await page.getByTestId(s.via.screen).getByRole('button', { name: '返回' }).click();
+              await page.getByTestId(s.via.screen).waitFor({ state: 'detached' });
+            }
+            await page.getByTestId('room-name').getByText('1#配电房').waitFor();
+          },
+        );
+      });
+    } catch (e) {
+      failures.push(`${s.screen}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, 2 * SLOW_MS);
+
+// The message board's pull, the own maintenance logs and the shop, each through every bad reply.
+const afterSalesScreens: {
+  name: string;
+  user: string;
+  setUp: (page: Page) => Promise<void>;
+  reload: (page: Page) => Promise<void>;
+  stillAnswers: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'message-board',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('home-message').click();
+      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-input').fill('还没发出');
+    },
+    reload: async (page) => {
+      // The indicator's last step is timed from the one before it: let the clock run it out first.
+      for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
+        await page.clock.fastForward(1600);
+      await pullToRefresh(page, 'chat-refresh');
+    },
+    stillAnswers: async (page) => {
+      expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
+      await page.getByTestId('message-board').getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await page.getByTestId('complaint-form').getByLabel('返回').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
+    },
   },
-  SLOW_MS,
-);
+  {
+    name: 'log-list',
+    user: 'staff',
+    setUp: async (page) => {
+      await page.getByTestId('manage-user-center').click({ timeout: 20000 });
+      await page.getByText('我的运维日志').waitFor();
+    },
+    reload: async (page) => {
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('log-list').getByLabel('返回').click();
+      await page.getByTestId('log-list').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'product-list',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('products-more').waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByTestId('products-more').click();
+      await page.getByTestId('product-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('product-list').getByLabel('返回').click();
+      await page.getByTestId('product-list').waitFor({ state: 'detached' });
+      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
+    },
+  },
+];
+
+it('the message board, the own logs and the shop survive bad loads and keep what was typed', async () => {
+  const failures: string[] = [];
+  await inBatches(afterSalesScreens, 3, async (s) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `after-sales-${s.name}`, async () => {
+        await logIn(page, s.user);
+        await s.setUp(page);
+        await everyCaseInPlace(
+          session,
+          errors,
+          async (chaos) => {
+            await s.reload(page);
+            await until(() => chaos.answered > 0);
+          },
+          async () => {
+            await page.waitForTimeout(300);
+            await s.stillAnswers(page);
+          },
+        );
+      });
+    } catch (e) {
+      failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);
 
 it(
   'the administrator home, a list and a card survive bad loads and pulls, and lead on',
