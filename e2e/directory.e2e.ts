@@ -109,7 +109,7 @@ describe('administrator map and directory', () => {
     await flow(session, 'rooms-map', async () => {
       const { page } = session;
       await logIn(page, 'admin');
-      await seeText(page, /共\s*10\s*间/, 20000);
+      await seeText(page, /共\s*11\s*间/, 20000);
       await page.getByText('配电房', { exact: true }).click();
       await page.getByTestId('list-search').fill('研发');
       await page.getByText('地图模式').click();
