@@ -2,7 +2,7 @@
 // typed, says what went wrong and still answers afterwards.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { logIn, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
@@ -412,4 +412,32 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
     }
   });
   expect(failures).toEqual([]);
+}, SLOW_MS);
+
+it('the fault list survives bad pages and pulls and goes back to the home tab', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'fault-list-in-place', async () => {
+    await logIn(page, 'company');
+    await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByText('故障汇总', { exact: true }).click();
+        await page.getByTestId('fault-list').waitFor({ state: 'visible' });
+        await until(() => chaos.answered > 0);
+        await page.clock.fastForward(PAST_GAPS_MS);
+        await pullToRefresh(page, 'fault-refresh');
+      },
+      async () => {
+        const list = page.getByTestId('fault-list');
+        expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+        await list.getByRole('button', { name: '返回' }).click();
+        await list.waitFor({ state: 'detached' });
+        await page.getByTestId('company-name').waitFor();
+      },
+    );
+  });
 }, SLOW_MS);
