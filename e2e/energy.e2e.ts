@@ -139,6 +139,57 @@ describe('daily energy', () => {
   });
 });
 
+describe('daily energy when replies go wrong', () => {
+  it('shows the latest pick, ends the spinner on an empty success and asks to log in again once', async () => {
+    const page = await openRoomEnergy();
+    await flow(session, 'energy-errors', async () => {
+      const { context } = session;
+      const isMonth = (m: string) => (u: URL) => u.pathname.endsWith('/getMonthEnery') && u.searchParams.get('month') === m;
+
+      // the first pick's reply comes late and loses to the second pick
+      const slow = async (route: import('playwright-core').Route) => {
+        await new Promise((r) => setTimeout(r, 2500));
+        await route.continue().catch(() => undefined);
+      };
+      const april = isMonth('04');
+      const march = isMonth('03');
+      await context.route(april, slow);
+      await page.getByTestId('month-pill').click();
+      await pick(page, ['2026', '04']);
+      await page.waitForTimeout(300);
+      await page.getByTestId('month-pill').click();
+      await pick(page, ['2026', '03']);
+      await seeText(page, '2026-03');
+      await page.getByTestId('energy-row').first().waitFor();
+      await page.waitForTimeout(3000);
+      expect(await page.getByTestId('month-pill').innerText()).toContain('2026-03');
+      expect((await allRowLabels(page)).length).toBe(31);
+      await context.unroute(april, slow);
+
+      // a success without data: the spinner goes within moments, and the next pull loads
+      const bare = (route: import('playwright-core').Route) => route.fulfill({ json: { result_code: 0 } });
+      await context.route(march, bare);
+      await pullToRefresh(page, 'energy-refresh');
+      await page.getByTestId('energy-refresh-spinner').waitFor({ state: 'attached' });
+      await page.getByTestId('energy-refresh-spinner').waitFor({ state: 'detached', timeout: 3000 });
+      await context.unroute(march, bare);
+      const beforePull = session.requests.length;
+      await pullToRefresh(page, 'energy-refresh');
+      await until(() => monthPaths(session, beforePull).length === 1);
+      await page.getByTestId('energy-row').first().waitFor();
+
+      // an expired session: one alert
+      await page.waitForTimeout(800);
+      const expired = (route: import('playwright-core').Route) => route.fulfill({ json: { result_code: 403, data: null } });
+      await context.route(march, expired);
+      await pullToRefresh(page, 'energy-refresh');
+      await seeText(page, '身份验证失败，请重新登录');
+      await page.waitForTimeout(500);
+      expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
+    });
+  });
+});
+
 const cardCount = (page: Page, n: number) =>
   page.waitForFunction(`document.querySelectorAll('[data-testid="load-card"]').length === ${n}`, undefined, {
     timeout: 15000,

@@ -213,6 +213,17 @@ export const priceStrategies = [
     Price_G: 0.3915,
     Price: 0.7731,
   },
+  // Odd on purpose: a price sent as a numeric text, one that is no number, and a field the app does not know.
+  {
+    ID: 5,
+    Type: '居民生活用电',
+    Voltage: '不满1千伏',
+    Price_J: '0.6188',
+    Price_F: '待定',
+    Price_G: 0.3088,
+    Price: 0.5283,
+    Remark: '阶梯电价试行',
+  },
 ];
 
 /** Equipment sheet of each room's gateway; some fields are left out on purpose. */
