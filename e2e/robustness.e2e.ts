@@ -469,30 +469,139 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
   expect(failures).toEqual([]);
 }, SLOW_MS);
 
-it('the fault list survives bad pages and pulls and goes back to the home tab', async () => {
-  const { session, errors } = await openWatched();
-  sessions.push(session);
-  const { page } = session;
-  await flow(session, 'fault-list-in-place', async () => {
-    await logIn(page, 'company');
-    await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
-    await everyCaseInPlace(
-      session,
-      errors,
-      async (chaos) => {
-        await page.getByText('故障汇总', { exact: true }).click();
-        await page.getByTestId('fault-list').waitFor({ state: 'visible' });
-        await until(() => chaos.answered > 0);
-        await page.clock.fastForward(PAST_GAPS_MS);
-        await pullToRefresh(page, 'fault-refresh');
-      },
-      async () => {
-        const list = page.getByTestId('fault-list');
-        expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
-        await list.getByRole('button', { name: '返回' }).click();
-        await list.waitFor({ state: 'detached' });
-        await page.getByTestId('company-name').waitFor();
-      },
-    );
+// The message board's pull, the own maintenance logs, the shop and both fault lists' pulls, each through
+// every bad reply.
+const afterSalesScreens: {
+  name: string;
+  user: string;
+  setUp: (page: Page) => Promise<void>;
+  reload: (page: Page) => Promise<void>;
+  stillAnswers: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'message-board',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('home-message').click();
+      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-input').fill('还没发出');
+    },
+    reload: async (page) => {
+      // The indicator's last step is timed from the one before it: let the clock run it out first.
+      for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
+        await page.clock.fastForward(1600);
+      await pullToRefresh(page, 'chat-refresh');
+    },
+    stillAnswers: async (page) => {
+      expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
+      await page.getByTestId('message-board').getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await page.getByTestId('complaint-form').getByLabel('返回').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'log-list',
+    user: 'staff',
+    setUp: async (page) => {
+      await page.getByTestId('manage-user-center').click({ timeout: 20000 });
+      await page.getByText('我的运维日志').waitFor();
+    },
+    reload: async (page) => {
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('log-list').getByLabel('返回').click();
+      await page.getByTestId('log-list').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'product-list',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('products-more').waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByTestId('products-more').click();
+      await page.getByTestId('product-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('product-list').getByLabel('返回').click();
+      await page.getByTestId('product-list').waitFor({ state: 'detached' });
+      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'fault-list',
+    user: 'company',
+    setUp: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('fault-list').waitFor({ state: 'visible' });
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('fault-list');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('company-name').waitFor();
+    },
+  },
+  {
+    name: 'manage-fault',
+    user: 'admin',
+    setUp: async (page) => {
+      await page.getByTestId('manage-faults').waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByTestId('manage-faults').click();
+      await page.getByTestId('manage-fault').waitFor({ state: 'visible' });
+      // past the busy cap, so the pull is not taken for the opening load
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('manage-fault');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('manage-faults').waitFor({ state: 'visible' });
+    },
+  },
+];
+
+it('the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed', async () => {
+  const failures: string[] = [];
+  await inBatches(afterSalesScreens, 3, async (s) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `after-sales-${s.name}`, async () => {
+        await logIn(page, s.user);
+        await s.setUp(page);
+        await everyCaseInPlace(
+          session,
+          errors,
+          async (chaos) => {
+            await s.reload(page);
+            await until(() => chaos.answered > 0);
+          },
+          async () => {
+            await page.waitForTimeout(300);
+            await s.stillAnswers(page);
+          },
+        );
+      });
+    } catch (e) {
+      failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
+    }
   });
+  expect(failures).toEqual([]);
 }, SLOW_MS);
