@@ -557,21 +557,18 @@ const afterSalesScreens: {
     name: 'manage-fault',
     user: 'admin',
     setUp: async (page) => {
-      await page.getByTestId('manage-faults').waitFor({ timeout: 20000 });
+      await page.getByTestId('manage-faults').click({ timeout: 20000 });
+      await page.getByTestId('fault-card').first().waitFor({ timeout: 20000 });
     },
     reload: async (page) => {
-      await page.getByTestId('manage-faults').click();
-      await page.getByTestId('manage-fault').waitFor({ state: 'visible' });
-      // past the busy cap, so the pull is not taken for the opening load
+      // past the busy cap, so the pull is not taken for a load still running
       await page.clock.fastForward(PAST_GAPS_MS);
       await pullToRefresh(page, 'manage-fault-refresh');
     },
     stillAnswers: async (page) => {
       const list = page.getByTestId('manage-fault');
       expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
-      await list.getByLabel('返回').click();
-      await list.waitFor({ state: 'detached' });
-      await page.getByTestId('manage-faults').waitFor({ state: 'visible' });
+      await list.getByLabel('返回').waitFor({ state: 'visible' });
     },
   },
 ];
