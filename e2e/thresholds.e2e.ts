@@ -1,7 +1,7 @@
 // A room's current-alarm thresholds and its equipment, in a real browser against the development service.
 import type { Page } from 'playwright-core';
 
-import { logIn, servicePaths, until } from './dashboard.flows';
+import { logIn, servicePaths, until, waitForCurve } from './dashboard.flows';
 import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -177,6 +177,8 @@ describe('current-alarm thresholds', () => {
       const { page } = session;
       await logIn(page, 'room');
       await page.getByText('预警设置', { exact: true }).waitFor({ timeout: 20000 });
+      // The dashboard's own loads must be done, or one of them meets the ended session first.
+      await waitForCurve(page);
       await fetch(`${session.url}/__dev/expire-sessions`, { method: 'POST' });
       await page.getByText('预警设置', { exact: true }).click();
       const alert = page.getByTestId('alert');
