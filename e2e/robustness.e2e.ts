@@ -490,7 +490,8 @@ it('the room screens survive bad loads and go back to the room', async () => {
   expect(failures).toEqual([]);
 }, 2 * SLOW_MS);
 
-// The message board's pull, the own maintenance logs and the shop, each through every bad reply.
+// The message board's pull, the own maintenance logs, the shop and both fault lists' pulls, each through
+// every bad reply.
 const afterSalesScreens: {
   name: string;
   user: string;
@@ -553,9 +554,47 @@ const afterSalesScreens: {
       await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'fault-list',
+    user: 'company',
+    setUp: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('fault-list').waitFor({ state: 'visible' });
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('fault-list');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('company-name').waitFor();
+    },
+  },
+  {
+    name: 'manage-fault',
+    user: 'admin',
+    setUp: async (page) => {
+      await page.getByTestId('manage-faults').click({ timeout: 20000 });
+      await page.getByTestId('fault-card').first().waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      // past the busy cap, so the pull is not taken for a load still running
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('manage-fault');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').waitFor({ state: 'visible' });
+    },
+  },
 ];
 
-it('the message board, the own logs and the shop survive bad loads and keep what was typed', async () => {
+it('the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed', async () => {
   const failures: string[] = [];
   await inBatches(afterSalesScreens, 3, async (s) => {
     const { session, errors } = await openWatched();
