@@ -375,10 +375,65 @@ it('the user centre, the about page and the contact page stay usable when the se
   });
 }, SLOW_MS);
 
+/** Answers every alert that is up. */
+async function answerAlerts(page: Page) {
+  const alerts = page.getByTestId('alert');
+  while ((await alerts.count()) > 0) {
+    await alerts.last().getByRole('button').last().click();
+    await page.waitForTimeout(50);
+  }
+}
+
+it(
+  'the parameter summary opens, filters and goes back when its loads go wrong',
+  async () => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    await flow(session, 'met-info-in-place', async () => {
+      await logIn(page, 'room');
+      await page.getByText('电参量', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByText('电参量汇总', { exact: true }).click();
+          await page.getByTestId('met-info').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.waitForTimeout(300);
+          await answerAlerts(page);
+          await page
+            .getByTestId('measure-busy')
+            .waitFor({ state: 'detached', timeout: 35000 })
+            .catch(async () => {
+              await page.clock.fastForward(31000);
+            });
+          await page.getByTestId('tab-group').click();
+          await page.getByTestId('panel-group').first().waitFor({ state: 'visible' });
+          await page.getByTestId('search-panel-dim').click();
+          await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+          await page.getByTestId('met-info').getByLabel('导出').click();
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await page.getByTestId('met-info').getByLabel('返回').click();
+          await page.getByTestId('met-info').waitFor({ state: 'detached' });
+          await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+        },
+      );
+    });
+  },
+  SLOW_MS,
+);
+
 // The room's own screens opened from its dashboard while every one of their loads goes wrong.
 const roomScreens = [
   { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
   { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+  { link: '预估电费', screen: 'energy-estimate', still: '尖峰谷电量' },
+  { link: '年度数据', screen: 'annual-data', still: '年度图表' },
 ];
 
 it('the thresholds and equipment screens survive bad loads and go back to the room', async () => {

@@ -1,7 +1,7 @@
 // A room's current-alarm thresholds and its equipment, in a real browser against the development service.
 import type { Page } from 'playwright-core';
 
-import { logIn, servicePaths, until } from './dashboard.flows';
+import { logIn, servicePaths, until, waitForCurve } from './dashboard.flows';
 import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
 
 let session: AppSession;
@@ -74,7 +74,7 @@ describe('current-alarm thresholds', () => {
       await chooseCabinet(page, '出线柜');
       await page.getByText('照明回路').waitFor();
       expect(count(/^\/gate\/met2\/list/)).toBe(2);
-      expect(await percents(page)).toEqual(['7%', '0%', '85%']);
+      expect(await percents(page)).toEqual(['7%', '0%', '85%', '100%', '100%', '85%']);
       // a drag follows the mouse
       const box = (await page.getByTestId('warn-met-slider').nth(1).boundingBox())!;
       const at = (p: number) => box.x + SLIDER_THUMB / 2 + ((box.width - SLIDER_THUMB) * p) / 100;
@@ -82,7 +82,7 @@ describe('current-alarm thresholds', () => {
       await page.mouse.down();
       for (const p of [10, 20, 30, 40]) await page.mouse.move(at(p), box.y + box.height / 2);
       await page.mouse.up();
-      expect(await percents(page)).toEqual(['7%', '40%', '85%']);
+      expect(await percents(page)).toEqual(['7%', '40%', '85%', '100%', '100%', '85%']);
       await chooseCabinet(page, '电容补偿柜');
       await page.getByText('无功补偿控制器').waitFor();
       expect(await percents(page)).toEqual(['100%']);
@@ -95,13 +95,13 @@ describe('current-alarm thresholds', () => {
       expect(sets).toHaveLength(1);
       const query = new URLSearchParams(sets[0].split('?')[1]);
       expect(JSON.parse(query.get('metoptionIds')!)).toEqual([
-        101001, 101002, 101003, 101004, 101050, 101051, 101052, 101090,
+        101001, 101002, 101003, 101004, 101050, 101051, 101052, 101053, 101054, 101055, 101090,
       ]);
-      expect(JSON.parse(query.get('rates')!)).toEqual([0.85, 0.6, 1, 0.85, 0.07, 0.4, 0.85, 0.3]);
+      expect(JSON.parse(query.get('rates')!)).toEqual([0.85, 0.6, 1, 0.85, 0.07, 0.4, 0.85, 1, 1, 0.85, 0.3]);
       await until(() => count(/getmetiratedbyroomid/) === 2);
       await chooseCabinet(page, '出线柜');
       await page.getByText('照明回路').waitFor();
-      expect(await percents(page)).toEqual(['7%', '40%', '85%']);
+      expect(await percents(page)).toEqual(['7%', '40%', '85%', '100%', '100%', '85%']);
     });
   });
 
@@ -125,7 +125,7 @@ describe('current-alarm thresholds', () => {
       expect(await percents(page)).toEqual(['85%', '85%', '85%', '85%']);
       await chooseCabinet(page, '出线柜');
       await page.getByText('照明回路').waitFor();
-      expect(await percents(page)).toEqual(['85%', '85%', '85%']);
+      expect(await percents(page)).toEqual(['85%', '85%', '85%', '85%', '85%', '85%']);
     });
   });
 
@@ -177,6 +177,8 @@ describe('current-alarm thresholds', () => {
       const { page } = session;
       await logIn(page, 'room');
       await page.getByText('预警设置', { exact: true }).waitFor({ timeout: 20000 });
+      // The dashboard's own loads must be done, or one of them meets the ended session first.
+      await waitForCurve(page);
       await fetch(`${session.url}/__dev/expire-sessions`, { method: 'POST' });
       await page.getByText('预警设置', { exact: true }).click();
       const alert = page.getByTestId('alert');

@@ -73,6 +73,10 @@ export interface Meter {
   share: number;
   /** Rated current in A. */
   ratedI: number;
+  /** Minutes between readings; every quarter hour when absent. */
+  everyMinutes?: number;
+  /** Feeds power back: its active and reactive powers read below zero all day. */
+  feedsBack?: boolean;
 }
 
 export const enterprises: Enterprise[] = [
@@ -363,6 +367,38 @@ for (const r of rooms) {
       ratedI: 630,
     });
   });
+  if (r.id === 101) {
+    // one circuit read every minute, one feeding back all day, one fitted but never reporting
+    meters.push(
+      {
+        id: 101053,
+        roomId: r.id,
+        cabId: outCab.id,
+        name: '精测回路',
+        kind: 'feeder',
+        inletId: first,
+        share: 0.1,
+        ratedI: 250,
+        everyMinutes: 1,
+      },
+      {
+        id: 101054,
+        roomId: r.id,
+        cabId: outCab.id,
+        name: '光伏回路',
+        kind: 'feeder',
+        inletId: first,
+        share: 0.15,
+        ratedI: 250,
+        feedsBack: true,
+      },
+      { id: 101055, roomId: r.id, cabId: outCab.id, name: '备用回路', kind: 'feeder', share: 0, ratedI: 250 },
+    );
+  }
+  if (r.id === 132) {
+    // a cabinet not yet fitted with meters comes first
+    cabinets.splice(cabinets.indexOf(inCab), 0, { id: r.id * 10, roomId: r.id, name: '备用柜' });
+  }
   if (r.id === 101 || r.id === 102 || r.id === 311) {
     const capCab: Cabinet = { id: r.id * 10 + 3, roomId: r.id, name: '电容补偿柜' };
     cabinets.push(capCab);

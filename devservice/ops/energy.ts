@@ -80,15 +80,17 @@ export function monthReport(state: DevState, room: Room, year: number, month: nu
   const complete =
     monthOver && days.length > 0 && dayEnergies.every((d) => d.ep > 0) && inletsOf(room.id).length > 0;
   const sorted = [...dayEnergies].sort((a, b) => b.ep - a.ep);
+  // room 101's gateway sends its days as date-time texts
+  const dayOfReport = (day: string) => (room.id === 101 ? `${day} 00:00:00` : day);
   const report: Rec = {
     isComplete: complete ? 1 : 0,
     warnCount: faults.length,
     co2: { epp, ...carbon(epp) },
     dayEpplus: sorted.length
       ? {
-          maxDay: sorted[0].day,
+          maxDay: dayOfReport(sorted[0].day),
           maxEpplus: sorted[0].ep,
-          minDay: sorted[sorted.length - 1].day,
+          minDay: dayOfReport(sorted[sorted.length - 1].day),
           minEpplus: sorted[sorted.length - 1].ep,
         }
       : {},
@@ -133,10 +135,12 @@ export const energyOps: Op[] = [
     return monthsOfYear(state, year).map((month) => {
       if (odd && month === ODD_MONTHS.noData) return { month };
       const ep = roomsMonthEnergy([room], year, month, state);
-      const c = carbon(ep);
+      // five decimals here, where the dashboards' carbon figures keep two
+      const coal = round(ep * COAL_PER_KWH, 5);
+      const co2 = round(ep * CO2_PER_KWH, 5);
       return {
         month: odd && month === ODD_MONTHS.asText ? String(month) : month,
-        data: { Ep: ep, Cosq: roomMonthCosq(room, year, month, state), Coal: c.coal, Co2: c.co2 },
+        data: { Ep: ep, Cosq: roomMonthCosq(room, year, month, state), Coal: coal, Co2: co2 },
       };
     });
   }),

@@ -164,7 +164,7 @@ export default function EnergyEstimate() {
   const voltage = strategyText(price.Voltage);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="energy-estimate">
       <EnergyBackdrop />
       <EnergyNavBar title={unitText(unit, 'Name')} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>

@@ -225,7 +225,12 @@ const styles = StyleSheet.create({
     marginBottom: Screen.scaleSize(24),
   },
   legend: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: Screen.scaleSize(40), height: Screen.scaleSize(18), justifyContent: 'center', alignItems: 'center' },
+  mark: {
+    width: Screen.scaleSize(40),
+    height: Screen.scaleSize(18),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   markLine: { position: 'absolute', left: 0, right: 0, height: Math.max(1, Screen.scaleSize(1)) },
   markRing: {
     width: Screen.scaleSize(16),

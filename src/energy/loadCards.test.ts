@@ -26,7 +26,13 @@ describe('load cards', () => {
   });
 
   it('reads a capacity sent as text and shows 0 for one that is none', () => {
-    const [a, b] = loadCards([{ inlet: { Volumn: '630' }, met: [] }, { inlet: { Volumn: 'x' }, met: [] }], 'day');
+    const [a, b] = loadCards(
+      [
+        { inlet: { Volumn: '630' }, met: [] },
+        { inlet: { Volumn: 'x' }, met: [] },
+      ],
+      'day',
+    );
     expect([capacityOf(a), capacityOf(b)]).toEqual([630, 0]);
   });
 });

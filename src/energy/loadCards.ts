@@ -24,7 +24,10 @@ export function capacityOf(card: LoadSeries): number {
 }
 
 /** The app's start day in the shape of a tab: [yyyy, MM, dd], [yyyy, MM] or [yyyy]. */
-export function startPeriod(tab: LoadTab, start: { year: string; month: string; day: string } = MDate): string[] {
+export function startPeriod(
+  tab: LoadTab,
+  start: { year: string; month: string; day: string } = MDate,
+): string[] {
   return [start.year, start.month, start.day].slice(0, 3 - tab);
 }
 
