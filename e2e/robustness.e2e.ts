@@ -2,7 +2,7 @@
 // typed, says what went wrong and still answers afterwards.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { logIn, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
@@ -464,6 +464,101 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
       });
     } catch (e) {
       failures.push(`${s.screen}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, SLOW_MS);
+
+// The message board's pull, the own maintenance logs and the shop, each through every bad reply.
+const afterSalesScreens: {
+  name: string;
+  user: string;
+  setUp: (page: Page) => Promise<void>;
+  reload: (page: Page) => Promise<void>;
+  stillAnswers: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'message-board',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('home-message').click();
+      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-input').fill('还没发出');
+    },
+    reload: async (page) => {
+      // The indicator's last step is timed from the one before it: let the clock run it out first.
+      for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
+        await page.clock.fastForward(1600);
+      await pullToRefresh(page, 'chat-refresh');
+    },
+    stillAnswers: async (page) => {
+      expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
+      await page.getByTestId('message-board').getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await page.getByTestId('complaint-form').getByLabel('返回').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'log-list',
+    user: 'staff',
+    setUp: async (page) => {
+      await page.getByTestId('manage-user-center').click({ timeout: 20000 });
+      await page.getByText('我的运维日志').waitFor();
+    },
+    reload: async (page) => {
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('log-list').getByLabel('返回').click();
+      await page.getByTestId('log-list').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'product-list',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('products-more').waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByTestId('products-more').click();
+      await page.getByTestId('product-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('product-list').getByLabel('返回').click();
+      await page.getByTestId('product-list').waitFor({ state: 'detached' });
+      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
+    },
+  },
+];
+
+it('the message board, the own logs and the shop survive bad loads and keep what was typed', async () => {
+  const failures: string[] = [];
+  await inBatches(afterSalesScreens, 3, async (s) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `after-sales-${s.name}`, async () => {
+        await logIn(page, s.user);
+        await s.setUp(page);
+        await everyCaseInPlace(
+          session,
+          errors,
+          async (chaos) => {
+            await s.reload(page);
+            await until(() => chaos.answered > 0);
+          },
+          async () => {
+            await page.waitForTimeout(300);
+            await s.stillAnswers(page);
+          },
+        );
+      });
+    } catch (e) {
+      failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
     }
   });
   expect(failures).toEqual([]);

@@ -1,6 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
@@ -24,7 +32,17 @@ import { unitId } from './unitArgs';
 
 const CAP_MS = 3000;
 
-function Figure({ value, image, label, testID }: { value: string; image: ImageSourcePropType; label: string; testID: string }) {
+function Figure({
+  value,
+  image,
+  label,
+  testID,
+}: {
+  value: string;
+  image: ImageSourcePropType;
+  label: string;
+  testID: string;
+}) {
   return (
     <View style={styles.figureBox}>
       <Text style={styles.figureValue} testID={testID}>
@@ -105,7 +123,9 @@ export default function CO2Info() {
         leftLabel="返回"
       />
       <View style={styles.pillRow}>
-        <View style={styles.spinner}>{busy && <ActivityIndicator size="small" color={Colors.primary} testID="co2-busy" />}</View>
+        <View style={styles.spinner}>
+          {busy && <ActivityIndicator size="small" color={Colors.primary} testID="co2-busy" />}
+        </View>
         <PeriodPill text={`${year}年 `} onPress={openPicker} light testID="co2-year" />
       </View>
       <ScrollView contentContainerStyle={styles.scroll} testID="co2-scroll">
@@ -114,8 +134,18 @@ export default function CO2Info() {
             <Text style={styles.cardTitle}>本月数据</Text>
             <Text style={styles.period}>累计时间：本月1日0:00至昨日23:59</Text>
             <View style={styles.figures}>
-              <Figure value={carbonFigure(current, 'Coal')} image={Images.img1} label="消耗标准煤" testID="co2-coal" />
-              <Figure value={carbonFigure(current, 'Co2')} image={Images.img2} label="产生CO2" testID="co2-co2" />
+              <Figure
+                value={carbonFigure(current, 'Coal')}
+                image={Images.img1}
+                label="消耗标准煤"
+                testID="co2-coal"
+              />
+              <Figure
+                value={carbonFigure(current, 'Co2')}
+                image={Images.img2}
+                label="产生CO2"
+                testID="co2-co2"
+              />
             </View>
           </View>
         )}
@@ -166,7 +196,11 @@ const styles = StyleSheet.create({
   figureBox: { flex: 1, alignItems: 'center' },
   figureValue: font(40, Colors.primary, '600'),
   figureUnit: font(24, Colors.textColor),
-  figureImage: { width: Screen.scaleSize(150), height: Screen.scaleSize(150), marginVertical: Screen.scaleSize(16) },
+  figureImage: {
+    width: Screen.scaleSize(150),
+    height: Screen.scaleSize(150),
+    marginVertical: Screen.scaleSize(16),
+  },
   figureLabel: font(26, Colors.textColor),
   tableRow: {
     flexDirection: 'row',

@@ -30,7 +30,10 @@ function Sentence({ runs }: { runs: Run[] }) {
   return (
     <Text style={styles.sentence}>
       {runs.map((run, i) => (
-        <Text key={i} style={run.kind === 'figure' ? styles.figure : run.kind === 'accent' ? styles.accent : undefined}>
+        <Text
+          key={i}
+          style={run.kind === 'figure' ? styles.figure : run.kind === 'accent' ? styles.accent : undefined}
+        >
           {run.text}
         </Text>
       ))}
@@ -146,7 +149,11 @@ const styles = StyleSheet.create({
   bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
   title: { color: Colors.titleColor },
   body: { flex: 1 },
-  pillRow: { alignItems: 'flex-end', paddingHorizontal: Screen.scaleSize(30), paddingTop: Screen.scaleSize(24) },
+  pillRow: {
+    alignItems: 'flex-end',
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingTop: Screen.scaleSize(24),
+  },
   scroll: { padding: Screen.scaleSize(30) },
   panel: {
     backgroundColor: 'rgba(255,255,255,0.9)',
@@ -155,7 +162,12 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   name: { ...font(34, Colors.titleColor, '600'), textAlign: 'center' },
-  company: { ...font(26, Colors.hintColor), textAlign: 'center', marginTop: Screen.scaleSize(8), marginBottom: Screen.scaleSize(20) },
+  company: {
+    ...font(26, Colors.hintColor),
+    textAlign: 'center',
+    marginTop: Screen.scaleSize(8),
+    marginBottom: Screen.scaleSize(20),
+  },
   table: { borderWidth: 1, borderColor: RULE, marginTop: Screen.scaleSize(20) },
   row: { flexDirection: 'row' },
   rowRule: { borderTopWidth: 1, borderTopColor: RULE },

@@ -31,7 +31,11 @@ function asSent(value: unknown): string {
  * Splits a year's rows: in the start year the row of the start month (by number, 5 or "5") is the card's,
  * every other row, in the order received, is history.
  */
-export function carbonSplit(year: string, rows: unknown, start: { year: string; month: string }): CarbonSplit {
+export function carbonSplit(
+  year: string,
+  rows: unknown,
+  start: { year: string; month: string },
+): CarbonSplit {
   const isStartYear = year === start.year;
   const currentMonth = Number(start.month);
   let current: CarbonRecord | null = isStartYear ? {} : null;

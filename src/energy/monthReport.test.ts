@@ -61,7 +61,13 @@ describe('report sentences', () => {
   it('emphasises figures and colours units and days', () => {
     const energy = reportRows(full)[2].runs;
     expect(energy.filter((r) => r.kind === 'figure').map((r) => r.text)).toEqual(['813', '40', '12']);
-    expect(energy.filter((r) => r.kind === 'accent').map((r) => r.text)).toEqual(['kWh', '05日', 'kWh', '21日', 'kWh']);
+    expect(energy.filter((r) => r.kind === 'accent').map((r) => r.text)).toEqual([
+      'kWh',
+      '05日',
+      'kWh',
+      '21日',
+      'kWh',
+    ]);
   });
 
   it.each([

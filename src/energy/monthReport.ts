@@ -79,14 +79,24 @@ export function reportRows(report: unknown): ReportRow[] {
       text('。'),
     );
   }
-  const faults: Run[] = [text('本月共发生了'), figure(reportCount(field(report, 'warnCount'))), accent('次'), text('故障')];
-  if (typeof mostWarn === 'string' && mostWarn !== '') faults.push(text('，其中频发故障是： '), text(mostWarn));
+  const faults: Run[] = [
+    text('本月共发生了'),
+    figure(reportCount(field(report, 'warnCount'))),
+    accent('次'),
+    text('故障'),
+  ];
+  if (typeof mostWarn === 'string' && mostWarn !== '')
+    faults.push(text('，其中频发故障是： '), text(mostWarn));
   faults.push(text('。'));
 
   return [
     {
       label: '电站',
-      runs: [text('电站数据'), figure(numberOf(field(report, 'isComplete')) === 1 ? '已完善' : '未完善'), text('。')],
+      runs: [
+        text('电站数据'),
+        figure(numberOf(field(report, 'isComplete')) === 1 ? '已完善' : '未完善'),
+        text('。'),
+      ],
     },
     { label: '故障', runs: faults },
     { label: '用电量', runs: energy },
@@ -103,7 +113,12 @@ export function reportRows(report: unknown): ReportRow[] {
     },
     {
       label: '维养',
-      runs: [text('本月上门售后'), figure(reportCount(field(report, 'maintenanceCount'))), accent('次'), text('，暂未到养护时间。')],
+      runs: [
+        text('本月上门售后'),
+        figure(reportCount(field(report, 'maintenanceCount'))),
+        accent('次'),
+        text('，暂未到养护时间。'),
+      ],
     },
     {
       label: '月活',
