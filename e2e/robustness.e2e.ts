@@ -429,14 +429,27 @@ it(
 );
 
 // The room's own screens opened from its dashboard while every one of their loads goes wrong.
-const roomScreens = [
+interface RoomScreen {
+  link: string;
+  screen: string;
+  still: string;
+  /** A screen reached through another one: its link there, and that screen's test id. */
+  via?: { link: string; screen: string };
+}
+
+const roomScreens: RoomScreen[] = [
   { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
   { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+  { link: '用电量', screen: 'energy-month', still: '日用电量' },
+  { link: '用电量', screen: 'month-comparison', still: '电量分析', via: { link: '月分析', screen: 'energy-month' } },
+  { link: '查看更多', screen: 'room-load', still: '负荷曲线' },
+  { link: '月报', screen: 'month-report', still: '电站月报' },
+  { link: '碳估算', screen: 'co2-info', still: '碳估算' },
   { link: '预估电费', screen: 'energy-estimate', still: '尖峰谷电量' },
   { link: '年度数据', screen: 'annual-data', still: '年度图表' },
 ];
 
-it('the thresholds and equipment screens survive bad loads and go back to the room', async () => {
+it('the room screens survive bad loads and go back to the room', async () => {
   const failures: string[] = [];
   await inBatches(roomScreens, 2, async (s) => {
     const { session, errors } = await openWatched();
@@ -451,6 +464,10 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
           errors,
           async (chaos) => {
             await page.getByText(s.link, { exact: true }).click();
+            if (s.via) {
+              await page.getByTestId(s.via.screen).waitFor({ state: 'visible' });
+              await page.getByTestId(s.via.screen).getByText(s.via.link, { exact: true }).click();
+            }
             await page.getByTestId(s.screen).waitFor({ state: 'visible' });
             await until(() => chaos.answered > 0);
           },
@@ -458,6 +475,10 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
             await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
             await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
             await page.getByTestId(s.screen).waitFor({ state: 'detached' });
+            if (s.via) {
+              await page.getByTestId(s.via.screen).getByRole('button', { name: '返回' }).click();
+              await page.getByTestId(s.via.screen).waitFor({ state: 'detached' });
+            }
             await page.getByTestId('room-name').getByText('1#配电房').waitFor();
           },
         );
@@ -467,9 +488,10 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
     }
   });
   expect(failures).toEqual([]);
-}, SLOW_MS);
+}, 2 * SLOW_MS);
 
-// The message board's pull, the own maintenance logs and the shop, each through every bad reply.
+// The message board's pull, the own maintenance logs, the shop and both fault lists' pulls, each through
+// every bad reply.
 const afterSalesScreens: {
   name: string;
   user: string;
@@ -532,9 +554,47 @@ const afterSalesScreens: {
       await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'fault-list',
+    user: 'company',
+    setUp: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('fault-list').waitFor({ state: 'visible' });
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('fault-list');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('company-name').waitFor();
+    },
+  },
+  {
+    name: 'manage-fault',
+    user: 'admin',
+    setUp: async (page) => {
+      await page.getByTestId('manage-faults').click({ timeout: 20000 });
+      await page.getByTestId('fault-card').first().waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      // past the busy cap, so the pull is not taken for a load still running
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('manage-fault');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').waitFor({ state: 'visible' });
+    },
+  },
 ];
 
-it('the message board, the own logs and the shop survive bad loads and keep what was typed', async () => {
+it('the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed', async () => {
   const failures: string[] = [];
   await inBatches(afterSalesScreens, 3, async (s) => {
     const { session, errors } = await openWatched();
