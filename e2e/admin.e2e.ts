@@ -37,7 +37,7 @@ describe('administrator home', () => {
       await onHome(page);
       await seeText(page, /共\s*4\s*家/);
       await seeText(page, /共\s*5\s*个/);
-      await seeText(page, /共\s*10\s*间/);
+      await seeText(page, /共\s*11\s*间/);
       await seeText(page, /你有\s*3\s*条消息待回复/);
       const day = today();
       const warnReq = sent(session, '/organization/warn/allCount');

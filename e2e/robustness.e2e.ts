@@ -2,7 +2,7 @@
 // typed, says what went wrong and still answers afterwards.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { logIn, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
@@ -429,14 +429,27 @@ it(
 );
 
 // The room's own screens opened from its dashboard while every one of their loads goes wrong.
-const roomScreens = [
+interface RoomScreen {
+  link: string;
+  screen: string;
+  still: string;
+  /** A screen reached through another one: its link there, and that screen's test id. */
+  via?: { link: string; screen: string };
+}
+
+const roomScreens: RoomScreen[] = [
   { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
   { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
+  { link: '用电量', screen: 'energy-month', still: '日用电量' },
+  { link: '用电量', screen: 'month-comparison', still: '电量分析', via: { link: '月分析', screen: 'energy-month' } },
+  { link: '查看更多', screen: 'room-load', still: '负荷曲线' },
+  { link: '月报', screen: 'month-report', still: '电站月报' },
+  { link: '碳估算', screen: 'co2-info', still: '碳估算' },
   { link: '预估电费', screen: 'energy-estimate', still: '尖峰谷电量' },
   { link: '年度数据', screen: 'annual-data', still: '年度图表' },
 ];
 
-it('the thresholds and equipment screens survive bad loads and go back to the room', async () => {
+it('the room screens survive bad loads and go back to the room', async () => {
   const failures: string[] = [];
   await inBatches(roomScreens, 2, async (s) => {
     const { session, errors } = await openWatched();
@@ -451,6 +464,10 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
           errors,
           async (chaos) => {
             await page.getByText(s.link, { exact: true }).click();
+            if (s.via) {
+              await page.getByTestId(s.via.screen).waitFor({ state: 'visible' });
+              await page.getByTestId(s.via.screen).getByText(s.via.link, { exact: true }).click();
+            }
             await page.getByTestId(s.screen).waitFor({ state: 'visible' });
             await until(() => chaos.answered > 0);
           },
@@ -458,12 +475,111 @@ it('the thresholds and equipment screens survive bad loads and go back to the ro
             await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
             await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
             await page.getByTestId(s.screen).waitFor({ state: 'detached' });
+            if (s.via) {
+              await page.getByTestId(s.via.screen).getByRole('button', { name: '返回' }).click();
+              await page.getByTestId(s.via.screen).waitFor({ state: 'detached' });
+            }
             await page.getByTestId('room-name').getByText('1#配电房').waitFor();
           },
         );
       });
     } catch (e) {
       failures.push(`${s.screen}: ${(e as Error).message.split('\n')[0]}`);
+    }
+  });
+  expect(failures).toEqual([]);
+}, 2 * SLOW_MS);
+
+// The message board's pull, the own maintenance logs and the shop, each through every bad reply.
+const afterSalesScreens: {
+  name: string;
+  user: string;
+  setUp: (page: Page) => Promise<void>;
+  reload: (page: Page) => Promise<void>;
+  stillAnswers: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'message-board',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('home-message').click();
+      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-input').fill('还没发出');
+    },
+    reload: async (page) => {
+      // The indicator's last step is timed from the one before it: let the clock run it out first.
+      for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
+        await page.clock.fastForward(1600);
+      await pullToRefresh(page, 'chat-refresh');
+    },
+    stillAnswers: async (page) => {
+      expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
+      await page.getByTestId('message-board').getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await page.getByTestId('complaint-form').getByLabel('返回').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'log-list',
+    user: 'staff',
+    setUp: async (page) => {
+      await page.getByTestId('manage-user-center').click({ timeout: 20000 });
+      await page.getByText('我的运维日志').waitFor();
+    },
+    reload: async (page) => {
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('log-list').getByLabel('返回').click();
+      await page.getByTestId('log-list').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'product-list',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('products-more').waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByTestId('products-more').click();
+      await page.getByTestId('product-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('product-list').getByLabel('返回').click();
+      await page.getByTestId('product-list').waitFor({ state: 'detached' });
+      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
+    },
+  },
+];
+
+it('the message board, the own logs and the shop survive bad loads and keep what was typed', async () => {
+  const failures: string[] = [];
+  await inBatches(afterSalesScreens, 3, async (s) => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    try {
+      await flow(session, `after-sales-${s.name}`, async () => {
+        await logIn(page, s.user);
+        await s.setUp(page);
+        await everyCaseInPlace(
+          session,
+          errors,
+          async (chaos) => {
+            await s.reload(page);
+            await until(() => chaos.answered > 0);
+          },
+          async () => {
+            await page.waitForTimeout(300);
+            await s.stillAnswers(page);
+          },
+        );
+      });
+    } catch (e) {
+      failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
     }
   });
   expect(failures).toEqual([]);

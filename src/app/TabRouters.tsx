@@ -2,12 +2,12 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { ComponentType } from 'react';
 
 import UserCenter from '../account/UserCenter';
+import AfterService from '../aftersales/AfterService';
 import Icon from '../common/icon/Icon';
 import HomeTab from '../dashboard/HomeTab';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import type { TabParamList } from './params';
-import Placeholder from './Placeholder';
 
 export interface TabEntry {
   screen: ComponentType<any>;
@@ -27,7 +27,7 @@ export const tabConfigs: Record<keyof TabParamList, TabEntry> = {
     options: { headerShown: false, tabBarLabel: '首页' },
   },
   AfterService: {
-    screen: Placeholder,
+    screen: AfterService,
     activeIcon: 'fuwu_weixuan',
     inActiveIcon: 'fuwu_weixuan',
     options: { headerShown: false, tabBarLabel: '服务' },
