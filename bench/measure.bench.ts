@@ -127,10 +127,38 @@ async function rangeRoads(browser: Browser, url: string) {
     await page.locator('[data-testid$=".day_2026-05-10"]').first().click();
     await page.getByTestId('range-calendar').getByText('确定', { exact: true }).click();
     await idle(page);
+    const inletRoad = [...requests];
+
+    // a range of 400 days: thirteen months back a page at a time, then its first and last day
+    await page.getByTestId('tab-range').click();
+    await page.waitForTimeout(SETTLE_MS);
+    const list = (await page.getByTestId('range-calendar-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let i = 0; i < 13; i++) {
+      await page.mouse.wheel(-list.width, 0);
+      await page.waitForTimeout(60);
+    }
+    await page.locator('[data-testid$=".day_2025-04-11"]').first().click({ timeout: 30000 });
+    for (let i = 0; i < 13; i++) {
+      await page.mouse.wheel(list.width, 0);
+      await page.waitForTimeout(60);
+    }
+    await page.locator('[data-testid$=".day_2026-05-15"]').first().click({ timeout: 30000 });
+    const longAt = await now(page);
+    await page.getByTestId('range-calendar').getByText('确定', { exact: true }).click();
+    await page.waitForFunction(
+      `Array.from(document.querySelectorAll('[data-testid="DataTable.row"]')).some((r) => r.innerText.startsWith('2025-04-11'))`,
+      undefined,
+      { timeout: 30000, polling: 'raf' },
+    );
+    const longMs = (await now(page)) - longAt;
+    await idle(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const longAlive = await rowsAlive(page);
     await page.getByTestId('inlet-power').getByLabel('返回').click();
     await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
     await page.waitForTimeout(SETTLE_MS);
-    const inletRoad = [...requests];
+    const backRoad = requests.slice(inletRoad.length);
 
     await page.getByTestId('inlet-energy').getByLabel('返回').click();
     await page.getByText('电参量', { exact: true }).click();
@@ -144,7 +172,7 @@ async function rangeRoads(browser: Browser, url: string) {
     await page.getByTestId('panel-meter').filter({ hasText: '1#进线' }).first().click();
     await idle(page);
     await page.waitForTimeout(SETTLE_MS);
-    return { inletRoad, opening, imaxRoad: requests.slice(before) };
+    return { inletRoad, backRoad, longMs, longAlive, opening, imaxRoad: requests.slice(before) };
   } finally {
     await context.close();
   }
@@ -200,6 +228,17 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
         value: most(roads.map((r) => count(r.inletRoad, '/organization/energy/inlet'))),
         unit: 'requests',
       },
+      {
+        name: 'inlet road requests on coming back',
+        value: most(roads.map((r) => r.backRoad.length - 1)),
+        unit: 'requests',
+      },
+      {
+        name: '400-day range "确定" to first rows',
+        value: ctx.median(roads.map((r) => r.longMs)),
+        unit: 'ms',
+      },
+      { name: '400-day range rows alive', value: most(roads.map((r) => r.longAlive)), unit: 'rows' },
       {
         name: 'highest-current opening GetCab2List',
         value: most(roads.map((r) => count(r.opening, '/gate/cab2/list'))),
