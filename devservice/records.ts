@@ -243,7 +243,7 @@ export function enterpriseBasic(state: DevState, e: Enterprise): Rec {
 
 export function inletItem(state: DevState, i: Inlet): Rec {
   const energy = inletMonthEnergy(state, i);
-  return {
+  const rec: Rec = {
     ID: i.rowId,
     inletId: i.inletId,
     inletName: i.name,
@@ -254,6 +254,9 @@ export function inletItem(state: DevState, i: Inlet): Rec {
     roomId: i.roomId,
     metId: i.meterId,
   };
+  // the inlet whose capacity the curves leave out lacks it here too
+  if (i.hideVolumn) delete rec.volumn;
+  return rec;
 }
 
 export function inletState(state: DevState, i: Inlet): Rec {

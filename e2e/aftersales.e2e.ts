@@ -92,12 +92,17 @@ describe('maintenance logs', () => {
       expect(sentTo(session, '/maintenance/list2').map((r) => r.url)).toEqual([
         '/maintenance/list2?limit=30&countstart=0&userId=2',
       ]);
-      await page.getByTestId('log-list').locator('div').first().evaluate(() => {
-        const scrollers = Array.from(document.querySelectorAll('[data-testid="log-list"] div')).filter(
-          (el) => el.scrollHeight > el.clientHeight + 10,
-        );
-        for (const el of scrollers) el.scrollTop = el.scrollHeight;
-      });
+      // Keep scrolling down as a user would: rows drawn after the first scroll move the end further away.
+      const deadline = Date.now() + 15000;
+      while (sentTo(session, '/maintenance/list2').length < 2 && Date.now() < deadline) {
+        await page.evaluate(() => {
+          const scrollers = Array.from(document.querySelectorAll('[data-testid="log-list"] div')).filter(
+            (el) => el.scrollHeight > el.clientHeight + 10,
+          );
+          for (const el of scrollers) el.scrollTop = el.scrollHeight;
+        });
+        await page.waitForTimeout(250);
+      }
       await until(() => sentTo(session, '/maintenance/list2').length === 2);
       expect(sentTo(session, '/maintenance/list2')[1].url).toBe('/maintenance/list2?limit=30&countstart=1&userId=2');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="log-card"]').length >= 36);

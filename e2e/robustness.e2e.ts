@@ -623,3 +623,96 @@ it('the message board, the own logs, the shop and the fault lists survive bad lo
   });
   expect(failures).toEqual([]);
 }, SLOW_MS);
+
+/** Waits out a busy layer, past its cap if need be. */
+async function untilIdle(page: Page) {
+  await page
+    .getByTestId('measure-busy')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(async () => {
+      await page.clock.fastForward(31000);
+      await page.getByTestId('measure-busy').waitFor({ state: 'detached' });
+    });
+}
+
+/** The range calendar opens and "取消" closes it. */
+async function calendarAnswers(page: Page) {
+  await page.getByTestId('tab-range').click();
+  await page.getByTestId('range-calendar').waitFor({ state: 'visible' });
+  await page.getByTestId('range-calendar').getByText('取消', { exact: true }).click();
+  await page.getByTestId('range-calendar').waitFor({ state: 'detached' });
+}
+
+it('the inlet list, an inlet\'s energy and the daily highest currents survive bad loads', async () => {
+  const { session, errors } = await openWatched();
+  sessions.push(session);
+  const { page } = session;
+  await flow(session, 'ranges-in-place', async () => {
+    await logIn(page, 'room');
+    await page.getByText('电能', { exact: true }).waitFor({ timeout: 20000 });
+    // the list itself
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByText('电能', { exact: true }).click();
+        await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
+        await until(() => chaos.answered > 0);
+      },
+      async () => {
+        await page.clock.fastForward(4000);
+        await answerAlerts(page);
+        await page.getByTestId('inlet-energy').getByLabel('返回').click();
+        await page.getByTestId('inlet-energy').waitFor({ state: 'detached' });
+      },
+    );
+    // one inlet's days, opened from a list that loaded
+    await page.getByText('电能', { exact: true }).click();
+    await page.getByTestId('inlet-card').first().waitFor();
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByTestId('inlet-card').first().click();
+        await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
+        await until(() => chaos.answered > 0);
+      },
+      async () => {
+        await page.waitForTimeout(200);
+        await answerAlerts(page);
+        await untilIdle(page);
+        await page.getByTestId('flip-button').click();
+        await page.getByTestId('inlet-chart').waitFor();
+        await calendarAnswers(page);
+        await page.getByTestId('inlet-power').getByLabel('返回').click();
+        await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
+      },
+    );
+    await page.getByTestId('inlet-energy').getByLabel('返回').click();
+    // the daily highest currents, opened from the menu
+    await page.getByText('电参量', { exact: true }).click();
+    await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+    await everyCaseInPlace(
+      session,
+      errors,
+      async (chaos) => {
+        await page.getByText('日最高电流汇总', { exact: true }).click();
+        await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
+        await until(() => chaos.answered > 0);
+      },
+      async () => {
+        await page.waitForTimeout(200);
+        await answerAlerts(page);
+        await page.getByTestId('tab-circuit').click();
+        await page.getByTestId('search-panel').waitFor({ state: 'visible' });
+        await page.waitForTimeout(200);
+        await answerAlerts(page);
+        await page.getByTestId('search-panel-dim').click();
+        await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+        await calendarAnswers(page);
+        await page.getByTestId('met-i-max').getByLabel('返回').click();
+        await page.getByTestId('met-i-max').waitFor({ state: 'detached' });
+      },
+    );
+  });
+}, SLOW_MS);
