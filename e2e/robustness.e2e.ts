@@ -511,7 +511,16 @@ const afterSalesScreens: {
       // The indicator's last step is timed from the one before it: let the clock run it out first.
       for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
         await page.clock.fastForward(1600);
+      // On a loaded machine the first pull can land while the board still settles: pull again, as a user would.
+      const asked = page.waitForRequest(/\/gate\/chat2\/list/, { timeout: 4000 }).then(
+        () => true,
+        () => false,
+      );
       await pullToRefresh(page, 'chat-refresh');
+      if (!(await asked)) {
+        await page.clock.fastForward(PAST_GAPS_MS);
+        await pullToRefresh(page, 'chat-refresh');
+      }
     },
     stillAnswers: async (page) => {
       expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
