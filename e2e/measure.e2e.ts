@@ -303,3 +303,50 @@ describe('a day read every minute', () => {
     });
   });
 });
+
+describe('electrical parameters of rooms reached through the room list', () => {
+  /** From the administrator's room list to a room's parameter summary. */
+  async function summaryOf(page: Page, room: string) {
+    await logIn(page, 'admin');
+    await page
+      .getByTestId('manage-screen')
+      .getByText('配电房', { exact: true })
+      .first()
+      .click({ timeout: 30000 });
+    await page.getByTestId('unit-row').filter({ hasText: room }).first().click();
+    await page.getByTestId('room-info-dashboard').click();
+    await page.getByText('电参量', { exact: true }).click({ timeout: 30000 });
+    await page.getByTestId('ele-parameters').waitFor();
+    await page.getByText('电参量汇总', { exact: true }).click();
+    await page.getByTestId('met-info').waitFor();
+  }
+
+  it('a room without cabinets runs no query and asks for a circuit at export', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-room-131', async () => {
+      const { page, requests } = session;
+      await summaryOf(page, '研发楼配电房');
+      await until(() => servicePaths(requests).some((p) => p.startsWith('/gate/cab2/list?roomId=131')));
+      await page.waitForTimeout(800);
+      expect(servicePaths(requests).filter((p) => p.startsWith('/met/'))).toEqual([]);
+      expect(await textOf(page, 'tab-circuit')).toBe('请选择回路');
+      await page.getByTestId('met-info').getByLabel('导出').click();
+      await seeText(page, '请选择回路', 5000);
+      expect(await page.getByTestId('alert').getByText('请选择回路').count()).toBe(1);
+    });
+  });
+
+  it('a room whose first cabinet has no meters opens on the second cabinet', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-room-132', async () => {
+      const { page, requests } = session;
+      await summaryOf(page, '实验楼配电房');
+      await eventually(async () => (await rowsShown(page)) === 16);
+      expect(await textOf(page, 'tab-circuit')).toBe('实验楼进线');
+      expect(servicePaths(requests).filter((p) => p.startsWith('/gate/met2/list'))).toEqual([
+        '/gate/met2/list?roomId=132&cabId=1320',
+        '/gate/met2/list?roomId=132&cabId=1321',
+      ]);
+    });
+  });
+});
