@@ -170,6 +170,8 @@ async function main() {
   const blankDist = path.join(WORK, 'blank-dist');
   console.log('building the app and the blank baseline ...');
   exportWeb(ROOT, appDist, { EXPO_PUBLIC_SERVICE_URL: 'origin' });
+  // As scripts/build-web.sh does: the code shared by on-demand screens is not a start-up script.
+  execFileSync('node', [path.join(ROOT, 'scripts', 'defer-shared-chunk.mjs'), appDist], { stdio: 'ignore' });
   exportWeb(prepareBlank(), blankDist);
 
   const figures: BenchFigure[] = [];

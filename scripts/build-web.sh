@@ -22,3 +22,4 @@ npx expo export --platform web --output-dir "${OUT_DIR:-dist}" --clear >"$log" 2
 }
 tail -3 "$log"
 rm -f "$log"
+node scripts/defer-shared-chunk.mjs "${OUT_DIR:-dist}"

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
+import { loadSharedChunk } from '../common/platform/sharedChunk';
 import { Toast } from '../common/platform/toast';
 import { Screen } from '../common/utils/Screen';
 import { NOTICE_TEXTS } from '../service/problemNotice';
@@ -29,17 +30,19 @@ export function onDemand(load: () => Promise<ScreenModule>): ComponentType<any> 
   let pending: Promise<ComponentType<any>> | null = null;
 
   const fetchScreen = () => {
-    pending ??= load().then(
-      (m) => {
-        loaded = m.default;
-        return m.default;
-      },
-      (error: unknown) => {
-        // Forget the failure, so the next open asks again.
-        pending = null;
-        throw error;
-      },
-    );
+    pending ??= loadSharedChunk()
+      .then(load)
+      .then(
+        (m) => {
+          loaded = m.default;
+          return m.default;
+        },
+        (error: unknown) => {
+          // Forget the failure, so the next open asks again.
+          pending = null;
+          throw error;
+        },
+      );
     return pending;
   };
 

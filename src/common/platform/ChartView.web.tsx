@@ -9,6 +9,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ComponentType } 
 import { View } from 'react-native';
 
 import type { ChartOption, ChartViewHandle, ChartViewProps } from './ChartViewCore';
+import { loadSharedChunk } from './sharedChunk';
 
 export type { ChartOption, ChartViewHandle, ChartViewProps } from './ChartViewCore';
 
@@ -19,16 +20,18 @@ let fetching: Promise<Drawing> | null = null;
 
 /** Fetches the chart drawing once; a failed fetch is forgotten, so the next call asks again. */
 export function loadChartDrawing(): Promise<Drawing> {
-  fetching ??= import('./WebChart').then(
-    (m) => {
-      drawing = m.default;
-      return m.default;
-    },
-    (error: unknown) => {
-      fetching = null;
-      throw error;
-    },
-  );
+  fetching ??= loadSharedChunk()
+    .then(() => import('./WebChart'))
+    .then(
+      (m) => {
+        drawing = m.default;
+        return m.default;
+      },
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    );
   return fetching;
 }
 
