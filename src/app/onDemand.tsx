@@ -30,19 +30,18 @@ export function onDemand(load: () => Promise<ScreenModule>): ComponentType<any> 
   let pending: Promise<ComponentType<any>> | null = null;
 
   const fetchScreen = () => {
-    pending ??= loadSharedChunk()
-      .then(load)
-      .then(
-        (m) => {
-          loaded = m.default;
-          return m.default;
-        },
-        (error: unknown) => {
-          // Forget the failure, so the next open asks again.
-          pending = null;
-          throw error;
-        },
-      );
+    const shared = loadSharedChunk();
+    pending ??= (shared ? shared.then(load) : load()).then(
+      (m) => {
+        loaded = m.default;
+        return m.default;
+      },
+      (error: unknown) => {
+        // Forget the failure, so the next open asks again.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
 

@@ -20,18 +20,17 @@ let fetching: Promise<Drawing> | null = null;
 
 /** Fetches the chart drawing once; a failed fetch is forgotten, so the next call asks again. */
 export function loadChartDrawing(): Promise<Drawing> {
-  fetching ??= loadSharedChunk()
-    .then(() => import('./WebChart'))
-    .then(
-      (m) => {
-        drawing = m.default;
-        return m.default;
-      },
-      (error: unknown) => {
-        fetching = null;
-        throw error;
-      },
-    );
+  const shared = loadSharedChunk();
+  fetching ??= (shared ? shared.then(() => import('./WebChart')) : import('./WebChart')).then(
+    (m) => {
+      drawing = m.default;
+      return m.default;
+    },
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
   return fetching;
 }
 

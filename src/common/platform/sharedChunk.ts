@@ -1,4 +1,4 @@
-// Phones run one bundle: the code the on-demand screens share is already there.
-export function loadSharedChunk(): Promise<void> {
-  return Promise.resolve();
+// Phones run one bundle: the code the on-demand screens share is already there, nothing to wait for.
+export function loadSharedChunk(): Promise<void> | null {
+  return null;
 }

@@ -6,6 +6,7 @@
 const META_NAME = 'orvo-shared-chunk';
 
 let pending: Promise<void> | null = null;
+let loaded = false;
 
 function sharedChunkUrl(): string | null {
   if (typeof document === 'undefined') return null;
@@ -15,14 +16,19 @@ function sharedChunkUrl(): string | null {
   return /^\/_expo\/static\/js\/web\/[\w.-]+\.js$/.test(url) ? url : null;
 }
 
-export function loadSharedChunk(): Promise<void> {
+/** Fetches the shared chunk once; null when there is nothing to wait for (no such chunk, or already here). */
+export function loadSharedChunk(): Promise<void> | null {
+  if (loaded) return null;
   const url = sharedChunkUrl();
-  if (!url) return Promise.resolve();
+  if (!url) return null;
   pending ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = url;
     script.async = true;
-    script.onload = () => resolve();
+    script.onload = () => {
+      loaded = true;
+      resolve();
+    };
     script.onerror = () => {
       script.remove();
       pending = null;
