@@ -33,10 +33,13 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Both apps are built the way scripts/build-web.sh builds the app: tree-shaken.
+const SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...SHAKEN, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -64,6 +67,11 @@ function prepareBlank(): string {
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [${JSON.stringify(ROOT)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];`,
+      'const defaults = config.transformer.getTransformOptions;',
+      'config.transformer.getTransformOptions = async (...args) => {',
+      '  const options = (await defaults?.(...args)) ?? {};',
+      '  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };',
+      '};',
       'module.exports = config;',
       '',
     ].join('\n'),

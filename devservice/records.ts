@@ -104,7 +104,11 @@ export function warnItem(state: DevState, f: Fault): Rec {
 }
 
 export function companyRow(e: Enterprise): Rec {
-  return { ID: e.id, Name: e.name, Addr: e.addr, StationNum: stationsOf(e.id).length };
+  const rec: Rec = { ID: e.id, Name: e.name };
+  if (e.addr !== undefined) rec.Addr = e.addr;
+  const count = stationsOf(e.id).length;
+  if (count > 0) rec.StationNum = count; // left out for a company without stations
+  return rec;
 }
 
 export function stationRow(s: Station): Rec {

@@ -86,6 +86,9 @@ export function resetState(state: DevState): void {
   state.suggestions = [];
   state.complaints = [];
   state.warnRates = new Map(meters.map((m) => [m.id, m.id % 3 === 0 ? 0.85 : 1]));
+  // Room 101's lighting circuit warns early; its power circuit has its threshold at 0.
+  state.warnRates.set(101050, 0.07);
+  state.warnRates.set(101051, 0);
   state.warnEnabled = new Map([
     [101, 1],
     [102, 1],

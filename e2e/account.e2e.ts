@@ -128,7 +128,7 @@ describe('each role lands where it should', () => {
       const { page } = session;
       await logInAs(page, username);
       if (home === 'Tabs') await onTabs(page);
-      else await page.getByTestId('placeholder').waitFor({ state: 'visible', timeout: 20000 });
+      else await page.getByTestId('manage-screen').waitFor({ state: 'visible', timeout: 20000 });
       // the home replaced the login screen: it is the only route
       await page.getByTestId('login-submit').waitFor({ state: 'detached' });
       expect(await page.getByTestId('tab-UserInfo').count()).toBe(home === 'Tabs' ? 1 : 0);

@@ -1,5 +1,5 @@
 // The app frame in a real browser: the start screen, the tab frame, the slide directions of the stack,
-// and a route that is not open yet.
+// and a pushed route.
 import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
@@ -23,9 +23,11 @@ function recordScreens() {
   const w = window as unknown as { __frame: Seen };
   const state: Seen = { seen: new Set(), firstAt: {} };
   w.__frame = state;
-  const watched = ['login-screen', 'placeholder'];
+  const watched = ['login-screen', 'placeholder', 'suggest-form'];
   const record = () =>
-    document.querySelectorAll('[data-testid]').forEach((el) => state.seen.add(el.getAttribute('data-testid') ?? ''));
+    document
+      .querySelectorAll('[data-testid]')
+      .forEach((el) => state.seen.add(el.getAttribute('data-testid') ?? ''));
   const look = () => {
     for (const id of watched) {
       const el = document.querySelector(`[data-testid="${id}"]`);
@@ -86,14 +88,14 @@ it('starts at the start screen, reaches the tab frame and opens and leaves a rou
     expect(await colorOf(page, 'UserInfo', '我的')).toBe('rgb(0, 103, 232)');
     expect(await colorOf(page, 'home', '首页')).toBe('rgb(153, 153, 153)');
 
-    // A route whose screen is not open yet slides in from the right, shows the shared notice and goes back.
+    // A pushed route slides in from the right and its back glyph brings the user centre back.
     await page.getByText('意见反馈').click();
-    await page.getByText('暂未开放').waitFor({ state: 'visible' });
-    const pushed = (await frameState(page)).firstAt.placeholder;
+    await page.getByTestId('suggest-form').waitFor({ state: 'visible' });
+    const pushed = (await frameState(page)).firstAt['suggest-form'];
     expect(pushed.y).toBe(0);
     expect(pushed.x).toBeGreaterThan(0);
-    await page.getByTestId('placeholder-back').click();
-    await page.getByText('暂未开放').waitFor({ state: 'detached' });
+    await page.getByTestId('suggest-form').getByLabel('返回').click();
+    await page.getByTestId('suggest-form').waitFor({ state: 'detached' });
     await page.getByTestId('user-center').waitFor({ state: 'visible' });
 
     // Logout resets the stack to the login screen, which again comes up from below.
@@ -128,7 +130,9 @@ it('keeps the screen and says so when the connection is lost, and recovers when 
     await page.getByTestId('room-refresh-spinner').waitFor({ state: 'detached', timeout: 8000 });
     const before = session.requests.length;
     await pullToRefresh(page, 'room-refresh');
-    await until(() => session.requests.slice(before).some((r) => r.url.startsWith('/organization/room/getbasic')));
+    await until(() =>
+      session.requests.slice(before).some((r) => r.url.startsWith('/organization/room/getbasic')),
+    );
     expect(await roomName.textContent()).toBe('1#配电房');
   });
 });

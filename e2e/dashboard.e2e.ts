@@ -109,9 +109,9 @@ describe('room dashboard', () => {
       await seeText(page, '您未接入光伏！');
 
       await page.getByText('电参量', { exact: true }).click();
-      await page.getByTestId('placeholder').waitFor();
-      await page.getByTestId('placeholder-back').click();
-      await page.getByTestId('placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('ele-parameters').waitFor();
+      await page.getByTestId('ele-parameters').getByLabel('返回').click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'detached' });
       expect(await textOf(page, 'room-name')).toBe('1#配电房');
     });
   });

@@ -138,3 +138,96 @@ describe('daily energy', () => {
     });
   });
 });
+
+describe('daily energy when replies go wrong', () => {
+  it('shows the latest pick, ends the spinner on an empty success and asks to log in again once', async () => {
+    const page = await openRoomEnergy();
+    await flow(session, 'energy-errors', async () => {
+      const { context } = session;
+      const isMonth = (m: string) => (u: URL) => u.pathname.endsWith('/getMonthEnery') && u.searchParams.get('month') === m;
+
+      // the first pick's reply comes late and loses to the second pick
+      const slow = async (route: import('playwright-core').Route) => {
+        await new Promise((r) => setTimeout(r, 2500));
+        await route.continue().catch(() => undefined);
+      };
+      const april = isMonth('04');
+      const march = isMonth('03');
+      await context.route(april, slow);
+      await page.getByTestId('month-pill').click();
+      await pick(page, ['2026', '04']);
+      await page.waitForTimeout(300);
+      await page.getByTestId('month-pill').click();
+      await pick(page, ['2026', '03']);
+      await seeText(page, '2026-03');
+      await page.getByTestId('energy-row').first().waitFor();
+      await page.waitForTimeout(3000);
+      expect(await page.getByTestId('month-pill').innerText()).toContain('2026-03');
+      expect((await allRowLabels(page)).length).toBe(31);
+      await context.unroute(april, slow);
+
+      // a success without data: the spinner goes within moments, and the next pull loads
+      const bare = (route: import('playwright-core').Route) => route.fulfill({ json: { result_code: 0 } });
+      await context.route(march, bare);
+      await pullToRefresh(page, 'energy-refresh');
+      await page.getByTestId('energy-refresh-spinner').waitFor({ state: 'attached' });
+      await page.getByTestId('energy-refresh-spinner').waitFor({ state: 'detached', timeout: 3000 });
+      await context.unroute(march, bare);
+      const beforePull = session.requests.length;
+      await pullToRefresh(page, 'energy-refresh');
+      await until(() => monthPaths(session, beforePull).length === 1);
+      await page.getByTestId('energy-row').first().waitFor();
+
+      // an expired session: one alert
+      await page.waitForTimeout(800);
+      const expired = (route: import('playwright-core').Route) => route.fulfill({ json: { result_code: 403, data: null } });
+      await context.route(march, expired);
+      await pullToRefresh(page, 'energy-refresh');
+      await seeText(page, '身份验证失败，请重新登录');
+      await page.waitForTimeout(500);
+      expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
+    });
+  });
+});
+
+const cardCount = (page: Page, n: number) =>
+  page.waitForFunction(`document.querySelectorAll('[data-testid="load-card"]').length === ${n}`, undefined, {
+    timeout: 15000,
+  });
+const cardTexts = (page: Page) =>
+  page.getByTestId('load-card').evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').trim()));
+
+describe('load curves', () => {
+  it('shows each inlet of the room for a day, a month and a year', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    await flow(session, 'load-room', async () => {
+      const { page } = session;
+      await logIn(page, 'room');
+      await page.getByText('查看更多').click();
+      await cardCount(page, 4);
+      const day = await cardTexts(page);
+      expect(day[2]).toContain('进线3');
+      expect(day[3]).toContain('设备离线啦！');
+      expect(day[3]).toContain('最高负荷率：0%');
+      await seeText(page, '2026年05月15日');
+      await page.getByTestId('load-busy').waitFor({ state: 'detached' });
+      await settled(page);
+      await snap(page, 'load-day');
+
+      await page.getByTestId('load-tab-1').click();
+      await seeText(page, '请选择年月');
+      await seeText(page, '2026年05月');
+      await cardCount(page, 4);
+      await page.getByTestId('load-tab-2').click();
+      await seeText(page, '请选择年');
+      // the year's two odd rows: one without points, one without its inlet record
+      await cardCount(page, 6);
+      const year = await cardTexts(page);
+      expect(year[4]).toContain('设备离线啦！');
+      expect(year[5]).toContain('进线6');
+      expect(year[5]).toContain('变压器容量：0kVA');
+      await settled(page);
+      await snap(page, 'load-year');
+    });
+  });
+});

@@ -456,6 +456,69 @@ const screens: ScreenRow[] = [
   },
 ];
 
+/** Answers every alert that is up. */
+async function answerAlerts(page: Page) {
+  const alerts = page.getByTestId('alert');
+  while ((await alerts.count()) > 0) {
+    await alerts.last().getByRole('button').last().click();
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A room screen opened from the room dashboard's link; it still shows `still` and goes back. */
+const roomScreenRow = (link: string, testID: string, still: string): ScreenRow => ({
+  screen: `${link} (${testID})`,
+  user: 'room',
+  open: async (page) => {
+    await page.getByText(link, { exact: true }).click();
+    await page.getByTestId(testID).waitFor({ state: 'visible' });
+  },
+  back: async (page) => {
+    await page.getByTestId(testID).getByText(still).first().waitFor({ state: 'visible' });
+    await page.getByTestId(testID).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId(testID).waitFor({ state: 'detached' });
+    await page.getByTestId('room-name').getByText('1#配电房').waitFor();
+  },
+});
+
+screens.push(
+  roomScreenRow('预警设置', 'room-set-warn', '电流预警值'),
+  roomScreenRow('配电房设备', 'cabinet-info', '配电房设备'),
+  roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量'),
+  roomScreenRow('年度数据', 'annual-data', '年度图表'),
+  {
+    screen: 'parameter summary',
+    user: 'room',
+    open: async (page) => {
+      await page.getByText('电参量', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+      await page.getByText('电参量汇总', { exact: true }).click();
+      await page.getByTestId('met-info').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await page.waitForTimeout(300);
+      await answerAlerts(page);
+      await page
+        .getByTestId('measure-busy')
+        .waitFor({ state: 'detached', timeout: 35000 })
+        .catch(async () => {
+          await page.clock.fastForward(31000);
+        });
+      await page.getByTestId('tab-group').click();
+      await page.getByTestId('panel-group').first().waitFor({ state: 'visible' });
+      await page.getByTestId('search-panel-dim').click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await page.getByTestId('met-info').getByLabel('导出').click();
+      await page.waitForTimeout(200);
+      await answerAlerts(page);
+      await page.getByTestId('met-info').getByLabel('返回').click();
+      await page.getByTestId('met-info').waitFor({ state: 'detached' });
+      await page.getByTestId('ele-parameters').getByText('返回', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'detached' });
+    },
+  },
+);
+
 /** A page signed in as the row's user, on the home tab. */
 async function signedIn(user: string) {
   const watched = await openWatched();

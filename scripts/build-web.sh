@@ -4,6 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 export EXPO_NO_TELEMETRY=1
+# Tree shaking (with experimentalImportSupport in metro.config.js): the user gets the shaken build, and the
+# browser tests and the bench test that one.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+export EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_PUBLIC_SERVICE_URL="${EXPO_PUBLIC_SERVICE_URL:-origin}"
 export EXPO_PUBLIC_PRIVACY_URL="${EXPO_PUBLIC_PRIVACY_URL:-origin/PrivacyPolicy1}"
 export EXPO_PUBLIC_UPDATE_URL="${EXPO_PUBLIC_UPDATE_URL:-origin/upload/varnel.apk}"

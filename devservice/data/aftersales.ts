@@ -213,6 +213,17 @@ export const priceStrategies = [
     Price_G: 0.3915,
     Price: 0.7731,
   },
+  // Odd on purpose: a price sent as a numeric text, one that is no number, and a field the app does not know.
+  {
+    ID: 5,
+    Type: '居民生活用电',
+    Voltage: '不满1千伏',
+    Price_J: '0.6188',
+    Price_F: '待定',
+    Price_G: 0.3088,
+    Price: 0.5283,
+    Remark: '阶梯电价试行',
+  },
 ];
 
 /** Equipment sheet of each room's gateway; some fields are left out on purpose. */
@@ -243,7 +254,7 @@ export function gateSheet(roomId: number): Record<string, string> {
 /** Components of a cabinet, by the cabinet's position in its room. */
 export function cabinetComponents(position: number): Record<string, string | number>[] | undefined {
   if (position === 1) return undefined; // the outgoing cabinet's list was never filled in
-  const core = [
+  const core: Record<string, string | number>[] = [
     {
       Comp_Name: '真空断路器',
       Type: 1,
@@ -283,6 +294,34 @@ export function cabinetComponents(position: number): Record<string, string | num
       Born_Date: '2019-01-20',
       Change_Date: '2019-06-18',
       End_Date: '2027-06-18',
+    },
+    // Entered without a category, without a brand field and without a date of manufacture.
+    {
+      Comp_Name: '接地开关',
+      number: 1,
+      make: 'Varnel',
+      Comp_Model: 'JN15-12',
+      Born_Date: '2019-02-20',
+      Change_Date: '2019-06-18',
+      End_Date: '2034-06-18',
+    },
+    {
+      Comp_Name: '避雷器',
+      Type: 3,
+      number: 3,
+      Comp_Model: 'HY5WZ-17/45',
+      Born_Date: '2019-03-12',
+      Change_Date: '2019-06-18',
+      End_Date: '2029-06-18',
+    },
+    {
+      Comp_Name: '加热除湿器',
+      Type: 3,
+      number: 2,
+      make: '安固',
+      Comp_Model: 'CS-2',
+      Change_Date: '2019-06-18',
+      End_Date: '2026-06-18',
     },
   ];
   if (position === 2) {

@@ -31,9 +31,13 @@ const conversations: Record<number, Line[]> = {
   5: Array.from({ length: 20 }, (_, i): Line => {
     const staff = i % 3 === 1;
     const minutesAgo = (20 - i) * 60 * 7;
-    const text = staff
-      ? `第${i + 1}条回复：已记录，稍后处理。`
-      : `第${i + 1}条留言：1#配电房今日负荷情况请关注。`;
+    // One reply long enough to wrap over several lines of the bubble.
+    const text =
+      i === 13
+        ? `第${i + 1}条回复：已安排工程师明天上午九点到1#配电房现场检查，届时请提前打开配电房门禁，并准备好近一个月的运行记录和巡检记录，检查期间部分照明回路需要短时停电，请提前通知相关部门做好准备。`
+        : staff
+          ? `第${i + 1}条回复：已记录，稍后处理。`
+          : `第${i + 1}条留言：1#配电房今日负荷情况请关注。`;
     return [staff ? 2 : 5, text, minutesAgo, i === 19 ? false : undefined];
   }).concat([[1, '请注意：4#进线已离线三天，请确认是否停运。', 15, false]]),
   6: [

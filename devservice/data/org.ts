@@ -4,9 +4,10 @@
 export interface Enterprise {
   id: number;
   name: string;
-  addr: string;
-  contactName: string;
-  contactTel: string;
+  /** Absent for a customer signed up without its card filled in. */
+  addr?: string;
+  contactName?: string;
+  contactTel?: string;
 }
 
 export interface Station {
@@ -72,6 +73,10 @@ export interface Meter {
   share: number;
   /** Rated current in A. */
   ratedI: number;
+  /** Minutes between readings; every quarter hour when absent. */
+  everyMinutes?: number;
+  /** Feeds power back: its active and reactive powers read below zero all day. */
+  feedsBack?: boolean;
 }
 
 export const enterprises: Enterprise[] = [
@@ -96,6 +101,8 @@ export const enterprises: Enterprise[] = [
     contactName: '王海',
     contactTel: '13712345603',
   },
+  // Just signed up: no stations, accounts, address or contacts yet; a name with Latin capitals.
+  { id: 4, name: 'ABB华北Power服务中心' },
 ];
 
 export const stations: Station[] = [
@@ -144,7 +151,8 @@ export const stations: Station[] = [
 const room = (r: Omit<Room, 'gateId' | 'simCode'>): Room => ({
   ...r,
   gateId: `VN${r.id}`,
-  simCode: `89860${String(r.id * 7919).padStart(15, '0')}`,
+  // the gateway of room 132 runs on a wired line: no SIM card
+  simCode: r.id === 132 ? '' : `89860${String(r.id * 7919).padStart(15, '0')}`,
 });
 
 export const rooms: Room[] = [
@@ -323,6 +331,8 @@ for (const r of rooms) {
   if (seeds.length === 0) continue; // a room still being fitted: no inlets, no cabinets
   const inCab: Cabinet = { id: r.id * 10 + 1, roomId: r.id, name: '进线柜' };
   const outCab: Cabinet = { id: r.id * 10 + 2, roomId: r.id, name: '出线柜' };
+  // A spare cabinet fitted before the others, with no circuits wired yet.
+  if (r.id === 132) cabinets.push({ id: r.id * 10, roomId: r.id, name: '备用柜' });
   cabinets.push(inCab, outCab);
   seeds.forEach((s, i) => {
     const inletId = r.id * 100 + i + 1;
@@ -357,6 +367,38 @@ for (const r of rooms) {
       ratedI: 630,
     });
   });
+  if (r.id === 101) {
+    // one circuit read every minute, one feeding back all day, one fitted but never reporting
+    meters.push(
+      {
+        id: 101053,
+        roomId: r.id,
+        cabId: outCab.id,
+        name: '精测回路',
+        kind: 'feeder',
+        inletId: first,
+        share: 0.1,
+        ratedI: 250,
+        everyMinutes: 1,
+      },
+      {
+        id: 101054,
+        roomId: r.id,
+        cabId: outCab.id,
+        name: '光伏回路',
+        kind: 'feeder',
+        inletId: first,
+        share: 0.15,
+        ratedI: 250,
+        feedsBack: true,
+      },
+      { id: 101055, roomId: r.id, cabId: outCab.id, name: '备用回路', kind: 'feeder', share: 0, ratedI: 250 },
+    );
+  }
+  if (r.id === 132) {
+    // a cabinet not yet fitted with meters comes first
+    cabinets.splice(cabinets.indexOf(inCab), 0, { id: r.id * 10, roomId: r.id, name: '备用柜' });
+  }
   if (r.id === 101 || r.id === 102 || r.id === 311) {
     const capCab: Cabinet = { id: r.id * 10 + 3, roomId: r.id, name: '电容补偿柜' };
     cabinets.push(capCab);

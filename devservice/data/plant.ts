@@ -188,8 +188,14 @@ export function lastReportTime(meter: Meter, clk: PlantClock): Date | null {
   if (!inlet) return null;
   const off = offlineSince(inlet, clk);
   const limit = Math.min(clk.now().getTime(), off ? off.getTime() - 1 : Infinity);
-  const t = new Date(Math.floor(limit / QUARTER) * QUARTER);
+  const step = readingStep(meter);
+  const t = new Date(Math.floor(limit / step) * step);
   return reportsAt(inlet, t, clk) ? t : null;
+}
+
+/** Time between two readings of a meter. */
+export function readingStep(meter: Meter): number {
+  return meter.everyMinutes ? meter.everyMinutes * MINUTE : QUARTER;
 }
 
 /** The reading of a meter at a quarter-hour point, keyed by parameter code. */
@@ -198,7 +204,7 @@ export function meterData(meter: Meter, t: Date): MetData {
   const room = findRoom(meter.roomId);
   const rate = inlet ? loadRateAt(inlet, t) : 0;
   const volumn = inlet?.volumn ?? 0;
-  const n = (code: string) => noise(code, meter.id, t.getTime() / QUARTER);
+  const n = (code: string) => noise(code, meter.id, Math.floor(t.getTime() / readingStep(meter)));
   if (meter.kind === 'wgkzq') return compensationData(meter, rate, n);
   const pf = round(roomPf(room, t) + (n('pf') - 0.5) * 0.02, 3);
   const psum = rate * volumn * meter.share * pf;
@@ -243,6 +249,9 @@ export function meterData(meter: Meter, t: Date): MetData {
     TempOutc: round(30 + rate * 15 + n('toc') * 2, 1),
     isWgkzq: 0,
   };
+  if (meter.feedsBack) {
+    for (const code of ['Pa', 'Pb', 'Pc', 'Psum', 'Qsum']) data[code] = -round(Math.abs(data[code]) + 0.5, 2);
+  }
   if (meter.kind === 'inlet') {
     data.A = round(48 + rate * 30 + n('A') * 3, 1);
     data.B = round(48 + rate * 30 + n('B') * 3, 1);

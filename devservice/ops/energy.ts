@@ -58,6 +58,14 @@ export function jfgSplit(room: Room, ep: number, year: number, month: number): R
   return { jf, gf, dg: round(ep - jf - gf) };
 }
 
+/** Room 101's year before the current one answers with odd rows, none of them first. */
+const ODD_ROOM = 101;
+const ODD_MONTHS = { noData: 6, asText: 9, noJf: 4, noJfgData: 7 } as const;
+
+function isOddYear(state: DevState, room: Room, year: number): boolean {
+  return room.id === ODD_ROOM && year === state.now().getFullYear() - 1;
+}
+
 export function monthReport(state: DevState, room: Room, year: number, month: number): Rec {
   const days = daysOfMonth(year, month, state);
   const dayEnergies = days.map((d) => ({ day: dayText(d), ep: roomsDayEnergy([room], d, state).ep }));
@@ -72,15 +80,17 @@ export function monthReport(state: DevState, room: Room, year: number, month: nu
   const complete =
     monthOver && days.length > 0 && dayEnergies.every((d) => d.ep > 0) && inletsOf(room.id).length > 0;
   const sorted = [...dayEnergies].sort((a, b) => b.ep - a.ep);
+  // room 101's gateway sends its days as date-time texts
+  const dayOfReport = (day: string) => (room.id === 101 ? `${day} 00:00:00` : day);
   const report: Rec = {
     isComplete: complete ? 1 : 0,
     warnCount: faults.length,
     co2: { epp, ...carbon(epp) },
     dayEpplus: sorted.length
       ? {
-          maxDay: sorted[0].day,
+          maxDay: dayOfReport(sorted[0].day),
           maxEpplus: sorted[0].ep,
-          minDay: sorted[sorted.length - 1].day,
+          minDay: dayOfReport(sorted[sorted.length - 1].day),
           minEpplus: sorted[sorted.length - 1].ep,
         }
       : {},
@@ -121,12 +131,16 @@ export const energyOps: Op[] = [
   op('getRoomYearEnergy', 'GET', '/organization/room/yearMonthEnergy', ({ args, state }) => {
     const room = roomArg(args);
     const year = args.requiredYear();
+    const odd = isOddYear(state, room, year);
     return monthsOfYear(state, year).map((month) => {
+      if (odd && month === ODD_MONTHS.noData) return { month };
       const ep = roomsMonthEnergy([room], year, month, state);
-      const c = carbon(ep);
+      // five decimals here, where the dashboards' carbon figures keep two
+      const coal = round(ep * COAL_PER_KWH, 5);
+      const co2 = round(ep * CO2_PER_KWH, 5);
       return {
-        month,
-        data: { Ep: ep, Cosq: roomMonthCosq(room, year, month, state), Coal: c.coal, Co2: c.co2 },
+        month: odd && month === ODD_MONTHS.asText ? String(month) : month,
+        data: { Ep: ep, Cosq: roomMonthCosq(room, year, month, state), Coal: coal, Co2: co2 },
       };
     });
   }),
@@ -135,16 +149,21 @@ export const energyOps: Op[] = [
     const room = roomArg(args);
     const year = args.requiredYear();
     const month = args.requiredMonth();
-    return jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month);
+    const split = jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month);
+    if (isOddYear(state, room, year)) delete split.dg;
+    return split;
   }),
 
   op('getRoomYearEnergyJFG', 'GET', '/organization/room/yearJfg', ({ args, state }) => {
     const room = roomArg(args);
     const year = args.requiredYear();
-    return monthsOfYear(state, year).map((month) => ({
-      month,
-      data: jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month),
-    }));
+    const odd = isOddYear(state, room, year);
+    return monthsOfYear(state, year).map((month) => {
+      if (odd && month === ODD_MONTHS.noJfgData) return { month };
+      const split = jfgSplit(room, roomsMonthEnergy([room], year, month, state), year, month);
+      if (odd && month === ODD_MONTHS.noJf) delete split.jf;
+      return { month, data: split };
+    });
   }),
 
   op('getRoomLastMonthReport', 'GET', '/organization/room/lastMonthReport', ({ args, state }) =>

@@ -128,6 +128,16 @@ function tempRows(r: Room, type: number, state: DevState): Rec[] {
   });
 }
 
+/** Gateway VN101's previous month answers with odd days, none of them first. */
+const ODD_GATE = 'VN101';
+const ODD_GATE_DAYS = { negative: 3, noValues: 10, missingSecond: 5, zeroSecond: 8 } as const;
+
+function isOddGateMonth(state: DevState, gateId: string, year: number, month: number): boolean {
+  const now = state.now();
+  const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return gateId === ODD_GATE && year === prev.getFullYear() && month === prev.getMonth() + 1;
+}
+
 export const gatewayOps: Op[] = [
   op('GetGateList', 'GET', '/gate/listdetail', ({ state }) => rooms.map((r) => gateItem(state, r))),
 
@@ -336,9 +346,16 @@ export const gatewayOps: Op[] = [
 
   op('GetEnergyForMonth', 'GET', '/met/energy/month', ({ args, state }) => {
     const r = gateArg(args);
-    return daysOfMonth(args.requiredYear(), args.requiredMonth(), state).map((d) => {
+    const year = args.requiredYear();
+    const month = args.requiredMonth();
+    const odd = isOddGateMonth(state, r.gateId, year, month);
+    return daysOfMonth(year, month, state).map((d) => {
+      const date = dayText(d);
+      if (odd && d.getDate() === ODD_GATE_DAYS.noValues) return { date };
+      if (odd && d.getDate() === ODD_GATE_DAYS.negative)
+        return { date, Met_Data: { Epplus: -5.126, Eqplus: 0 } };
       const e = roomsDayEnergy([r], d, state);
-      return { date: dayText(d), Met_Data: { Epplus: e.ep, Eqplus: e.eq } };
+      return { date, Met_Data: { Epplus: e.ep, Eqplus: e.eq } };
     });
   }),
 
@@ -346,7 +363,9 @@ export const gatewayOps: Op[] = [
     const r = gateArg(args);
     const year = args.requiredYear();
     const month = args.requiredMonth();
-    return jfgSplit(r, roomsMonthEnergy([r], year, month, state), year, month);
+    const split = jfgSplit(r, roomsMonthEnergy([r], year, month, state), year, month);
+    if (isOddGateMonth(state, r.gateId, year, month)) delete split.dg;
+    return split;
   }),
 
   op('GetEnergyForYearJfgyw', 'GET', '/met/energy/yearJfgyw', ({ args, state }) => {
@@ -372,10 +391,20 @@ export const gatewayOps: Op[] = [
     const share = metersOf(r.id)
       .filter((m) => m.kind === 'feeder')
       .reduce((s, m) => s + m.share, 0);
-    return daysOfMonth(args.requiredYear(), args.requiredMonth(), state).map((d) => ({
-      date: dayText(d),
-      Met_Data: { Epplus: first ? round(inletDay(first, d, state).ep * share) : 0 },
-    }));
+    const year = args.requiredYear();
+    const month = args.requiredMonth();
+    const odd = isOddGateMonth(state, r.gateId, year, month);
+    return daysOfMonth(year, month, state)
+      .filter((d) => !(odd && d.getDate() === ODD_GATE_DAYS.missingSecond))
+      .map((d) => ({
+        date: dayText(d),
+        Met_Data: {
+          Epplus:
+            first && !(odd && d.getDate() === ODD_GATE_DAYS.zeroSecond)
+              ? round(inletDay(first, d, state).ep * share)
+              : 0,
+        },
+      }));
   }),
 
   op('getEnergyCO2', 'GET', '/met/energy/co2', ({ args, state }) => {

@@ -1,7 +1,7 @@
 // Cabinets, meters and readings of a room, current-alarm thresholds, and spreadsheet export.
 import { cabinetComponents } from '../data/aftersales';
 import { Meter, Room, cabinetsOf, findCabinet, metersOf } from '../data/org';
-import { MetData, lastReportTime, meterData, meterDayMaxI, meterReportsAt, QUARTER } from '../data/plant';
+import { MetData, lastReportTime, meterData, meterDayMaxI, meterReportsAt, readingStep } from '../data/plant';
 import { Args, badArgument, notFound } from '../lib/args';
 import { DAY, dateTimeText, dayText, pad2, startOfDay } from '../lib/time';
 import { Op, op } from '../router';
@@ -54,7 +54,7 @@ export function latestReading(m: Meter, state: DevState): Rec {
 export function dayReadings(m: Meter, day: Date, state: DevState): Rec[] {
   const start = startOfDay(day).getTime();
   const rows: Rec[] = [];
-  for (let t = start; t < start + DAY; t += QUARTER) {
+  for (let t = start; t < start + DAY; t += readingStep(m)) {
     const at = new Date(t);
     if (meterReportsAt(m, at, state)) rows.push(reading(m, at));
   }

@@ -73,12 +73,12 @@ export const organizationOps: Op[] = [
 
   op('getCompanyInfo', 'GET', '/organization/enterprise/getInfo', ({ args, state }) => {
     const e = enterpriseArg(args);
-    return {
-      addr: e.addr,
-      contactName: e.contactName,
-      contactTel: e.contactTel,
-      userList: unitAccounts(state, 4, e.id),
-    };
+    const info: Rec = { userList: unitAccounts(state, 4, e.id) };
+    // the service leaves out what the customer's card does not hold
+    if (e.addr !== undefined) info.addr = e.addr;
+    if (e.contactName !== undefined) info.contactName = e.contactName;
+    if (e.contactTel !== undefined) info.contactTel = e.contactTel;
+    return info;
   }),
 
   op('getSiteInfo', 'GET', '/organization/station/getInfo', ({ args, state }) => {
@@ -100,9 +100,10 @@ export const organizationOps: Op[] = [
       contactName: r.contactName,
       contactTel: r.contactTel,
       enterpriseInfo: { ID: e?.id, Name: e?.name ?? '' },
-      gateList: inletsOf(r.id).length ? [{ Gate_Id: r.gateId, Sim_Code: r.simCode }] : [],
       userList: unitAccounts(state, 6, r.id),
     };
+    // a room still being fitted has no gateway list at all; a gateway without SIM card has no Sim_Code
+    if (inletsOf(r.id).length) info.gateList = [r.simCode ? { Gate_Id: r.gateId, Sim_Code: r.simCode } : { Gate_Id: r.gateId }];
     if (r.addr !== undefined) info.addr = r.addr;
     return info;
   }),

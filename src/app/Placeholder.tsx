@@ -1,25 +1,20 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import type { RootStackParamList } from './params';
-import { useNavigate } from '../common/navigation/useNavigate';
 
 // Shared screen for routes whose screens are not open yet: a title bar that goes back and a notice.
-// As a tab it has nowhere to go back to, so it shows no back glyph there. Standing in for the administrator
-// home (the first route), it keeps that home's way to the user centre, so staff can still log out.
+// As a tab it has nowhere to go back to, so it shows no back glyph there.
 export default function Placeholder() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const navigate = useNavigate<RootStackParamList>();
-  const route = useRoute();
   const inTab = (navigation.getState()?.type as string | undefined) === 'tab';
   // A tab, or the first route of the stack, has nowhere to go back to.
   const canBack = !inTab && navigation.canGoBack();
-  const isAdminHome = route.name === 'Manage';
   return (
     <View style={styles.screen} testID="placeholder">
       <NavBar
@@ -36,16 +31,6 @@ export default function Placeholder() {
       />
       <View style={styles.body}>
         <Text style={styles.notice}>暂未开放</Text>
-        {isAdminHome && (
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="placeholder-user-center"
-            style={styles.button}
-            onPress={() => navigate('Setting', { goBack: true })}
-          >
-            <Text style={styles.buttonText}>个人中心</Text>
-          </TouchableOpacity>
-        )}
       </View>
     </View>
   );
@@ -61,13 +46,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('400'),
     fontWeight: '400',
   },
-  button: {
-    marginTop: Screen.scaleSize(48),
-    paddingHorizontal: Screen.scaleSize(56),
-    height: Screen.scaleSize(80),
-    borderRadius: Screen.scaleSize(40),
-    backgroundColor: Colors.primary,
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.bgColor, fontSize: Screen.setSpText(30), fontFamily: fontFamily('500'), fontWeight: '500' },
 });

@@ -103,25 +103,4 @@ describe('placeholder screen', () => {
     expect(screen.getByText('暂未开放')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-back')).toBeNull();
   });
-
-  it('standing in for the administrator home, has no back glyph and still leads to the user centre', () => {
-    const Stack = createStackNavigator();
-    const seen: unknown[] = [];
-    const Setting = ({ route }: { route: { params?: unknown } }) => {
-      seen.push(route.params);
-      return <Text>user centre</Text>;
-    };
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Manage" component={Placeholder} />
-          <Stack.Screen name="Setting" component={Setting} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    expect(screen.queryByTestId('placeholder-back')).toBeNull();
-    fireEvent.press(screen.getByText('个人中心'));
-    expect(screen.getByText('user centre')).toBeTruthy();
-    expect(seen.at(-1)).toEqual({ goBack: true });
-  });
 });

@@ -49,7 +49,11 @@ export default function ChartDetail() {
         const data = reply.result_code === 0 && isRecord(reply.data) ? reply.data.monthDayEnergy : undefined;
         lists.push(Array.isArray(data) ? data : []);
       }
-      const comparison = buildComparison(months, { current: lists[0], previous: lists[1], yearBefore: lists[2] });
+      const comparison = buildComparison(months, {
+        current: lists[0],
+        previous: lists[1],
+        yearBefore: lists[2],
+      });
       if (comparison) {
         chart.current?.setOption(comparisonOption(months, comparison));
         setDrawn(true);

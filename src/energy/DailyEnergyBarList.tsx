@@ -32,7 +32,13 @@ export interface DailyEnergyBarListProps {
   initialRows?: number;
 }
 
-function Bar({ value, max, colours, thickness, decimals }: {
+function Bar({
+  value,
+  max,
+  colours,
+  thickness,
+  decimals,
+}: {
   value: number;
   max: number;
   colours: readonly [string, string];
@@ -58,7 +64,14 @@ function Bar({ value, max, colours, thickness, decimals }: {
   );
 }
 
-const Row = memo(function Row({ row, partner, max, isStartMonth, thickness, decimals }: {
+const Row = memo(function Row({
+  row,
+  partner,
+  max,
+  isStartMonth,
+  thickness,
+  decimals,
+}: {
   row: BarRow;
   partner?: BarRow;
   max: number;
@@ -74,7 +87,13 @@ const Row = memo(function Row({ row, partner, max, isStartMonth, thickness, deci
       <View style={styles.bars}>
         <Bar value={row.value} max={max} colours={MAIN_COLOURS} thickness={thickness} decimals={decimals} />
         {partner && (
-          <Bar value={partner.value} max={max} colours={SECOND_COLOURS} thickness={thickness} decimals={decimals} />
+          <Bar
+            value={partner.value}
+            max={max}
+            colours={SECOND_COLOURS}
+            thickness={thickness}
+            decimals={decimals}
+          />
         )}
       </View>
     </View>

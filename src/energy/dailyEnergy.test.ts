@@ -1,7 +1,10 @@
 import { Screen } from '../common/utils/Screen';
 import { barLength, buildDayRows, dayLabel, dayOf, trackLength, valueText } from './dailyEnergy';
 
-const day = (date: string | undefined, Epplus?: unknown) => ({ date, data: Epplus === undefined ? {} : { Epplus } });
+const day = (date: string | undefined, Epplus?: unknown) => ({
+  date,
+  data: Epplus === undefined ? {} : { Epplus },
+});
 const NOW = new Date(2026, 4, 15, 0, 5); // just after midnight
 
 describe('day rows of a month', () => {
@@ -17,9 +20,14 @@ describe('day rows of a month', () => {
   });
 
   it('shows a day below 0 as 0 without raising the maximum, and a missing energy as 0', () => {
-    const { rows, max } = buildDayRows([day('2026-04-01', -3), day('2026-04-02'), { date: '2026-04-03' }], '2026', '04', {
-      now: NOW,
-    });
+    const { rows, max } = buildDayRows(
+      [day('2026-04-01', -3), day('2026-04-02'), { date: '2026-04-03' }],
+      '2026',
+      '04',
+      {
+        now: NOW,
+      },
+    );
     expect(rows.map((r) => r.value)).toEqual([0, 0, 0]);
     expect(max).toBe(0);
   });
@@ -55,9 +63,14 @@ describe('day rows of a month', () => {
 });
 
 describe('day labels', () => {
-  const rows = buildDayRows([day('2026-05-13', 1), day('2026-05-14', 1), day('2026-05-15', 1)], '2026', '05', {
-    now: NOW,
-  }).rows;
+  const rows = buildDayRows(
+    [day('2026-05-13', 1), day('2026-05-14', 1), day('2026-05-15', 1)],
+    '2026',
+    '05',
+    {
+      now: NOW,
+    },
+  ).rows;
 
   it('names today and yesterday by the calendar in the start month only', () => {
     expect(rows.map((r) => dayLabel(r, true, NOW))).toEqual(['今日', '昨日', '13']);

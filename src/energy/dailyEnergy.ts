@@ -58,7 +58,12 @@ export interface DayRowOptions {
  * Bar rows of a month from its day records (ascending), newest first. Records without a date and days
  * after today are left out; a missing energy counts as 0.
  */
-export function buildDayRows(records: unknown, year: string, month: string, options: DayRowOptions = {}): DayRows {
+export function buildDayRows(
+  records: unknown,
+  year: string,
+  month: string,
+  options: DayRowOptions = {},
+): DayRows {
   const { values = 'data', keepNegative = false, now = new Date() } = options;
   const today = dayKey(now);
   const prefix = `${year}-${month}-`;

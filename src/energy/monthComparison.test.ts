@@ -40,26 +40,42 @@ describe('month comparison', () => {
 
   it('pairs days by their day of month, not by their place', () => {
     const previous = days('2026', '04', [100, 200, 300]).filter((r) => r.date !== '2026-04-02');
-    const c = buildComparison(MAY, { current: days('2026', '05', [100, 100, 100]), previous, yearBefore: [] }, LATE)!;
+    const c = buildComparison(
+      MAY,
+      { current: days('2026', '05', [100, 100, 100]), previous, yearBefore: [] },
+      LATE,
+    )!;
     expect(c.monthOnMonth).toEqual([0, null, '-67']);
   });
 
   it('leaves no point where the base day is 0, below 0 or without values', () => {
     const previous = [d('2026-04-01', 0), d('2026-04-02', -3), d('2026-04-03'), d('2026-04-04', 100)];
-    const c = buildComparison(MAY, { current: days('2026', '05', [100, 100, 100, 150]), previous, yearBefore: null }, LATE)!;
+    const c = buildComparison(
+      MAY,
+      { current: days('2026', '05', [100, 100, 100, 150]), previous, yearBefore: null },
+      LATE,
+    )!;
     expect(c.monthOnMonth).toEqual([null, null, null, '50']);
   });
 
   it('gives a shorter month before no points for the days it lacks', () => {
     const march = comparedMonths(makeMDate(new Date(2026, 2, 31)));
     const current = days('2026', '03', Array(31).fill(100));
-    const c = buildComparison(march, { current, previous: days('2026', '02', Array(28).fill(100)), yearBefore: [] }, new Date(2026, 2, 31, 12))!;
+    const c = buildComparison(
+      march,
+      { current, previous: days('2026', '02', Array(28).fill(100)), yearBefore: [] },
+      new Date(2026, 2, 31, 12),
+    )!;
     expect(c.monthOnMonth.slice(27)).toEqual([0, null, null, null]);
     expect(c.previous.slice(28)).toEqual([0, 0, 0]);
   });
 
   it('leaves out the days after today', () => {
-    const c = buildComparison(MAY, { current: days('2026', '05', [1, 2, 3, 4]), previous: [], yearBefore: [] }, new Date(2026, 4, 2, 0, 1))!;
+    const c = buildComparison(
+      MAY,
+      { current: days('2026', '05', [1, 2, 3, 4]), previous: [], yearBefore: [] },
+      new Date(2026, 4, 2, 0, 1),
+    )!;
     expect(c.labels).toEqual(['01', '02']);
   });
 

@@ -16,7 +16,12 @@ export interface ComparedMonths {
 }
 
 /** The three months from the app's start day; January's previous month is December of the year before. */
-export function comparedMonths(start: { year: string; month: string; lastMonth: string; lastYear: string }): ComparedMonths {
+export function comparedMonths(start: {
+  year: string;
+  month: string;
+  lastMonth: string;
+  lastYear: string;
+}): ComparedMonths {
   const january = start.month === '01';
   return {
     current: [start.year, start.month],
@@ -76,7 +81,14 @@ export function buildComparison(
   const prefix = `${months.current[0]}-${months.current[1]}-`;
   const previous = byDayOfMonth(lists.previous);
   const yearBefore = byDayOfMonth(lists.yearBefore);
-  const out: Comparison = { labels: [], current: [], previous: [], yearBefore: [], monthOnMonth: [], yearOnYear: [] };
+  const out: Comparison = {
+    labels: [],
+    current: [],
+    previous: [],
+    yearBefore: [],
+    monthOnMonth: [],
+    yearOnYear: [],
+  };
   for (const record of Array.isArray(lists.current) ? lists.current : []) {
     if (!isRecord(record) || typeof record.date !== 'string' || record.date === '') continue;
     const day = dayOf(record.date);
@@ -121,7 +133,12 @@ export function comparisonOption(months: ComparedMonths, data: Comparison | null
     itemStyle: { color },
     data: values,
   });
-  const line = (name: string, color: string, fill: ReturnType<typeof LINE_FILL>, values: (string | number | null)[]) => ({
+  const line = (
+    name: string,
+    color: string,
+    fill: ReturnType<typeof LINE_FILL>,
+    values: (string | number | null)[],
+  ) => ({
     name,
     type: 'line',
     xAxisIndex: 1,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ScrollView, Text } from 'react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
 
 import { RefreshControl } from './RefreshControl';
 
@@ -48,5 +48,23 @@ describe('pull to refresh in the browser', () => {
     expect(screen.getByTestId('pull-spinner')).toBeTruthy();
     drag(screen.getByTestId('pull'), 100, 300);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('turns an inverted list once, so its rows read upright, and still refreshes', () => {
+    const onRefresh = jest.fn();
+    render(
+      <FlatList
+        inverted
+        testID="list"
+        data={['a']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} testID="pull" />}
+      />,
+    );
+    const turned = (el: HTMLElement) => /scaleY\(-1\)|matrix|scale\(1, -1\)/.test(getComputedStyle(el).transform);
+    expect(turned(screen.getByTestId('pull'))).toBe(false);
+    expect(turned(screen.getByTestId('list'))).toBe(true);
+    drag(screen.getByTestId('pull'), 100, 260);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

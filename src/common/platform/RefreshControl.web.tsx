@@ -101,8 +101,10 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
   }, [latest]);
 
   const height = refreshing ? HOLD_HEIGHT : pull;
+  // The scroll view inside gets the same style; a turn of an inverted list must not apply twice.
+  const { transform: _turn, ...hostStyle } = StyleSheet.flatten(style) ?? {};
   return (
-    <View ref={host} style={[style, styles.host]} testID={testID}>
+    <View ref={host} style={[hostStyle, styles.host]} testID={testID}>
       {height > 0 && (
         <View style={[styles.spinner, { height }]} testID={testID ? `${testID}-spinner` : undefined}>
           <ActivityIndicator color={tintColor ?? colors?.[0] ?? '#999999'} animating={refreshing || pull >= TRIGGER} />

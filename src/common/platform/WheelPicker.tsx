@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Modal,
   Platform,
@@ -162,7 +170,12 @@ function PickerSheet({ entry }: { entry: WheelPickerEntry }) {
         />
         <View style={styles.sheet}>
           <View style={styles.toolbar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={cancel} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={cancel}
+              style={styles.button}
+            >
               <Text style={buttonText}>取消</Text>
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>

@@ -28,14 +28,14 @@ export interface ParamGroup {
 }
 
 /** The circuit chosen in the filter panel; "所有回路" in both names means every circuit. */
-export interface CircuitSelection {
-  cab: { data: { Cab_Name?: string }; index?: number };
-  met: { data: { Met_Name?: string }; index?: number };
+export interface CircuitChoice {
+  cab: { data?: { ID?: number | string; Cab_Name?: string }; index?: number };
+  met: { data?: { ID?: number | string; Met_Name?: string }; index?: number };
 }
 
 /** The current choice of the measurement filter panel. */
 export interface FilterSelection {
-  item1?: CircuitSelection | null;
+  item1?: CircuitChoice | null;
   item2?: ParamGroup | null;
   /** The chosen day: year, two-digit month, two-digit day. */
   item3?: string[];

@@ -3,7 +3,13 @@ export { Fixed, CompareSize, toFixedText, type DisplayValue } from './Fixed';
 export { MDate, makeMDate, type MDateInfo, type TodayParts } from './MDate';
 export { formatDate, installDateFormat } from './format';
 export { parseLocalDate, readDateTime } from './dates';
-export { TableColumns, type ColumnDescriptor, type ParamGroup, type FilterSelection } from './TableColumns';
+export {
+  TableColumns,
+  type ColumnDescriptor,
+  type ParamGroup,
+  type FilterSelection,
+  type CircuitChoice,
+} from './TableColumns';
 export { EchartsData, StartSearch, type ChartSeriesData } from './EchartsData';
 export { isRecord } from './isRecord';
 export { middleEllipsis, textWidth } from './middleEllipsis';

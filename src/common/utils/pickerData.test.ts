@@ -46,6 +46,32 @@ describe('buildDateTree', () => {
   });
 });
 
+describe('finished months and years only', () => {
+  it.each([
+    // bound, last year offered, its months
+    [{ year: 2026, month: 5, day: 15 }, '2026', ['01', '02', '03', '04']],
+    [{ year: 2026, month: 3, day: 31 }, '2026', ['01', '02']],
+    [{ year: 2026, month: 1, day: 15 }, '2025', ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']],
+    [{ year: 2026, month: 12, day: 31 }, '2026', ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11']],
+  ])('bound %o ends with %s and its months %p', (bound, year, months) => {
+    const tree = buildDateTree({ bound, depth: 'month', finishedMonths: true });
+    expect(tree[tree.length - 1].label).toBe(year);
+    expect(labels(tree[tree.length - 1].children)).toEqual(months);
+    // every earlier year has all twelve
+    expect(tree.slice(0, -1).every((y) => y.children?.length === 12)).toBe(true);
+  });
+
+  it('offers no year in January of the first year', () => {
+    expect(buildDateTree({ bound: { year: 2017, month: 1, day: 9 }, depth: 'month', finishedMonths: true })).toEqual([]);
+  });
+
+  it('offers the years up to the bound year, one wheel', () => {
+    const years = buildDateTree({ bound: boundOfParts({ year: '2026' }), depth: 'year' });
+    expect(labels(years)).toEqual(['2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024', '2025', '2026']);
+    expect(years.every((y) => y.children === undefined)).toBe(true);
+  });
+});
+
 describe('bounds', () => {
   it('reads the local date and date texts', () => {
     expect(boundOfDate(new Date(2027, 0, 1, 0, 5))).toEqual({ year: 2027, month: 1, day: 1 });

@@ -24,6 +24,11 @@ export interface DateTreeOptions {
   /** The last day offered (its year, its month and the day itself). */
   bound: DateBound;
   depth: DateDepth;
+  /**
+   * Finished months only: the bound's month itself is left out (the bound's year then ends with the
+   * month before), and a year left without any month is not offered.
+   */
+  finishedMonths?: boolean;
 }
 
 export const FIRST_PICKER_YEAR = 2017;
@@ -62,13 +67,25 @@ function monthsOf(year: number, bound: DateBound, depth: DateDepth): PickerItem[
 }
 
 /** The linked rows, oldest year first. A bound before the first year gives no rows. */
-export function buildDateTree({ firstYear = FIRST_PICKER_YEAR, bound, depth }: DateTreeOptions): PickerItem[] {
+export function buildDateTree({
+  firstYear = FIRST_PICKER_YEAR,
+  bound,
+  depth,
+  finishedMonths = false,
+}: DateTreeOptions): PickerItem[] {
   const first = Number(firstYear);
   const years: PickerItem[] = [];
   if (!Number.isFinite(first) || !Number.isFinite(bound.year)) return years;
-  for (let year = first; year <= bound.year; year++) {
+  // the last finished month: the one before the bound's, from the month number (January: December before)
+  const last =
+    finishedMonths && depth !== 'year'
+      ? bound.month > 1
+        ? { year: bound.year, month: bound.month - 1, day: daysInMonth(bound.year, bound.month - 1) }
+        : { year: bound.year - 1, month: 12, day: 31 }
+      : bound;
+  for (let year = first; year <= last.year; year++) {
     const label = String(year).padStart(4, '0');
-    years.push(depth === 'year' ? { label } : { label, children: monthsOf(year, bound, depth) });
+    years.push(depth === 'year' ? { label } : { label, children: monthsOf(year, last, depth) });
   }
   return years;
 }
@@ -89,11 +106,20 @@ export function columnsOf(tree: readonly PickerItem[], path: readonly string[], 
  * The nearest row that exists: the same label if the wheel has it, else the closest number (31 → 30 in a
  * month of 30 days, "12" → "05" in a year that ends in May), else the same position kept inside the wheel.
  */
-export function nearestLabel(labels: readonly string[], wanted: string | undefined, position = 0): string | undefined {
+export function nearestLabel(
+  labels: readonly string[],
+  wanted: string | undefined,
+  position = 0,
+): string | undefined {
   if (labels.length === 0) return undefined;
   if (wanted !== undefined && labels.includes(wanted)) return wanted;
   const target = Number(wanted);
-  if (wanted !== undefined && wanted !== '' && Number.isFinite(target) && labels.every((l) => Number.isFinite(Number(l)))) {
+  if (
+    wanted !== undefined &&
+    wanted !== '' &&
+    Number.isFinite(target) &&
+    labels.every((l) => Number.isFinite(Number(l)))
+  ) {
     let best = labels[0];
     for (const label of labels) {
       if (Math.abs(Number(label) - target) < Math.abs(Number(best) - target)) best = label;

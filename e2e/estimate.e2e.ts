@@ -1,0 +1,131 @@
+// The energy-cost estimate of a room and its price sheet, on a fixed day in the middle of a month.
+import type { Page } from 'playwright-core';
+
+import { logIn, pieSlices, servicePaths, until } from './dashboard.flows';
+import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+
+// 15 May 2026, noon, as the other energy tests.
+const NOW = new Date(2026, 4, 15, 12, 0);
+
+let session: AppSession;
+let errors: string[] = [];
+
+afterEach(async () => {
+  const sent = session?.requests.map((r) => r.url) ?? [];
+  await session?.close();
+  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+const settled = (page: Page) => page.waitForTimeout(1200);
+const estimatePaths = (s: AppSession, from = 0) =>
+  servicePaths(s.requests.slice(from)).filter((u) => u.includes('/monthJfg') || u.includes('/eleprice'));
+const lines = (page: Page) =>
+  page
+    .getByTestId('price-line')
+    .evaluateAll((rows) =>
+      rows.map((r) =>
+        Array.from(r.querySelectorAll('div[dir="auto"]')).map((c) => (c.textContent ?? '').trim()),
+      ),
+    );
+const total = async (page: Page) => ((await page.getByTestId('estimate-total').textContent()) ?? '').trim();
+
+async function openEstimate(beforeLoad?: () => void): Promise<Page> {
+  session = await openPage({ now: NOW, height: 812, beforeLoad });
+  errors = [];
+  session.page.on('pageerror', (e) => errors.push(e.message));
+  const { page } = session;
+  await logIn(page, 'room');
+  await page.getByText('预估电费', { exact: true }).first().click();
+  await seeText(page, '尖峰谷电量');
+  await until(() => estimatePaths(session).length >= 2);
+  await settled(page);
+  return page;
+}
+
+describe('energy-cost estimate', () => {
+  it('prices the month under the built-in strategy; the price sheet edits a copy and stores the choice', async () => {
+    const page = await openEstimate();
+    await flow(session, 'estimate', async () => {
+      expect(estimatePaths(session)).toEqual([
+        '/organization/room/monthJfg?roomId=101&year=2026&month=05',
+        '/organization/eleprice/list',
+      ]);
+      expect(await pieSlices(page, 'estimate-pie')).toBeGreaterThanOrEqual(3);
+      await seeText(page, '大工业用电');
+      await seeText(page, '1-10千伏');
+      const rows = await lines(page);
+      expect(rows.map((r) => r[0])).toEqual(['尖峰时段', '高峰时段', '低谷时段']);
+      // each amount is its price times its whole kWh, rounded
+      const prices = [1.2163, 1.0159, 0.3248];
+      let sum = 0;
+      rows.forEach((r, i) => {
+        const kwh = Number(r[2].replace('kWh', ''));
+        expect(kwh).toBeGreaterThan(0);
+        expect(r[3]).toBe('¥' + Math.round(prices[i] * kwh));
+        sum += prices[i] * kwh;
+      });
+      expect(await total(page)).toBe('预估电费 ¥' + Math.round(sum));
+      await snap(page, 'estimate');
+
+      await page.getByText('查看尖峰谷时段').click();
+      await page.getByTestId('tariff-times').waitFor();
+      await settled(page);
+      await snap(page, 'estimate-tariff-times');
+      await page.getByText('关闭', { exact: true }).click();
+      await page.getByTestId('tariff-times').waitFor({ state: 'detached' });
+
+      // the sheet lists the five served strategies and the custom one
+      await page.getByTestId('strategy').click();
+      await page.getByTestId('price-model').waitFor();
+      expect(await page.getByTestId('price-row').count()).toBe(5);
+      await seeText(page, '高峰：¥0');
+      await settled(page);
+      await snap(page, 'estimate-price-sheet');
+      await page.getByTestId('price-custom').click();
+      const input = page.getByTestId('price-input-jf');
+      await input.fill('');
+      await input.pressSequentially('1a.5');
+      expect(await input.inputValue()).toBe('1.5');
+      await snap(page, 'estimate-price-custom');
+      await page.getByText('取消', { exact: true }).click();
+      await page.getByTestId('price-model').waitFor({ state: 'detached' });
+      expect(await lines(page)).toEqual(rows);
+
+      // confirmed: the rows are priced anew, nothing is asked again
+      const before = session.requests.length;
+      await page.getByTestId('strategy').click();
+      await page.getByTestId('price-custom').click();
+      await page.getByTestId('price-input-jf').fill('2');
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByTestId('price-model').waitFor({ state: 'detached' });
+      const custom = await lines(page);
+      expect(custom.map((r) => r[1])).toEqual(['¥2', '¥1.00', '¥0.30']);
+      expect(custom[0][3]).toBe('¥' + Math.round(2 * Number(custom[0][2].replace('kWh', ''))));
+      expect(session.requests.length).toBe(before);
+
+      // the choice outlives a reload; the custom strategy has no voltage line
+      await page.reload();
+      // the web keeps no password, so the user signs in again
+      await logIn(page, 'room');
+      await page.getByText('预估电费', { exact: true }).first().click();
+      await seeText(page, '自定义电价');
+      await settled(page);
+      expect(await page.getByText('1-10千伏').count()).toBe(0);
+      expect((await lines(page)).map((r) => r[1])).toEqual(['¥2', '¥1.00', '¥0.30']);
+    });
+  });
+
+  it('a stored strategy that is no JSON gives the built-in one', async () => {
+    const page = await openEstimate(() => localStorage.setItem('eneryPrice', '{broken'));
+    await flow(session, 'estimate-broken-store', async () => {
+      await seeText(page, '大工业用电');
+      await seeText(page, '1-10千伏');
+      expect((await lines(page)).map((r) => r[1])).toEqual(['¥1.22', '¥1.02', '¥0.32']);
+    });
+  });
+});

@@ -1,0 +1,246 @@
+// The room's electrical parameters in a real browser: the menu, the summary's queries, the filter panel,
+// the day picker, the flip to a chart and the export.
+import type { Page } from 'playwright-core';
+
+import { logIn, servicePaths, until } from './dashboard.flows';
+import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+
+// a Friday in the middle of a month
+const NOW = new Date(2026, 4, 15, 10, 30, 0);
+
+let session: AppSession;
+
+afterEach(async () => {
+  const sent = session?.requests.map((r) => r.url) ?? [];
+  await session?.close();
+  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+const rowsShown = (page: Page) => page.getByTestId('DataTable.row').count();
+// without the icon font's glyphs
+const textOf = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).first().innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+
+async function openSummary(page: Page, user = 'room') {
+  await logIn(page, user);
+  await page.getByText('电参量', { exact: true }).click();
+  await page.getByTestId('ele-parameters').waitFor();
+  await page.getByText('电参量汇总', { exact: true }).click();
+  await page.getByTestId('met-info').waitFor();
+}
+
+async function pickCircuit(page: Page, cabinet: string, meter: string) {
+  await page.getByTestId('tab-circuit').click();
+  await page.getByTestId('panel-cabinet').filter({ hasText: cabinet }).first().click();
+  await page.getByTestId('panel-meter').filter({ hasText: meter }).first().click();
+  await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+}
+
+async function pickGroup(page: Page, group: string) {
+  await page.getByTestId('tab-group').click();
+  await page
+    .getByTestId('panel-group')
+    .filter({ hasText: new RegExp(`^${group}$`) })
+    .click();
+  await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+}
+
+/** Polls an asynchronous condition until it holds. */
+async function eventually(condition: () => Promise<boolean>, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const idle = (page: Page) => page.getByTestId('measure-busy').waitFor({ state: 'detached' });
+
+describe('electrical-parameter summary', () => {
+  it('opens on the first inlet with every parameter, then a day of currents as table and chart', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info', async () => {
+      const { page, requests } = session;
+      await openSummary(page);
+      await until(() => servicePaths(requests).some((p) => p.startsWith('/met/data2/recent')));
+      await idle(page);
+      expect(await textOf(page, 'tab-circuit')).toBe('1#进线');
+      expect(await textOf(page, 'tab-group')).toBe('所有参数');
+      await eventually(async () => (await rowsShown(page)) === 16);
+      expect(await textOf(page, 'met-time')).toMatch(/^采集时间：2026-05-15 10:\d{2}:00$/);
+      expect(await page.getByTestId('tab-day').count()).toBe(0);
+      expect(await page.getByTestId('day-extremes').count()).toBe(0);
+      await snap(page, 'met-info-latest');
+
+      await pickGroup(page, '电流');
+      await idle(page);
+      await seeText(page, '2026-05-15');
+      await eventually(async () => (await rowsShown(page)) > 10);
+      expect(await textOf(page, 'day-max')).toMatch(/^当日最大值\s*电流 I[abc] [\d.]+ A$/);
+      await snap(page, 'met-info-day');
+
+      // the picker moves back a day
+      await page.getByTestId('tab-day').click();
+      await page.getByTestId('wheel-picker').waitFor();
+      await page.waitForTimeout(500);
+      await snap(page, 'met-info-picker');
+      await page.getByTestId('wheel-2-14').click();
+      await page.getByText('确认', { exact: true }).click();
+      await seeText(page, '2026-05-14');
+      await idle(page);
+      expect(servicePaths(requests).filter((p) => p.includes('day=2026-05-14'))).toHaveLength(1);
+
+      await page.getByTestId('flip-button').click();
+      await page.getByTestId('met-chart').waitFor();
+      await eventually(async () => (await linesDrawn(page)) === 3);
+      await page.waitForTimeout(1200);
+      await snap(page, 'met-info-chart');
+      await pickGroup(page, '功率');
+      await idle(page);
+      await eventually(async () => (await linesDrawn(page)) === 2);
+    });
+  });
+});
+
+describe('electrical-parameter summary, other roads', () => {
+  it('lists all circuits, keeps the two "all" picks apart and shows the compensator\'s 46 rows', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-all', async () => {
+      const { page } = session;
+      await openSummary(page);
+      await eventually(async () => (await rowsShown(page)) === 16);
+      await idle(page);
+
+      // every circuit with every parameter: one row per circuit, no flip
+      await page.getByTestId('tab-circuit').click();
+      await page.getByTestId('panel-cabinet').filter({ hasText: '所有电柜' }).click();
+      await page.getByTestId('panel-meter').filter({ hasText: '所有电表' }).click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await idle(page);
+      expect(await textOf(page, 'tab-circuit')).toBe('所有回路');
+      await eventually(async () => (await rowsShown(page)) === 10);
+      expect(await page.getByTestId('flip-button').count()).toBe(0);
+      expect(await page.getByTestId('DataTable.header').count()).toBe(19);
+      await snap(page, 'met-info-all-circuits');
+
+      // all circuits picked, then "所有参数": the panel stays open
+      await page.getByTestId('tab-group').click();
+      await page
+        .getByTestId('panel-group')
+        .filter({ hasText: /^所有参数$/ })
+        .click();
+      await seeText(page, '电参量无法与回路同时选择所有');
+      await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
+      expect(await page.getByTestId('search-panel').count()).toBe(1);
+      await page.getByTestId('search-panel-dim').click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+
+      // a circuit clears the mark; "所有参数" picked in the panel, then all circuits
+      await pickCircuit(page, '进线柜', '1#进线');
+      await idle(page);
+      await pickGroup(page, '所有参数');
+      await idle(page);
+      await page.getByTestId('tab-circuit').click();
+      await page.getByTestId('panel-cabinet').filter({ hasText: '所有电柜' }).click();
+      await page.getByTestId('panel-meter').filter({ hasText: '所有电表' }).click();
+      await seeText(page, '回路无法与电参量同时选择所有');
+      await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
+      expect(await page.getByTestId('search-panel').count()).toBe(1);
+
+      // the compensation controller reads 46 rows
+      await page.getByTestId('panel-cabinet').filter({ hasText: '电容补偿柜' }).click();
+      await page.getByTestId('panel-meter').filter({ hasText: '无功补偿控制器' }).click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await idle(page);
+      expect(await textOf(page, 'tab-circuit')).toBe('无功补偿控制器');
+      await page.getByTestId('DataTable.row').nth(15).waitFor();
+      expect(await page.getByText('电容器1投切状态').count()).toBeGreaterThan(0);
+    });
+  });
+
+  it('exports the day as a spreadsheet and says so when the service names no file', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-export', async () => {
+      const { page, context, url } = session;
+      await openSummary(page);
+      await eventually(async () => (await rowsShown(page)) === 16);
+      await idle(page);
+      await pickGroup(page, '电流');
+      await idle(page);
+
+      const fetched = context.waitForEvent('request', (r) => r.url().includes('/excel/'));
+      await page.getByLabel('导出').click();
+      const address = (await fetched).url();
+      expect(address).toMatch(new RegExp(`^${url}/excel/met_101_101001_2026-05-15_\\d+_\\d+\\.csv$`));
+      const file = await page.request.get(address);
+      expect((await file.text()).replace(/^\ufeff/, '').split('\r\n')[0]).toBe('回路名称,时间,Ia,Ib,Ic');
+
+      // a success without a file name
+      await context.route(/\/met\/data2\/day\?.*export=1/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: '{"result_code":0,"data":[]}' }),
+      );
+      let more = 0;
+      context.on('page', () => more++);
+      await page.getByLabel('导出').click();
+      await seeText(page, '导出失败');
+      expect(more).toBe(0);
+    });
+  });
+
+  it('shows one expiry alert however many replies are refused', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-expired', async () => {
+      const { page, context } = session;
+      await logIn(page, 'room');
+      await page.getByText('电参量', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor();
+      await context.route(/\/(gate|met)\//, (route) =>
+        route.fulfill({ contentType: 'application/json', body: '{"result_code":403,"data":null}' }),
+      );
+      await page.getByText('电参量汇总', { exact: true }).click();
+      await seeText(page, '身份验证失败，请重新登录');
+      await page
+        .getByTestId('tab-circuit')
+        .click({ force: true })
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+      expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
+      await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
+      await page.getByTestId('login-submit').waitFor();
+    });
+  });
+
+  it('on 1 January offers only the first day of the year', async () => {
+    session = await openPage({ now: NOW, pageNow: new Date(2027, 0, 1, 8, 0, 0) });
+    await flow(session, 'met-info-new-year', async () => {
+      const { page } = session;
+      await openSummary(page);
+      await eventually(async () => (await rowsShown(page)) > 0);
+      await idle(page);
+      await pickGroup(page, '电流');
+      await idle(page);
+      await seeText(page, '2027-01-01');
+      await page.getByTestId('tab-day').click();
+      await page.getByTestId('wheel-picker').waitFor();
+      const labels = async (wheel: number) =>
+        (await page.getByTestId(`wheel-${wheel}`).getByRole('button').allInnerTexts()).map((t) => t.trim());
+      expect((await labels(0)).slice(-1)).toEqual(['2027']);
+      expect(await labels(1)).toEqual(['01']);
+      expect(await labels(2)).toEqual(['01']);
+      await page.getByText('取消', { exact: true }).click();
+      await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
+    });
+  });
+});
+
+/** Lines in the chart with more than one segment. */
+async function linesDrawn(page: Page): Promise<number> {
+  return page.evaluate(
+    `Array.from(document.querySelectorAll('[data-testid="met-chart"] svg path'))` +
+      `.filter((p) => (p.getAttribute('fill') || '') === 'none' && (p.getAttribute('d') || '').split('L').length > 3).length`,
+  ) as Promise<number>;
+}

@@ -1,0 +1,357 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { OrgInfoParams, RootStackParamList, UnitRef } from '../app/params';
+import { useNavigate } from '../common/navigation/useNavigate';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import Icon from '../common/icon/Icon';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { formatDate } from '../common/utils/format';
+import { readDateTime } from '../common/utils/dates';
+import { isRecord } from '../common/utils/isRecord';
+import { Screen } from '../common/utils/Screen';
+import type { OrgUnitInfo, UnitAccount } from '../service';
+import { orNone, readCount, shownText } from './shown';
+import { isUnitId, useUnitInfo, type FaultCount, type UnitData, type UnitKind } from './useUnitInfo';
+
+// The information cards of a company, a station and a room: one frame, one loader, shared sections.
+
+type Nav = StackNavigationProp<RootStackParamList>;
+type Row = Record<string, unknown>;
+
+function useUnit(): UnitData {
+  const route = useRoute();
+  const data = (route.params as Partial<OrgInfoParams> | undefined)?.data;
+  return isRecord(data) ? (data as UnitData) : {};
+}
+
+export function CompanyInfo() {
+  return <InfoCard kind="company" />;
+}
+
+export function SiteInfo() {
+  return <InfoCard kind="site" />;
+}
+
+export function RoomInfo() {
+  return <InfoCard kind="room" />;
+}
+
+const TITLES: Record<UnitKind, string> = { company: '公司信息', site: '站点信息', room: '配电房信息' };
+
+function InfoCard({ kind }: { kind: UnitKind }) {
+  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
+  const unit = useUnit();
+  const { info, subs, faults } = useUnitInfo(kind, unit);
+
+  const openFaults = () => {
+    const type = kind === 'company' ? 'enterprise' : 'station';
+    // every field of the route data travels on, the level word last
+    const data = { ...unit, type } as unknown as UnitRef;
+    navigate('FaultList', { data });
+  };
+
+  const openStation = (row: Row) =>
+    navigate('SiteInfo', {
+      data: {
+        ID: row.stationId as never,
+        Name: shownText(row.stationName),
+        Enterprise: shownText(unit.Name),
+      },
+    });
+
+  const openRoom = (row: Row) => {
+    const data: OrgInfoParams['data'] = { ID: row.roomId as never, Name: shownText(row.roomName) };
+    if (typeof unit.Enterprise === 'string') data.Enterprise = unit.Enterprise;
+    navigate('RoomInfo', { data });
+  };
+
+  const openDashboard = () => {
+    const params: RootStackParamList['Rooms'] = {
+      data: { roomId: unit.ID as never, roomName: shownText(unit.Name) },
+    };
+    if (typeof unit.Enterprise === 'string') params.enterpriseName = unit.Enterprise;
+    navigate('Rooms', params);
+  };
+
+  return (
+    <View style={styles.screen} testID={`${kind}-info`}>
+      <NavBar
+        title={TITLES[kind]}
+        style={styles.bar}
+        titleStyle={styles.title}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+      />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content} testID={`${kind}-info-scroll`}>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{shownText(unit.Name)}</Text>
+          {kind === 'room' && <Line label="ID：" value={orNone(unit.ID)} />}
+          {kind !== 'company' && <Line label="所属公司：" value={orNone(info.enterpriseInfo?.Name)} />}
+          <Line label="地址：" value={orNone(info.addr)} />
+          <Line label="联系人：" value={orNone(info.contactName)} />
+          <Line label="电话：" value={orNone(info.contactTel)} />
+          {kind === 'company' && <Text style={styles.line}>客户级别：VIP1</Text>}
+          {kind === 'site' && (
+            <>
+              <Text style={styles.line}>签约日期：无</Text>
+              <Text style={styles.line}>签约类型：增装采集设备</Text>
+            </>
+          )}
+          {kind === 'room' && (
+            <>
+              <Text style={styles.line}>签约日期：无</Text>
+              <Text style={styles.line}>安装日期：无</Text>
+              <View style={styles.divider} />
+              {isUnitId(unit.ID) && (
+                <View style={styles.viewRow}>
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    style={styles.viewButton}
+                    onPress={openDashboard}
+                    testID="room-info-dashboard"
+                  >
+                    <Text style={styles.viewText}>客户视图</Text>
+                    <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.primary} />
+                  </TouchableOpacity>
+                </View>
+              )}
+            </>
+          )}
+        </View>
+        {kind === 'company' && (
+          <Section heading="站点信息">
+            <UnitRows rows={subs} prefix="station" onOpen={openStation} />
+          </Section>
+        )}
+        {kind === 'site' && (
+          <Section heading="配电房信息">
+            <UnitRows rows={subs} prefix="room" onOpen={openRoom} />
+          </Section>
+        )}
+        {kind !== 'room' && (
+          <Section heading="故障信息">
+            <FaultLine faults={faults} onOpen={openFaults} />
+          </Section>
+        )}
+        {kind === 'room' && (
+          <>
+            <Section heading={`变压器列表（${subs.length}台）`}>
+              <InletRows rows={subs} />
+            </Section>
+            <GatewaySection info={info} />
+          </>
+        )}
+        <Section heading="系统管理">
+          <AccountRows info={info} />
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line}>
+      {label}
+      {value}
+    </Text>
+  );
+}
+
+function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <View style={styles.headingBar} />
+        <Text style={styles.headingText}>{heading}</Text>
+      </View>
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
+function Hint({ text }: { text: string }) {
+  return <Text style={styles.hint}>{text}</Text>;
+}
+
+function UnitRows(props: { rows: Row[]; prefix: 'station' | 'room'; onOpen: (row: Row) => void }) {
+  const { rows, prefix, onOpen } = props;
+  if (rows.length === 0) return <Hint text="暂未采集" />;
+  return (
+    <>
+      {rows.map((row, i) => (
+        <View key={i} style={[styles.block, i > 0 && styles.blockGap]} testID={`${prefix}-row`}>
+          <Text accessibilityRole="link" style={styles.blockName} onPress={() => onOpen(row)}>
+            {shownText(row[`${prefix}Name`])}
+          </Text>
+          <Line label="联系人：" value={orNone(row[`${prefix}ContactName`])} />
+          <Line label="联系电话：" value={orNone(row[`${prefix}ContactTel`])} />
+          <Line label="地址：" value={orNone(row[`${prefix}Addr`])} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+function FaultLine({ faults, onOpen }: { faults: FaultCount; onOpen: () => void }) {
+  if (faults.state === 'busy') return <Hint text="故障信息获取中..." />;
+  if (faults.state === 'failed') return <Hint text="故障信息获取失败" />;
+  if (faults.count <= 0) return <Hint text="暂无故障" />;
+  return (
+    <View style={styles.faultRow}>
+      <Text style={styles.line}>
+        共发生故障：<Text style={styles.bold}>{faults.count}</Text> 次
+      </Text>
+      <Text accessibilityRole="link" style={styles.link} onPress={onOpen}>
+        点击查看
+      </Text>
+    </View>
+  );
+}
+
+function InletRows({ rows }: { rows: Row[] }) {
+  if (rows.length === 0) return <Hint text="暂未采集" />;
+  return (
+    <>
+      {rows.map((row, i) => {
+        const online = row.onCount === 1;
+        const volumn = readCount(row.volumn) ?? 0;
+        return (
+          <View key={i} style={styles.inletRow} testID="inlet-row">
+            <Text style={styles.line}>
+              <Text style={styles.bold}>{shownText(row.inletName)}</Text> （
+              <Text style={{ color: online ? Colors.green : Colors.hintColor }}>
+                {online ? '在线' : '离线'}
+              </Text>
+              ）
+            </Text>
+            <Text style={styles.line}>容量：{volumn}kVA</Text>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+function GatewaySection({ info }: { info: OrgUnitInfo }) {
+  const gates = Array.isArray(info.gateList) ? info.gateList.filter(isRecord) : [];
+  return (
+    <Section heading={`采集设备（${gates.length}台）`}>
+      {gates.length === 0 ? (
+        <Hint text="暂未采集" />
+      ) : (
+        <>
+          <Text style={styles.line}>采集器：未采集</Text>
+          <View style={styles.gateRow}>
+            <Text style={styles.line}>网 关：</Text>
+            <View style={styles.flex}>
+              {gates.map((gate, i) => (
+                <View key={i} style={i > 0 && styles.blockGap} testID="gate-row">
+                  <Text style={styles.line}>
+                    编号：<Text style={styles.bold}>{shownText(gate.Gate_Id)}</Text>
+                  </Text>
+                  <Line label="SIM卡：" value={orNone(gate.Sim_Code)} />
+                  <Text style={styles.line}>开卡日期：无</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        </>
+      )}
+    </Section>
+  );
+}
+
+/** "yyyy-MM-dd hh:mm:ss" of a login time, or "无" when there is none that can be read. */
+export function loginTimeText(value: unknown): string {
+  const at = readDateTime(value);
+  return at ? formatDate(at, 'yyyy-MM-dd hh:mm:ss') : '无';
+}
+
+function AccountRows({ info }: { info: OrgUnitInfo }) {
+  const accounts: UnitAccount[] = Array.isArray(info.userList) ? info.userList.filter(isRecord) : [];
+  if (accounts.length === 0) return <Hint text="暂无账户" />;
+  return (
+    <>
+      {accounts.map((account, i) => (
+        <View key={i} style={[styles.block, i > 0 && styles.blockGap]} testID="account-row">
+          <Text style={styles.line}>
+            账号：<Text style={styles.bold}>{shownText(account.User_Name)}</Text>
+          </Text>
+          <Text style={styles.line}>本月共计登陆：{readCount(account.Active_Record_Count) ?? 0} 次</Text>
+          <Line label="最后登录时间：" value={loginTimeText(account.Active_Time)} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const GUTTER = Screen.scaleSize(24);
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
+  bar: { marginTop: Screen.StatusBarHeight },
+  title: { color: Colors.titleColor },
+  content: { paddingBottom: Screen.scaleSize(48), backgroundColor: Colors.contentBg, flexGrow: 1 },
+  card: {
+    margin: GUTTER,
+    padding: GUTTER,
+    borderRadius: Screen.scaleSize(16),
+    backgroundColor: Colors.bgColor,
+  },
+  cardTitle: { ...font(34, Colors.titleColor, '600'), marginBottom: Screen.scaleSize(8) },
+  line: { ...font(26, Colors.textColor), marginTop: Screen.scaleSize(10) },
+  bold: { fontWeight: '600', color: Colors.titleColor },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.dividerColor,
+    marginTop: Screen.scaleSize(20),
+  },
+  viewRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Screen.scaleSize(16) },
+  viewButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Screen.scaleSize(20),
+    height: Screen.scaleSize(56),
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Colors.primary,
+    borderRadius: Screen.scaleSize(8),
+  },
+  viewText: { ...font(24, Colors.primary, '500'), marginRight: Screen.scaleSize(6) },
+  section: { marginHorizontal: GUTTER, marginBottom: GUTTER },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: Screen.scaleSize(12) },
+  headingBar: {
+    width: Screen.scaleSize(6),
+    height: Screen.scaleSize(28),
+    borderRadius: Screen.scaleSize(3),
+    backgroundColor: Colors.hintColor,
+    marginRight: Screen.scaleSize(12),
+  },
+  headingText: font(28, Colors.hintColor, '500'),
+  sectionBody: {
+    padding: GUTTER,
+    paddingTop: Screen.scaleSize(14),
+    borderRadius: Screen.scaleSize(16),
+    backgroundColor: Colors.bgColor,
+  },
+  hint: { ...font(26, Colors.hintColor), marginTop: Screen.scaleSize(10) },
+  block: {},
+  blockGap: {
+    marginTop: Screen.scaleSize(20),
+    paddingTop: Screen.scaleSize(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.dividerColor,
+  },
+  blockName: { ...font(28, Colors.primary, '600'), marginTop: Screen.scaleSize(10) },
+  faultRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  link: font(26, Colors.primary, '500'),
+  inletRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  gateRow: { flexDirection: 'row', alignItems: 'flex-start' },
+});

@@ -1,0 +1,140 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ListParams, RootStackParamList } from '../app/params';
+import { useNavigate } from '../common/navigation/useNavigate';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useLatest } from '../common/hooks';
+import { RefreshControl } from '../common/platform/RefreshControl';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { readDateTime } from '../common/utils/dates';
+import { formatDate } from '../common/utils/format';
+import { isRecord } from '../common/utils/isRecord';
+import { recordsIn } from '../common/utils/serviceValues';
+import { Screen } from '../common/utils/Screen';
+import { HTTP } from '../service';
+import { Hairline, SearchBar, SortControl } from './listParts';
+import { offlineDays, searchView, toggleSort, viewOf, type ListView } from './listRules';
+import { shownText } from './shown';
+import { INITIAL_ROWS, listStyles } from './UnitList';
+import { usePullLoad } from './usePullLoad';
+
+type Nav = StackNavigationProp<RootStackParamList>;
+type Row = Record<string, unknown>;
+
+const roomOf = (row: Row) => (isRecord(row.roomInfo) ? row.roomInfo : null);
+const nameOf = (row: Row) => roomOf(row)?.Name;
+/** The last reading's time as sent; undefined without `MetData`. */
+export const metTimeOf = (row: Row) => (isRecord(row.MetData) ? row.MetData.Met_Time : undefined);
+
+/** The last-reading line: the time formatted, or the text as sent when it cannot be read. */
+export function lastReadingText(value: unknown): string {
+  const at = readDateTime(value);
+  return at ? formatDate(at, 'yyyy-MM-dd hh:mm:ss') : shownText(value);
+}
+
+const loadOffline = (token: string) => HTTP.getInletOnoff(token, 'off');
+
+/** The offline inlets, searchable by room name and sortable by the time of their last reading. */
+export default function InletStateList() {
+  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
+  const route = useRoute();
+  const [view, setView] = useState<ListView<Row>>(() =>
+    viewOf({ all: recordsIn<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
+  );
+  const [keyword, setKeyword] = useState('');
+  const [isDescending, setDescending] = useState(false);
+  const keywordRef = useLatest(keyword);
+  // the moment the rows came, so every row counts its days from the same moment
+  const [now, setNow] = useState(() => Date.now());
+
+  const onSearch = (text: string) => {
+    setKeyword(text);
+    setView((v) => searchView(v, 'all', text, nameOf));
+  };
+
+  const onSort = () => {
+    const sorted = toggleSort(view, isDescending, metTimeOf);
+    setView(sorted.view);
+    setDescending(sorted.isDescending);
+  };
+
+  const onRows = useCallback(
+    (rows: Row[]) => {
+      setNow(Date.now());
+      setView(() => searchView(viewOf({ all: rows }, 'all'), 'all', keywordRef.current, nameOf));
+    },
+    [keywordRef],
+  );
+  const { refreshing, pull } = usePullLoad<Row>(loadOffline, onRows);
+
+  return (
+    <View style={listStyles.screen} testID="inlet-list">
+      <NavBar
+        title="进线列表"
+        style={listStyles.bar}
+        titleStyle={listStyles.title}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+        rightView={<SortControl isDescending={isDescending} onPress={onSort} />}
+        rightViewFunc={onSort}
+      />
+      <SearchBar value={keyword} onChangeText={onSearch} placeholder="请输入配电房名" />
+      <FlatList
+        style={listStyles.list}
+        contentContainerStyle={listStyles.listContent}
+        data={view.rows}
+        initialNumToRender={INITIAL_ROWS}
+        keyExtractor={(_row, i) => String(i)}
+        ItemSeparatorComponent={Hairline}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />
+        }
+        renderItem={({ item }) => {
+          const room = roomOf(item);
+          const hasTime = metTimeOf(item) !== undefined && metTimeOf(item) !== null;
+          return (
+            <View style={listStyles.row} testID="inlet-state-row">
+              {room && (
+                <Text
+                  accessibilityRole="link"
+                  style={listStyles.name}
+                  numberOfLines={1}
+                  onPress={() => navigate('RoomInfo', { data: room as never })}
+                >
+                  {shownText(room.Name)}
+                </Text>
+              )}
+              <View style={styles.line}>
+                <Text style={styles.inlet} numberOfLines={1}>
+                  {shownText(item.Met_Name)}
+                </Text>
+                {hasTime && <Text style={styles.days}>离线{offlineDays(metTimeOf(item), now)}天</Text>}
+              </View>
+              {hasTime && (
+                <Text style={listStyles.addr}>最后采集时间：{lastReadingText(metTimeOf(item))}</Text>
+              )}
+            </View>
+          );
+        }}
+        testID="inlet-list-rows"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Screen.scaleSize(10),
+  },
+  inlet: { ...font(26, Colors.textColor), flex: 1 },
+  days: { ...font(26, Colors.red, '500'), marginLeft: Screen.scaleSize(16) },
+});

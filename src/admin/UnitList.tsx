@@ -1,0 +1,164 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ListParams, RootStackParamList } from '../app/params';
+import { useNavigate } from '../common/navigation/useNavigate';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useLatest } from '../common/hooks';
+import { RefreshControl } from '../common/platform/RefreshControl';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { Screen } from '../common/utils/Screen';
+import { recordsIn } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
+import { Hairline, SearchBar } from './listParts';
+import { searchView, viewOf, type ListView } from './listRules';
+import { readCount, shownText } from './shown';
+import { usePullLoad } from './usePullLoad';
+
+// The company, station and room lists: one screen, three tables of differences.
+
+type Nav = StackNavigationProp<RootStackParamList>;
+type Row = Record<string, unknown>;
+export type UnitListKind = 'CompanyList' | 'SiteList' | 'RoomList';
+
+interface ListSpec {
+  title: string;
+  hint: string;
+  /** The second line of a row. */
+  second: (row: Row) => string;
+  opens: 'CompanyInfo' | 'SiteInfo' | 'RoomInfo';
+  load: (token: string) => ReturnType<typeof HTTP.getCompanyList>;
+}
+
+const countOrNothing = (value: unknown) => {
+  const n = readCount(value);
+  return n === null ? '' : String(n);
+};
+
+export const UNIT_LISTS: Record<UnitListKind, ListSpec> = {
+  CompanyList: {
+    title: '客户公司列表',
+    hint: '请输入公司名称',
+    second: (row) => `${countOrNothing(row.StationNum)}个电站`,
+    opens: 'CompanyInfo',
+    load: (t) => HTTP.getCompanyList(t),
+  },
+  SiteList: {
+    title: '站点列表',
+    hint: '请输入电站名',
+    second: (row) => `${countOrNothing(row.RoomNum)}个配电房`,
+    opens: 'SiteInfo',
+    load: (t) => HTTP.getSiteList(t),
+  },
+  RoomList: {
+    title: '配电房列表',
+    hint: '请输入配电房名',
+    second: (row) => `${readCount(row.InletNum) ?? 0}台变压器`,
+    opens: 'RoomInfo',
+    load: (t) => HTTP.getRoomList(t),
+  },
+};
+
+const nameOf = (row: Row) => row.Name;
+
+export const INITIAL_ROWS = 15;
+
+function UnitList({ kind }: { kind: UnitListKind }) {
+  const spec = UNIT_LISTS[kind];
+  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
+  const route = useRoute();
+  const [view, setView] = useState<ListView<Row>>(() =>
+    viewOf({ all: recordsIn<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
+  );
+  const [keyword, setKeyword] = useState('');
+
+  const onSearch = (text: string) => {
+    setKeyword(text);
+    setView((v) => searchView(v, 'all', text, nameOf));
+  };
+
+  const keywordRef = useLatest(keyword);
+  // the text still in the field applies to the new rows
+  const onRows = useCallback(
+    (rows: Row[]) =>
+      setView(() => searchView(viewOf({ all: rows }, 'all'), 'all', keywordRef.current, nameOf)),
+    [keywordRef],
+  );
+  const { refreshing, pull } = usePullLoad<Row>(spec.load, onRows);
+
+  const open = (row: Row) => navigate(spec.opens, { data: row as never });
+
+  return (
+    <View style={styles.screen} testID="unit-list">
+      <NavBar
+        title={spec.title}
+        style={styles.bar}
+        titleStyle={listStyles.title}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+        rightView={kind === 'RoomList' ? <Text style={styles.mapText}>地图模式</Text> : undefined}
+        rightViewFunc={kind === 'RoomList' ? () => navigate('RoomsMap', { list: view.lists.all }) : undefined}
+      />
+      <SearchBar value={keyword} onChangeText={onSearch} placeholder={spec.hint} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={view.rows}
+        initialNumToRender={INITIAL_ROWS}
+        keyExtractor={(_row, i) => String(i)}
+        ItemSeparatorComponent={Hairline}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />
+        }
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => open(item)}
+            testID="unit-row"
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {shownText(item.Name)}
+            </Text>
+            <Text style={styles.second}>{spec.second(item)}</Text>
+            {shownText(item.Addr) !== '' && (
+              <Text style={styles.addr} numberOfLines={2}>
+                地址：{shownText(item.Addr)}
+              </Text>
+            )}
+          </TouchableOpacity>
+        )}
+        testID="unit-list-rows"
+      />
+    </View>
+  );
+}
+
+export function CompanyList() {
+  return <UnitList kind="CompanyList" />;
+}
+export function SiteList() {
+  return <UnitList kind="SiteList" />;
+}
+export function RoomList() {
+  return <UnitList kind="RoomList" />;
+}
+
+export const listStyles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
+  bar: { marginTop: Screen.StatusBarHeight },
+  title: { color: Colors.titleColor },
+  list: { flex: 1, marginTop: Screen.scaleSize(20), backgroundColor: Colors.bgColor },
+  listContent: { paddingBottom: Screen.scaleSize(48) },
+  row: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(24) },
+  name: font(30, Colors.titleColor, '500'),
+  second: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(10) },
+  addr: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(8) },
+  mapText: font(28, Colors.primary),
+});
+const styles = listStyles;

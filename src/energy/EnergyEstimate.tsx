@@ -1,0 +1,324 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import { Images, ImageSizes } from '../assets/images';
+import type { ChartOption } from '../common/charts';
+import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import ChartView from '../common/platform/ChartView';
+import { useWheelPicker } from '../common/platform/WheelPicker';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { isRecord } from '../common/utils/isRecord';
+import { MDate } from '../common/utils/MDate';
+import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
+import { Screen } from '../common/utils/Screen';
+import { HTTP, OffsiteLogin, type PriceStrategy } from '../service';
+import EneryPriceModel, { type EneryPriceModelHandle } from './EneryPriceModel';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { estimatePieOption } from './jfgCharts';
+import { copyStrategy, DefaultPriceStrategy, hasStrategyId, readStoredPrice } from './priceStrategy';
+import { priceRows, priceTotal, rawEnergies, shownEnergies, strategyText, type JfgShown } from './pricing';
+import { unitId, unitText } from './unitArgs';
+
+// What one month of a room costs: the month's energy by tariff period as a pie, priced under the strategy
+// in force, which the user changes in the price sheet.
+
+const CAP_MS = 30000;
+const PIE_WIDTH = Screen.Width - Screen.scaleSize(80);
+const PIE_HEIGHT = Screen.scaleSize(400);
+const PICTURE_HEIGHT = (Screen.Width * ImageSizes.eleCost.height) / ImageSizes.eleCost.width;
+
+type Month = [year: string, month: string];
+type Nav = StackNavigationProp<RootStackParamList, 'EnergyEstimate'>;
+
+export default function EnergyEstimate() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<RootStackParamList, 'EnergyEstimate'>>();
+  const unit = isRecord(route.params?.data) ? route.params.data : {};
+  const unitRef = useLatest(unit);
+
+  const [month, setMonth] = useState<Month>([MDate.year, MDate.month]);
+  // The month whose energies are on screen; a failed query for another month brings the pill back to it.
+  const loadedMonth = useRef<Month>(month);
+  const [energies, setEnergies] = useState<JfgShown>({});
+  const [pie, setPie] = useState<ChartOption>(() => estimatePieOption());
+  const [price, setPriceState] = useState<PriceStrategy>(() => copyStrategy(DefaultPriceStrategy));
+  const priceRef = useRef(price);
+  const [priceList, setPriceList] = useState<PriceStrategy[]>([]);
+  const [picVisible, setPicVisible] = useState(false);
+  const { busy, start, stop } = useBusy(CAP_MS);
+  const guard = useRequestGuard();
+  const chosen = useRef(false);
+  const sheet = useRef<EneryPriceModelHandle>(null);
+
+  const setPrice = useCallback((next: PriceStrategy) => {
+    priceRef.current = next;
+    setPriceState(next);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void readStoredPrice().then((stored) => {
+      // A choice confirmed meanwhile is newer than what the store held.
+      if (alive && stored && !chosen.current) setPrice(stored);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [setPrice]);
+
+  const loadMonth = useCallback(
+    async (wanted: Month) => {
+      const id = unitId(unitRef.current);
+      if (id === null) return;
+      const isCurrent = guard.next('month');
+      start();
+      let applied = false;
+      try {
+        const reply = await HTTP.getRoomMonthEnergyJFG(await getToken(), id, wanted[0], wanted[1]);
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) {
+          const data = isRecord(reply.data) ? reply.data : {};
+          setEnergies(shownEnergies(data));
+          setPie(estimatePieOption(rawEnergies(data)));
+          loadedMonth.current = wanted;
+          applied = true;
+        } else if (reply.result_code === 403) {
+          OffsiteLogin.goToLoginWithAlert();
+        }
+      } catch (e) {
+        console.log('month tariff energy', e);
+      } finally {
+        if (isCurrent()) {
+          if (!applied) setMonth(loadedMonth.current);
+          stop(500);
+        }
+      }
+    },
+    [guard, start, stop, unitRef],
+  );
+
+  const loadPrices = useCallback(async () => {
+    const isCurrent = guard.next('prices');
+    try {
+      const reply = await HTTP.getElePrice(await getToken());
+      if (!isCurrent()) return;
+      if (reply.result_code === 0) {
+        const list = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as PriceStrategy[];
+        setPriceList(list);
+        if (!hasStrategyId(priceRef.current)) setPrice(list[0] ?? copyStrategy(DefaultPriceStrategy));
+      } else if (reply.result_code === 403) {
+        OffsiteLogin.goToLoginWithAlert();
+      }
+    } catch (e) {
+      console.log('price list', e);
+    }
+  }, [guard, setPrice]);
+
+  useAfterTransition(() => {
+    if (unitId(unitRef.current) === null) return;
+    void loadMonth(loadedMonth.current);
+    void loadPrices();
+  });
+
+  const picker = useWheelPicker();
+  const openPicker = useCallback(() => {
+    picker.open({
+      title: '选择年月',
+      // up to the phone's month as it is now
+      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
+      selected: month,
+      layer: 'dim',
+      onConfirm: ([year, m]) => {
+        if (!year || !m) return;
+        setMonth([year, m]);
+        void loadMonth([year, m]);
+      },
+    });
+  }, [picker, month, loadMonth]);
+
+  const onChosen = useCallback(
+    (next: PriceStrategy) => {
+      chosen.current = true;
+      setPrice(next);
+    },
+    [setPrice],
+  );
+
+  const rows = useMemo(() => priceRows(price, energies), [price, energies]);
+  const total = priceTotal(price, energies);
+  const voltage = strategyText(price.Voltage);
+
+  return (
+    <View style={styles.screen} testID="energy-estimate">
+      <EnergyBackdrop />
+      <EnergyNavBar title={unitText(unit, 'Name')} onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <View style={styles.strip}>
+          <Text style={styles.stripTitle}>尖峰谷电量</Text>
+          <PeriodPill text={`${month[0]}-${month[1]}`} onPress={openPicker} testID="month-pill" />
+        </View>
+        <View style={styles.card}>
+          <View testID="estimate-pie">
+            <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
+          </View>
+          <TouchableOpacity
+            style={styles.link}
+            onPress={() => setPicVisible(true)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.linkText}>查看尖峰谷时段</Text>
+            <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.primary} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.panelHead}>
+            <Text style={styles.panelTitle}>选择用电策略</Text>
+            <TouchableOpacity
+              style={styles.strategy}
+              onPress={() => sheet.current?.openModal(price, priceList)}
+              accessibilityRole="button"
+              testID="strategy"
+            >
+              <View style={styles.strategyText}>
+                <Text style={styles.strategyType}>{strategyText(price.Type)}</Text>
+                {voltage !== '' && <Text style={styles.strategyVoltage}>{voltage}</Text>}
+              </View>
+              <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.hintColor} />
+            </TouchableOpacity>
+          </View>
+          <View style={[styles.tableRow, styles.tableHead]}>
+            {['', '电价', '用电量', '金额'].map((title, i) => (
+              <Text key={i} style={[styles.cell, styles.headCell]}>
+                {title}
+              </Text>
+            ))}
+          </View>
+          {rows.map((row) => (
+            <View key={row.key} style={styles.tableRow} testID="price-line">
+              <Text style={[styles.cell, styles.labelCell]}>{row.label}</Text>
+              <Text style={styles.cell}>{row.price}</Text>
+              <Text style={styles.cell}>{row.energy}</Text>
+              <Text style={styles.cell}>{row.amount}</Text>
+            </View>
+          ))}
+          <View style={styles.total}>
+            {busy && <ActivityIndicator size="small" color={Colors.primary} />}
+            <Text style={styles.totalText} testID="estimate-total">
+              {'预估电费 '}
+              <Text style={styles.totalAmount}>{'¥' + total}</Text>
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+      <Modal
+        animationType="slide"
+        transparent
+        statusBarTranslucent
+        visible={picVisible}
+        onRequestClose={() => setPicVisible(false)}
+      >
+        <View style={styles.pictureLayer}>
+          <TouchableOpacity
+            style={styles.close}
+            onPress={() => setPicVisible(false)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.closeText}>关闭</Text>
+          </TouchableOpacity>
+          <Image source={Images.eleCost} style={styles.picture} resizeMode="contain" testID="tariff-times" />
+        </View>
+      </Modal>
+      <EneryPriceModel ref={sheet} callback={onChosen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  content: { paddingBottom: Screen.scaleSize(40) },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingVertical: Screen.scaleSize(24),
+  },
+  stripTitle: font(30, 'white', '500'),
+  card: {
+    marginHorizontal: Screen.scaleSize(30),
+    marginBottom: Screen.scaleSize(24),
+    paddingHorizontal: Screen.scaleSize(10),
+    paddingVertical: Screen.scaleSize(20),
+    backgroundColor: Colors.bgColor,
+    borderRadius: Screen.scaleSize(16),
+    alignItems: 'stretch',
+  },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: Screen.scaleSize(6),
+    paddingHorizontal: Screen.scaleSize(20),
+    paddingVertical: Screen.scaleSize(10),
+  },
+  linkText: font(24, Colors.primary),
+  panelHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Screen.scaleSize(20),
+    paddingBottom: Screen.scaleSize(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerColor,
+  },
+  panelTitle: font(30, Colors.titleColor, '500'),
+  strategy: { flexDirection: 'row', alignItems: 'center', gap: Screen.scaleSize(12), flexShrink: 1 },
+  strategyText: { alignItems: 'flex-end', flexShrink: 1 },
+  strategyType: font(28, Colors.titleColor),
+  strategyVoltage: { ...font(22, Colors.hintColor), marginTop: Screen.scaleSize(4) },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Screen.scaleSize(22) },
+  tableHead: { paddingTop: Screen.scaleSize(26) },
+  cell: { ...font(24, Colors.textColor), flex: 1, textAlign: 'center' },
+  headCell: { color: Colors.hintColor },
+  labelCell: { color: Colors.titleColor },
+  total: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Screen.scaleSize(12),
+    paddingTop: Screen.scaleSize(24),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.dividerColor,
+  },
+  totalText: font(30, Colors.titleColor),
+  totalAmount: font(36, Colors.red, '600'),
+  pictureLayer: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  close: {
+    position: 'absolute',
+    top: Screen.StatusBarHeight + Screen.scaleSize(20),
+    right: Screen.scaleSize(30),
+  },
+  closeText: { ...font(30, 'white'), padding: Screen.scaleSize(10) },
+  picture: { width: Screen.Width, height: PICTURE_HEIGHT },
+});

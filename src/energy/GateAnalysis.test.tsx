@@ -1,0 +1,133 @@
+/**
+ * @jest-environment node
+ */
+// The gateway analysis tabs against the development service in this process: no screen opens them, so
+// this is where they are seen working.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { request as httpRequest } from 'node:http';
+
+import { login, startDevService, type DevService } from '../../devservice';
+import { createServiceClient, type ServiceClient } from '../service/client';
+import GateAnalysis from './GateAnalysis';
+import MonthlyEneygy from './MonthlyEneygy';
+
+let service: DevService;
+let mockClient: ServiceClient;
+let sent: string[] = [];
+let mockParams: unknown;
+const mockNav = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+jest.mock('../service', () => {
+  const actual = jest.requireActual('../service');
+  return {
+    ...actual,
+    HTTP: new Proxy(
+      {},
+      { get: (_t, name) => (mockClient as unknown as Record<string | symbol, unknown>)[name] },
+    ),
+    OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+  };
+});
+jest.mock('../common/platform/ChartView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
+});
+
+// The test preset replaces the global fetch with a stub, so requests go out through node's own client.
+function nodeFetch(url: string, init: RequestInit): Promise<Response> {
+  sent.push(new URL(url).pathname + new URL(url).search);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: init.method, headers: init.headers as Record<string, string> },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode,
+            text: async () => Buffer.concat(chunks).toString('utf8'),
+          } as Response),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(typeof init.body === 'string' ? init.body : undefined);
+  });
+}
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, quiet: true });
+  mockClient = createServiceClient({
+    baseUrl: service.url,
+    flavorId: 'vn',
+    versionName: '1.0.0',
+    buildId: '1',
+    manufacturer: 'xiaomi',
+    fetch: nodeFetch as unknown as typeof fetch,
+    sink: () => undefined,
+  });
+  const token = await login(service.url, 'admin');
+  await AsyncStorage.setItem('token', token);
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  sent = [];
+  mockParams = { data: { Gate_Id: 'VN101', ID: 101 } };
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const paths = () => sent.map((u) => u.split('?')[0]).sort();
+
+describe('gateway analysis tabs', () => {
+  it('both tabs load at opening, five requests; a tab switch asks for nothing', async () => {
+    render(<GateAnalysis />);
+    await waitFor(() => expect(sent).toHaveLength(5), { timeout: 5000 });
+    expect(paths()).toEqual([
+      '/met/energy/month',
+      '/met/energy/monthJfg',
+      '/met/energy/monthzongxian',
+      '/organization/room/yearJfg',
+      '/organization/room/yearMonthEnergy',
+    ]);
+    expect(sent.filter((u) => u.includes('gateId=VN101')).length).toBe(3);
+    expect(sent.filter((u) => u.includes('roomId=101')).length).toBe(2);
+    await waitFor(() => expect(screen.getAllByTestId('energy-row').length).toBeGreaterThan(0));
+    expect(screen.getByText('年度图表')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('年度数据'));
+    fireEvent.press(screen.getByText('尖峰谷'));
+    fireEvent.press(screen.getAllByText('月度数据')[0]);
+    await act(async () => new Promise((r) => setTimeout(r, 800)));
+    expect(sent).toHaveLength(5);
+
+    // every embedded back glyph leaves the tabs
+    for (const back of screen.getAllByLabelText('返回')) fireEvent.press(back);
+    expect(mockNav.goBack).toHaveBeenCalledTimes(3);
+  });
+
+  it('the month screen alone: three requests; without a gateway id none', async () => {
+    const first = render(<MonthlyEneygy />);
+    await waitFor(() => expect(sent).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('energy-row').length).toBeGreaterThan(0));
+    first.unmount();
+
+    sent = [];
+    mockParams = undefined;
+    render(<MonthlyEneygy />);
+    await act(async () => new Promise((r) => setTimeout(r, 900)));
+    expect(sent).toEqual([]);
+    expect(screen.getByText('目前数据哦～')).toBeTruthy();
+  });
+});

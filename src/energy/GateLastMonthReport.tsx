@@ -1,0 +1,193 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import { Images } from '../assets/images';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
+import { useWheelPicker } from '../common/platform/WheelPicker';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { isRecord } from '../common/utils/isRecord';
+import { MDate } from '../common/utils/MDate';
+import { boundOfParts, buildDateTree } from '../common/utils/pickerData';
+import { Screen } from '../common/utils/Screen';
+import { HTTP, OffsiteLogin } from '../service';
+import { PeriodPill } from './EnergyHeader';
+import { initialReportMonth, reportRows, type ReportMonth, type Run } from './monthReport';
+import { unitId, unitText } from './unitArgs';
+
+// A room's finished month told in six sentences, composed by the service.
+
+// worked out once per run of the app: every opening starts from the month before the start day's
+const START_MONTH = initialReportMonth(MDate);
+const months = (m: readonly string[]): m is ReportMonth =>
+  m.length === 2 && /^\d{4}$/.test(m[0]) && /^(0[1-9]|1[0-2])$/.test(m[1]);
+
+function Sentence({ runs }: { runs: Run[] }) {
+  return (
+    <Text style={styles.sentence}>
+      {runs.map((run, i) => (
+        <Text
+          key={i}
+          style={run.kind === 'figure' ? styles.figure : run.kind === 'accent' ? styles.accent : undefined}
+        >
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+export default function GateLastMonthReport() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'GateLastMonthReport'>>();
+  const unit = isRecord(route.params?.data) ? route.params.data : {};
+  const unitRef = useLatest(unit);
+
+  const [shown, setShown] = useState<ReportMonth>(START_MONTH);
+  // the month of the report on screen, where the pill goes back to when a newly chosen month fails
+  const reportMonth = useRef<ReportMonth>(START_MONTH);
+  const [report, setReport] = useState<unknown>(null);
+  const [loading, setLoading] = useState(false);
+  const guard = useRequestGuard();
+  const picker = useWheelPicker();
+
+  const load = useCallback(
+    async (month: ReportMonth) => {
+      const id = unitId(unitRef.current);
+      if (id === null) return;
+      const isCurrent = guard.next('report');
+      setLoading(true);
+      let ok = false;
+      try {
+        const reply = await HTTP.getRoomLastMonthReport(await getToken(), id, month[0], month[1]);
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) {
+          ok = true;
+          reportMonth.current = month;
+          setReport(isRecord(reply.data) ? reply.data : {});
+        } else if (reply.result_code === 403) {
+          OffsiteLogin.goToLoginWithAlert();
+        }
+      } catch (e) {
+        console.log('month report', e);
+      } finally {
+        if (isCurrent()) {
+          setLoading(false);
+          if (!ok) setShown(reportMonth.current);
+        }
+      }
+    },
+    [guard, unitRef],
+  );
+
+  useAfterTransition(() => void load(START_MONTH));
+
+  const openPicker = useCallback(() => {
+    const data = buildDateTree({ bound: boundOfParts(MDate), depth: 'month', finishedMonths: true });
+    if (data.length === 0) return;
+    picker.open({
+      title: '请选择年月',
+      data,
+      selected: shown,
+      layer: 'clear',
+      onConfirm: (values) => {
+        if (!months(values)) return;
+        const month: ReportMonth = [values[0], values[1]];
+        setShown(month);
+        void load(month);
+      },
+    });
+  }, [load, picker, shown]);
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title="电站月报"
+        titleStyle={styles.title}
+        style={styles.bar}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+      />
+      <ImageBackground source={Images.reportbg} style={styles.body} resizeMode="cover">
+        <View style={styles.pillRow}>
+          <PeriodPill text={`${shown[0]}年${shown[1]}月`} onPress={openPicker} light testID="report-month" />
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll} testID="report-scroll">
+          <View style={styles.panel}>
+            <Text style={styles.name}>{unitText(unit, 'Name')}</Text>
+            <Text style={styles.company}>{unitText(unit, 'enterpriseName')}</Text>
+            {loading && <ActivityIndicator size="small" color={Colors.primary} testID="report-busy" />}
+            <View style={styles.table} testID="report-table">
+              {reportRows(report).map((row, i) => (
+                <View key={row.label} style={[styles.row, i > 0 && styles.rowRule]} testID="report-row">
+                  <View style={styles.labelCell}>
+                    <Text style={styles.label}>{row.label}</Text>
+                  </View>
+                  <View style={styles.sentenceCell}>
+                    <Sentence runs={row.runs} />
+                  </View>
+                </View>
+              ))}
+            </View>
+            <Image source={Images.orvo_logo3} style={styles.logo} resizeMode="contain" />
+          </View>
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const RULE = Colors.dividerColor;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bgColor },
+  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
+  title: { color: Colors.titleColor },
+  body: { flex: 1 },
+  pillRow: {
+    alignItems: 'flex-end',
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingTop: Screen.scaleSize(24),
+  },
+  scroll: { padding: Screen.scaleSize(30) },
+  panel: {
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: Screen.scaleSize(16),
+    padding: Screen.scaleSize(30),
+    alignItems: 'stretch',
+  },
+  name: { ...font(34, Colors.titleColor, '600'), textAlign: 'center' },
+  company: {
+    ...font(26, Colors.hintColor),
+    textAlign: 'center',
+    marginTop: Screen.scaleSize(8),
+    marginBottom: Screen.scaleSize(20),
+  },
+  table: { borderWidth: 1, borderColor: RULE, marginTop: Screen.scaleSize(20) },
+  row: { flexDirection: 'row' },
+  rowRule: { borderTopWidth: 1, borderTopColor: RULE },
+  labelCell: {
+    width: Screen.scaleSize(130),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 1,
+    borderRightColor: RULE,
+    paddingVertical: Screen.scaleSize(20),
+  },
+  label: font(26, Colors.titleColor, '500'),
+  sentenceCell: { flex: 1, padding: Screen.scaleSize(20) },
+  sentence: { ...font(26, Colors.textColor), lineHeight: Screen.setSpText(42) },
+  figure: { ...font(26, Colors.primary, '600') },
+  accent: { color: Colors.primary },
+  logo: {
+    width: Screen.scaleSize(180),
+    height: Screen.scaleSize(180),
+    alignSelf: 'flex-end',
+    marginTop: Screen.scaleSize(30),
+  },
+});

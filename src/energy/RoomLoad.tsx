@@ -1,0 +1,255 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Id, RootStackParamList } from '../app/params';
+import { initChartOption, type LoadSeries } from '../common/charts';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import { useWheelPicker } from '../common/platform/WheelPicker';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { isRecord } from '../common/utils/isRecord';
+import { MDate } from '../common/utils/MDate';
+import { boundOfParts, buildDateTree } from '../common/utils/pickerData';
+import { Screen } from '../common/utils/Screen';
+import { HTTP, OffsiteLogin } from '../service';
+import { PeriodPill } from './EnergyHeader';
+import {
+  capacityOf,
+  LOAD_FORMS,
+  LOAD_PICKER_TITLES,
+  LOAD_PROMPTS,
+  loadCards,
+  periodText,
+  startPeriod,
+  type LoadTab,
+} from './loadCards';
+import { roomIdOf } from './unitArgs';
+
+// The load rate of every inlet of a room over a day, a month (each day's highest) or a year (each
+// month's highest), one card per inlet.
+
+const CAP_MS = 3000;
+const CHART_HEIGHT = Screen.scaleSize(350);
+const CARD_INNER = Screen.Width - Screen.scaleSize(60) - Screen.scaleSize(48);
+const SEGMENTS = ['日', '月', '年'] as const;
+const DEPTHS = ['day', 'month', 'year'] as const;
+
+function ask(tab: LoadTab, token: string, roomId: Id, period: string[]) {
+  if (tab === 0) return HTTP.getLoadList(token, roomId, period.join('-'));
+  if (tab === 1) return HTTP.getDayLoadRateMax(token, roomId, period[0], period[1]);
+  return HTTP.getMonthLoadRateMax(token, roomId, period[0]);
+}
+
+const LoadCard = memo(function LoadCard({ card }: { card: LoadSeries }) {
+  const chart = useRef<ChartViewHandle>(null);
+  // each card's curve is drawn alone, so no colour or point of an earlier card carries over
+  useEffect(() => {
+    chart.current?.reload(initChartOption(card));
+  }, [card]);
+  const colour = card.lineStyle ?? Colors.hintColor;
+  return (
+    <View style={styles.card} testID="load-card">
+      <View style={styles.legend}>
+        <View style={styles.mark}>
+          <View style={[styles.markLine, { backgroundColor: colour }]} />
+          <View style={[styles.markRing, { borderColor: colour }]} />
+        </View>
+        <Text style={styles.name}>{card.name}</Text>
+      </View>
+      <View style={styles.figures}>
+        <Text style={styles.figure}>{`最高负荷率：${card.max}%`}</Text>
+        <Text style={styles.figure}>{`变压器容量：${capacityOf(card)}kVA`}</Text>
+      </View>
+      <View testID="load-chart">
+        <ChartView ref={chart} width={CARD_INNER} height={CHART_HEIGHT} />
+        {card.yData.length === 0 && (
+          <View pointerEvents="none" style={styles.offline}>
+            <Text style={styles.offlineText}>设备离线啦！</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+export default function RoomLoad() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'RoomLoad'>>();
+  const roomRef = useLatest(isRecord(route.params?.data) ? route.params.data : {});
+
+  const [tab, setTab] = useState<LoadTab>(0);
+  const [period, setPeriod] = useState<string[]>(() => startPeriod(0));
+  const [cards, setCards] = useState<LoadSeries[]>([]);
+  const { busy, start, stop } = useBusy(CAP_MS);
+  const guard = useRequestGuard();
+  const picker = useWheelPicker();
+  const choice = useRef<{ tab: LoadTab; period: string[] }>({ tab: 0, period });
+
+  const load = useCallback(
+    async (nextTab: LoadTab, nextPeriod: string[]) => {
+      const roomId = roomIdOf(roomRef.current);
+      if (roomId === null) return;
+      // one channel for every tab: the cards always belong to the period shown
+      const isCurrent = guard.next('cards');
+      start();
+      try {
+        const reply = await ask(nextTab, await getToken(), roomId, nextPeriod);
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) {
+          const next = loadCards(reply.data, LOAD_FORMS[nextTab]);
+          setCards(next);
+          if (next.length) stop();
+          return;
+        }
+        setCards([]);
+        if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+      } catch (e) {
+        console.log('load curves', e);
+        if (isCurrent()) setCards([]);
+      }
+    },
+    [guard, roomRef, start, stop],
+  );
+
+  const show = useCallback(
+    (nextTab: LoadTab, nextPeriod: string[], empty: boolean) => {
+      choice.current = { tab: nextTab, period: nextPeriod };
+      setTab(nextTab);
+      setPeriod(nextPeriod);
+      if (empty) setCards([]);
+      void load(nextTab, nextPeriod);
+    },
+    [load],
+  );
+
+  // the day tab loads at once, without waiting for the opening transition
+  useEffect(() => {
+    void load(choice.current.tab, choice.current.period);
+  }, [load]);
+
+  const openPicker = useCallback(() => {
+    const { tab: shownTab, period: shownPeriod } = choice.current;
+    picker.open({
+      title: LOAD_PICKER_TITLES[shownTab],
+      data: buildDateTree({ bound: boundOfParts(MDate), depth: DEPTHS[shownTab] }),
+      selected: shownPeriod,
+      layer: 'clear',
+      onConfirm: (values) => {
+        if (values.length === 3 - shownTab && values.every(Boolean)) show(shownTab, values, false);
+      },
+    });
+  }, [picker, show]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <NavBar
+          title="负荷曲线"
+          titleStyle={styles.title}
+          style={styles.bar}
+          leftView={<BackGlyph />}
+          leftViewFunc={() => navigation.goBack()}
+          leftLabel="返回"
+        />
+        <View style={styles.switchRow}>
+          <View style={styles.switch}>
+            {SEGMENTS.map((label, i) => (
+              <TouchableOpacity
+                key={label}
+                accessibilityRole="button"
+                accessibilityState={{ selected: tab === i }}
+                onPress={() => show(i as LoadTab, startPeriod(i as LoadTab), true)}
+                style={[styles.segment, tab === i && styles.segmentChosen]}
+                testID={`load-tab-${i}`}
+              >
+                <Text style={tab === i ? styles.segmentTextChosen : styles.segmentText}>{label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+          <View style={styles.spinner}>{busy && <ActivityIndicator size="small" testID="load-busy" />}</View>
+        </View>
+      </View>
+      <View style={styles.prompt}>
+        <Text style={styles.promptText}>{LOAD_PROMPTS[tab]}</Text>
+        <PeriodPill text={periodText(period)} onPress={openPicker} light testID="load-period" />
+      </View>
+      <ScrollView contentContainerStyle={styles.list} testID="load-scroll">
+        {cards.map((card, i) => (
+          <LoadCard key={`${tab}-${i}`} card={card} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  top: { backgroundColor: Colors.bgColor, paddingBottom: Screen.scaleSize(20) },
+  bar: { marginTop: Screen.StatusBarHeight },
+  title: { color: Colors.titleColor },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  switch: {
+    flexDirection: 'row',
+    backgroundColor: '#C9CED6',
+    borderRadius: Screen.scaleSize(30),
+    padding: Screen.scaleSize(4),
+  },
+  segment: {
+    width: Screen.scaleSize(120),
+    height: Screen.scaleSize(52),
+    borderRadius: Screen.scaleSize(26),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentChosen: { backgroundColor: Colors.bgColor },
+  segmentText: font(26, 'white'),
+  segmentTextChosen: font(26, Colors.titleColor, '500'),
+  spinner: { position: 'absolute', right: Screen.scaleSize(60) },
+  prompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingVertical: Screen.scaleSize(20),
+  },
+  promptText: font(28, Colors.textColor),
+  list: { paddingHorizontal: Screen.scaleSize(30), paddingBottom: Screen.scaleSize(40) },
+  card: {
+    backgroundColor: Colors.bgColor,
+    borderRadius: Screen.scaleSize(16),
+    padding: Screen.scaleSize(24),
+    marginBottom: Screen.scaleSize(24),
+  },
+  legend: { flexDirection: 'row', alignItems: 'center' },
+  mark: {
+    width: Screen.scaleSize(40),
+    height: Screen.scaleSize(18),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  markLine: { position: 'absolute', left: 0, right: 0, height: Math.max(1, Screen.scaleSize(1)) },
+  markRing: {
+    width: Screen.scaleSize(16),
+    height: Screen.scaleSize(16),
+    borderRadius: Screen.scaleSize(8),
+    borderWidth: Screen.scaleSize(3),
+    backgroundColor: Colors.bgColor,
+  },
+  name: { ...font(28, Colors.titleColor, '500'), marginLeft: Screen.scaleSize(12) },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: Screen.scaleSize(16) },
+  figure: font(24, Colors.textColor),
+  offline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offlineText: font(30, Colors.hintColor),
+});

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { HTTP, OffsiteLogin } from '../service';
+import CabinetInfo from './CabinetInfo';
+
+jest.mock('../service', () => ({
+  HTTP: { getRoomCabs: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+let mockParams: unknown = { data: { roomId: 101 } };
+const mockNav = { goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const cabs = HTTP.getRoomCabs as jest.Mock;
+const cabinets = [
+  {
+    Cab_Name: '进线柜',
+    eleList: [
+      { Comp_Name: '真空断路器', Type: '1', number: 1, make: '', Comp_Model: 'VS1', Born_Date: '2019-03-01' },
+      { Comp_Name: '接地开关', number: 2, make: 'Varnel' },
+    ],
+  },
+  { Cab_Name: '出线柜' },
+  { Cab_Name: '补偿柜', eleList: 'garbage' },
+];
+
+async function open() {
+  render(<CabinetInfo />);
+  await act(async () => {
+    jest.advanceTimersByTime(700);
+  });
+  await act(async () => {});
+}
+
+const cards = () => screen.queryAllByTestId('component-card');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockParams = { data: { roomId: 101 } };
+  await AsyncStorage.setItem('token', 'tok');
+  cabs.mockResolvedValue({ result_code: 0, data: cabinets });
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('shows the first cabinet\'s cards and changes cabinets without asking again', async () => {
+  await open();
+  expect(cabs.mock.calls).toEqual([['tok', 101]]);
+  expect(cards()).toHaveLength(2);
+  const first = within(cards()[0]);
+  for (const line of ['真空断路器', '类别：核心元器件', '品牌：国产', '型号：VS1', '维保周期：1年', '运行期限：'])
+    expect(first.getByText(line)).toBeTruthy();
+  expect(within(cards()[1]).getByText('类别：配辅件')).toBeTruthy();
+  expect(within(cards()[1]).getByText('型号：通用型')).toBeTruthy();
+  for (const name of ['出线柜', '补偿柜']) {
+    fireEvent.press(screen.getByText(name));
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('暂未采集数据')).toBeTruthy();
+  }
+  fireEvent.press(screen.getByText('进线柜'));
+  expect(cards()).toHaveLength(2);
+  expect(cabs).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['no cabinets', { result_code: 0, data: [] }],
+  ['a success without data', { result_code: 0 }],
+  ['a refusal', { result_code: 500, data: cabinets }],
+  ['a failure', { kind: 'cannot-connect' }],
+])('%s: an empty column beside "暂未采集数据"', async (_n, reply) => {
+  cabs.mockResolvedValueOnce(reply);
+  await open();
+  expect(screen.queryAllByTestId('cabinet-row')).toHaveLength(0);
+  expect(screen.getByText('暂未采集数据')).toBeTruthy();
+  expect(OffsiteLogin.goToLoginWithAlert).not.toHaveBeenCalled();
+});
+
+it('a 403 goes to the expiry handler; no room id asks nothing', async () => {
+  cabs.mockResolvedValueOnce({ result_code: 403 });
+  await open();
+  expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+  screen.unmount();
+  mockParams = undefined;
+  await open();
+  expect(cabs).toHaveBeenCalledTimes(1);
+});

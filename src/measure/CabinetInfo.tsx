@@ -1,0 +1,116 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { Screen } from '../common/utils/Screen';
+import { HTTP, OffsiteLogin } from '../service';
+import type { CabItem, EleComponent } from '../service';
+import { cabinetsOf, componentLines, componentsOf } from './equipment';
+import { shownText } from '../common/utils/serviceValues';
+import { hasId } from './ids';
+
+// "配电房设备": the room's cabinets and the components built into the chosen one. Every component comes
+// with the one reply at opening, so choosing a cabinet asks nothing.
+export default function CabinetInfo() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'CabinetInfo'>>();
+  const roomId = route.params?.data?.roomId;
+  const guard = useRequestGuard();
+  const [cabs, setCabs] = useState<CabItem[]>([]);
+  const [chosen, setChosen] = useState(0);
+
+  useAfterTransition(async () => {
+    if (!hasId(roomId)) return;
+    const isCurrent = guard.next('cabs');
+    const reply: { result_code?: number; data?: unknown } = await HTTP.getRoomCabs(await getToken(), roomId);
+    if (!isCurrent()) return;
+    if (reply.result_code === 0) {
+      setCabs(cabinetsOf(reply.data));
+      setChosen(0);
+    } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+  });
+
+  const components = componentsOf(cabs[chosen]);
+
+  return (
+    <View style={styles.screen} testID="cabinet-info">
+      <NavBar
+        title="配电房设备"
+        titleStyle={styles.title}
+        style={styles.bar}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
+        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+      />
+      <View style={styles.columns}>
+        <ScrollView style={styles.cabColumn} testID="cabinet-column">
+          {cabs.map((cab, index) => (
+            <TouchableOpacity
+              key={index}
+              accessibilityRole="button"
+              testID="cabinet-row"
+              style={styles.cabRow}
+              onPress={() => setChosen(index)}
+            >
+              <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shownText(cab?.Cab_Name)}</Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+        <ScrollView style={styles.cardColumn} contentContainerStyle={styles.cards}>
+          {components.length === 0 ? (
+            <Text style={styles.empty}>暂未采集数据</Text>
+          ) : (
+            components.map((c, index) => <ComponentCard key={index} component={c} />)
+          )}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function ComponentCard({ component }: { component: EleComponent }) {
+  return (
+    <View style={styles.card} testID="component-card">
+      <Text style={styles.cardTitle}>{shownText(component.Comp_Name)}</Text>
+      {componentLines(component).map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
+  title: { color: Colors.titleColor },
+  columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  cabColumn: { width: '34%', flexGrow: 0, backgroundColor: Colors.bgColor },
+  cabRow: {
+    paddingVertical: Screen.scaleSize(28),
+    paddingHorizontal: Screen.scaleSize(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerColor,
+  },
+  cabName: font(28, Colors.textColor, '400'),
+  cabChosen: font(28, Colors.primary, '500'),
+  cardColumn: { width: '64%', flexGrow: 0 },
+  cards: { paddingVertical: Screen.scaleSize(16) },
+  empty: { ...font(26, Colors.hintColor), textAlign: 'center', marginTop: Screen.scaleSize(120) },
+  card: {
+    marginBottom: Screen.scaleSize(16),
+    marginRight: Screen.scaleSize(16),
+    padding: Screen.scaleSize(20),
+    borderRadius: Screen.scaleSize(12),
+    backgroundColor: Colors.bgColor,
+  },
+  cardTitle: { ...font(30, Colors.titleColor, '500'), marginBottom: Screen.scaleSize(8) },
+  line: { ...font(24, Colors.textColor), lineHeight: Screen.scaleSize(40) },
+});

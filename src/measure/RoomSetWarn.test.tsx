@@ -1,0 +1,252 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { HTTP, Message, OffsiteLogin } from '../service';
+import RoomSetWarn, { SET_FAILED, SET_OK } from './RoomSetWarn';
+
+jest.mock('../service', () => ({
+  HTTP: {
+    GetCab2List: jest.fn(),
+    GetMet2List: jest.fn(),
+    getIratedEliver: jest.fn(),
+    setIratedEliver: jest.fn(),
+    getMetIratedByRoomId: jest.fn(),
+    setRoomIrated: jest.fn(),
+    setMetsIrated: jest.fn(),
+  },
+  Message: { alert: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+// The slider's own behaviour is checked in the browser; here it only reports moves.
+jest.mock('@react-native-community/slider', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (p: object) => <View {...p} /> };
+});
+let mockParams: unknown = { data: { ID: 101, type: 'room', Name: '1#' } };
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const op = (name: keyof typeof HTTP) => HTTP[name] as unknown as jest.Mock;
+const ok = (data?: unknown) => ({ result_code: 0, data });
+const alert = Message.alert as jest.Mock;
+
+const cabs = [
+  { ID: 1011, Cab_Name: '进线柜' },
+  { ID: 1012, Cab_Name: '出线柜' },
+];
+const metsOf: Record<number, { ID: number; Met_Name: string }[]> = {
+  1011: [
+    { ID: 12, Met_Name: '1#进线' },
+    { ID: 15, Met_Name: '2#进线' },
+  ],
+  1012: [{ ID: 20, Met_Name: '照明回路' }],
+};
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+  await act(async () => {});
+}
+
+async function open() {
+  render(<RoomSetWarn />);
+  await flush(700);
+}
+
+const percents = () => screen.queryAllByTestId('warn-met-percent').map((t) => t.props.children.join(''));
+const move = (index: number, value: number) =>
+  fireEvent(screen.getAllByTestId('warn-met-slider')[index], 'valueChange', value);
+const cab = (name: string) => fireEvent.press(screen.getByText(name));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockParams = { data: { ID: 101, type: 'room', Name: '1#' } };
+  await AsyncStorage.setItem('token', 'tok');
+  op('GetCab2List').mockResolvedValue(ok(cabs));
+  op('GetMet2List').mockImplementation(async (_t, _r, cabId: number) => ok(metsOf[cabId]));
+  op('getIratedEliver').mockResolvedValue(ok(1));
+  op('getMetIratedByRoomId').mockResolvedValue(ok([{ ID: 12, Warn_IRate: 0.8, Met_Name: '1#进线' }]));
+  op('setIratedEliver').mockResolvedValue(ok());
+  op('setRoomIrated').mockResolvedValue(ok());
+  op('setMetsIrated').mockResolvedValue(ok());
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  it('asks each load once after the transition and shows the first cabinet per circuit', async () => {
+    render(<RoomSetWarn />);
+    expect(op('GetCab2List')).not.toHaveBeenCalled();
+    await flush(700);
+    expect(op('GetCab2List')).toHaveBeenCalledWith('tok', 101);
+    expect(op('getIratedEliver')).toHaveBeenCalledWith('tok', 101);
+    expect(op('getMetIratedByRoomId')).toHaveBeenCalledWith('tok', 101);
+    expect(op('GetMet2List').mock.calls).toEqual([['tok', 101, 1011]]);
+    expect(screen.getByTestId('warn-switch').props.value).toBe(true);
+    expect(screen.getByTestId('warn-mode-each')).toBeChecked();
+    expect(screen.getByTestId('warn-mode-all')).not.toBeChecked();
+    expect(percents()).toEqual(['80%', '100%']);
+  });
+
+  it.each([[undefined], [{}], [{ data: { ID: '' } }], [{ data: {} }]])('params %p ask nothing', async (params) => {
+    mockParams = params;
+    await open();
+    for (const name of ['GetCab2List', 'getIratedEliver', 'getMetIratedByRoomId', 'GetMet2List'] as const)
+      expect(op(name)).not.toHaveBeenCalled();
+    expect(screen.getByTestId('warn-switch').props.disabled).toBe(true);
+  });
+
+  it.each([
+    ['a failure', { kind: 'cannot-connect' }],
+    ['a refusal', { result_code: 500 }],
+  ])('the switch stays off and disabled after %s; text "1" counts as on', async (_n, reply) => {
+    op('getIratedEliver').mockResolvedValueOnce(reply);
+    await open();
+    expect(screen.getByTestId('warn-switch').props.disabled).toBe(true);
+    expect(screen.queryByTestId('warn-mode-all')).toBeNull();
+    op('getIratedEliver').mockResolvedValueOnce(ok('1'));
+    screen.unmount();
+    await open();
+    expect(screen.getByTestId('warn-switch').props.value).toBe(true);
+    expect(screen.getByTestId('warn-switch').props.disabled).toBe(false);
+  });
+
+  it('a thresholds reply after the user moved sliders keeps the moves', async () => {
+    const late = deferred<unknown>();
+    op('getMetIratedByRoomId').mockReturnValueOnce(late.promise);
+    await open();
+    expect(percents()).toEqual(['100%', '100%']);
+    move(1, 45);
+    await act(async () => late.resolve(ok([{ ID: 12, Warn_IRate: 0.8 }, { ID: 15, Warn_IRate: 1 }])));
+    await flush();
+    expect(percents()).toEqual(['80%', '45%']);
+  });
+
+  it('a meter list applies only while its cabinet is the chosen one', async () => {
+    await open();
+    const slow = deferred<unknown>();
+    op('GetMet2List').mockReturnValueOnce(slow.promise);
+    cab('出线柜');
+    cab('进线柜');
+    await flush();
+    await act(async () => slow.resolve(ok(metsOf[1012])));
+    await flush();
+    expect(screen.queryByText('照明回路')).toBeNull();
+    expect(screen.getByText('1#进线')).toBeTruthy();
+  });
+
+  it('an empty cabinet list shows "暂未采集数据"; a 403 goes to the expiry handler', async () => {
+    op('GetCab2List').mockResolvedValueOnce(ok());
+    op('getMetIratedByRoomId').mockResolvedValueOnce({ result_code: 403 });
+    await open();
+    expect(screen.queryAllByTestId('warn-cab')).toHaveLength(0);
+    expect(screen.getByText('暂未采集数据')).toBeTruthy();
+    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('per-circuit confirmation', () => {
+  it('sends moves of several cabinets with every loaded rate, in rising id order, then reloads on "确认"', async () => {
+    await open();
+    move(1, 60);
+    cab('出线柜');
+    await flush();
+    move(0, 35);
+    fireEvent.press(screen.getByTestId('warn-confirm'));
+    fireEvent.press(screen.getByTestId('warn-confirm'));
+    await flush();
+    expect(op('setMetsIrated').mock.calls).toEqual([['tok', '[12,15,20]', '[0.8,0.6,0.35]']]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe(SET_OK);
+    // The reload replaces the map whole: the service's answer wins over what was sent.
+    op('getMetIratedByRoomId').mockResolvedValueOnce(ok([{ ID: 20, Warn_IRate: 0.5 }]));
+    await act(async () => alert.mock.calls[0][1]());
+    await flush();
+    expect(op('getMetIratedByRoomId')).toHaveBeenCalledTimes(2);
+    expect(percents()).toEqual(['50%']);
+    cab('进线柜');
+    await flush();
+    expect(percents()).toEqual(['100%', '100%']);
+  });
+
+  it.each([
+    ['a refusal', { result_code: 500 }],
+    ['a failure', { kind: 'bad-data' }],
+  ])('%s alerts the failure and keeps the moves', async (_n, reply) => {
+    await open();
+    move(0, 5);
+    op('setMetsIrated').mockResolvedValueOnce(reply);
+    fireEvent.press(screen.getByTestId('warn-confirm'));
+    await flush();
+    expect(alert.mock.calls).toEqual([[SET_FAILED]]);
+    expect(percents()).toEqual(['5%', '100%']);
+  });
+});
+
+describe('room-wide setting and the switch', () => {
+  it('starts at 100 %, sends the slider as a fraction and reloads the circuits after "确认"', async () => {
+    await open();
+    fireEvent.press(screen.getByText('整体设置'));
+    expect(screen.getByTestId('warn-max-value').props.children.join('')).toBe('100%');
+    fireEvent(screen.getByTestId('warn-room-slider'), 'valueChange', 85);
+    expect(screen.getByTestId('warn-max-value').props.children.join('')).toBe('85%');
+    fireEvent.press(screen.getByTestId('warn-confirm'));
+    await flush();
+    expect(op('setRoomIrated').mock.calls).toEqual([['tok', 101, 0.85]]);
+    op('getMetIratedByRoomId').mockResolvedValueOnce(ok([{ ID: 12, Warn_IRate: 0.85 }, { ID: 15, Warn_IRate: 0.85 }]));
+    await act(async () => alert.mock.calls[0][1]());
+    await flush();
+    fireEvent.press(screen.getByText('分回路设置'));
+    expect(percents()).toEqual(['85%', '85%']);
+  });
+
+  it('a flip off sends status 0 and hides the settings; a refused or pending flip changes nothing', async () => {
+    await open();
+    const sw = () => screen.getByTestId('warn-switch');
+    op('setIratedEliver').mockResolvedValueOnce({ result_code: 500 });
+    fireEvent(sw(), 'valueChange', false);
+    await flush();
+    expect(sw().props.value).toBe(true);
+    const slow = deferred<unknown>();
+    op('setIratedEliver').mockReturnValueOnce(slow.promise);
+    fireEvent(sw(), 'valueChange', false);
+    fireEvent(sw(), 'valueChange', false);
+    await flush();
+    expect(op('setIratedEliver')).toHaveBeenCalledTimes(2);
+    await act(async () => slow.resolve(ok()));
+    await flush();
+    expect(op('setIratedEliver').mock.calls[1]).toEqual(['tok', 101, 0]);
+    expect(sw().props.value).toBe(false);
+    expect(screen.queryByTestId('warn-per-circuit')).toBeNull();
+    expect(screen.queryByText('整体设置')).toBeNull();
+    fireEvent(sw(), 'valueChange', true);
+    await flush();
+    expect(op('setIratedEliver').mock.calls[2]).toEqual(['tok', 101, 1]);
+    expect(within(screen.getByTestId('warn-per-circuit')).getAllByTestId('warn-met')).toHaveLength(2);
+  });
+
+  it('replies after the screen closed change nothing and raise nothing', async () => {
+    await open();
+    const slow = deferred<unknown>();
+    op('setMetsIrated').mockReturnValueOnce(slow.promise);
+    fireEvent.press(screen.getByTestId('warn-confirm'));
+    await flush();
+    screen.unmount();
+    await act(async () => slow.resolve({ result_code: 403 }));
+    expect(alert).not.toHaveBeenCalled();
+    expect(OffsiteLogin.goToLoginWithAlert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,87 @@
+import type { ParamGroup } from '../common/utils/TableColumns';
+
+export const ALL_PARAMS = '所有参数';
+/** The circuit name meaning every circuit of the room. */
+export const ALL_CIRCUITS = '所有回路';
+export const ALL_CABINETS = '所有电柜';
+export const ALL_METERS = '所有电表';
+
+export const CIRCUIT_KIND = '_search_bar_circuit';
+export const TYPE_KIND = '_search_bar_type';
+export type SearchKind = 'none' | typeof CIRCUIT_KIND | typeof TYPE_KIND;
+
+/** Every parameter of a circuit; the default group of the summary and the panel's first group. */
+export const DEFAULT_GROUP: ParamGroup = {
+  key: ALL_PARAMS,
+  params: [
+    'Ia',
+    'Ib',
+    'Ic',
+    'Ua',
+    'Ub',
+    'Uc',
+    'Uab',
+    'Ubc',
+    'Uca',
+    'Fa',
+    'Fb',
+    'Fc',
+    'Pa',
+    'Pb',
+    'Pc',
+    'Psum',
+    'Qsum',
+    'cosQ',
+  ],
+};
+
+/** The groups the panel offers, in order; "所有参数" only while the host shows its table. */
+export const PARAM_GROUPS: readonly ParamGroup[] = [
+  DEFAULT_GROUP,
+  { key: '电流', params: ['Ia', 'Ib', 'Ic'] },
+  { key: '相电压', params: ['Ua', 'Ub', 'Uc'] },
+  { key: '线电压', params: ['Uab', 'Ubc', 'Uca'] },
+  { key: '频率', params: ['Fa', 'Fb', 'Fc'] },
+  { key: '功率', params: ['Psum', 'Qsum'] },
+  { key: '瞬时功率', params: ['Pa', 'Pb', 'Pc'] },
+  { key: '功率因数', params: ['cosQ'] },
+];
+
+export function groupsFor(modalType: string): readonly ParamGroup[] {
+  return modalType === 'table' ? PARAM_GROUPS : PARAM_GROUPS.slice(1);
+}
+
+/** Latest-reading rows of an ordinary meter (one frequency). */
+export const METER_ROW_CODES = [
+  'Ia',
+  'Ib',
+  'Ic',
+  'Ua',
+  'Ub',
+  'Uc',
+  'Uab',
+  'Ubc',
+  'Uca',
+  'FR',
+  'Pa',
+  'Pb',
+  'Pc',
+  'Psum',
+  'Qsum',
+  'cosQ',
+] as const;
+
+const eight = (stem: string) => Array.from({ length: 8 }, (_, i) => `${stem}${i + 1}`);
+const orders = (stem: string) => [3, 5, 7, 9, 11, 13].map((n) => `${stem}${n}`);
+
+/** Latest-reading rows of a compensation controller. */
+export const COMPENSATOR_ROW_CODES: readonly string[] = [
+  ...eight('Tq'),
+  ...eight('Bs'),
+  ...eight('Rl'),
+  ...eight('Wd'),
+  ...orders('VXb'),
+  ...orders('AXb'),
+  'Vjb',
+  'Ajb',
+];

@@ -1,0 +1,97 @@
+// The message board's rules, apart from the screen: reading a page reply, merging pages, captions.
+import { isRecord } from '../common/utils/isRecord';
+import { formatDate } from '../common/utils/format';
+import { readDateTime } from '../common/utils/dates';
+
+/** One message as the board keeps it: every field already a safe value. */
+export interface ChatRow {
+  ID: number | string;
+  user_ID: string;
+  User_Name: string;
+  message: string;
+  chat_time: unknown;
+}
+
+export interface ChatPageRows {
+  list: ChatRow[];
+  count: number;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+function count(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+const validId = (id: unknown): id is number | string =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** A page reply's rows and count; rows without an id (they could be neither paged nor deleted) are left out. */
+export function readChatPage(data: unknown): ChatPageRows {
+  if (!isRecord(data)) return { list: [], count: 0 };
+  const rows = Array.isArray(data.list) ? data.list : [];
+  const list: ChatRow[] = [];
+  for (const row of rows) {
+    if (!isRecord(row) || !validId(row.ID)) continue;
+    list.push({
+      ID: row.ID,
+      user_ID: text(row.user_ID),
+      User_Name: text(row.User_Name),
+      message: text(row.message),
+      chat_time: row.chat_time,
+    });
+  }
+  return { list, count: count(data.count) };
+}
+
+export const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** An older page appended after the loaded rows, without a row that is already there. */
+export function appendOlder(loaded: ChatRow[], older: ChatRow[]): ChatRow[] {
+  const held = new Set(loaded.map((m) => String(m.ID)));
+  const fresh: ChatRow[] = [];
+  for (const m of older) {
+    if (held.has(String(m.ID))) continue;
+    held.add(String(m.ID));
+    fresh.push(m);
+  }
+  return fresh.length === 0 ? loaded : [...loaded, ...fresh];
+}
+
+/**
+ * The caption's date part: "yyyy-MM-dd hh:mm:ss", or " hh:mm:ss" for a message of today, or nothing when
+ * the time cannot be read.
+ */
+export function captionDate(chatTime: unknown, now: Date): string {
+  const at = readDateTime(chatTime);
+  if (!at) return '';
+  const day = formatDate(at, 'yyyy-MM-dd');
+  const today = formatDate(now, 'yyyy-MM-dd');
+  return (day === today ? '' : day) + ' ' + formatDate(at, 'hh:mm:ss');
+}
+
+/** The caption above a bubble: date part and name, in the order of the side it stands on. */
+export function caption(row: ChatRow, own: boolean, now: Date): string {
+  const date = captionDate(row.chat_time, now);
+  return own ? date + '    ' + row.User_Name : row.User_Name + '    ' + date;
+}
+
+export const isOwn = (row: ChatRow, ownId: string) => ownId !== '' && row.user_ID === ownId;
+
+/** Which channel to show: staff may name a customer's; everyone else sees the own. Null: none known. */
+export function chatChannel(requested: unknown, role: string, ownId: string): string | number | null {
+  const staff = role === '0' || role === '3';
+  if (staff && validId(requested) && String(requested) !== '0') return requested;
+  return ownId !== '' ? ownId : null;
+}
