@@ -57,7 +57,7 @@ describe('texts shown whole', () => {
   it.each([
     ['station', '[data-testid="station-room-row"]'],
     ['company', '[data-testid="station-card"]'],
-    ['admin', '[data-testid="placeholder-user-center"]'],
+    ['admin', '[data-testid="manage-user-center"]'],
   ])('on the %s home and user centre', async (user, shown) => {
     session = await openPage({ height: 812 });
     await flow(session, `clip-${user}`, async () => {
@@ -72,7 +72,7 @@ describe('texts shown whole', () => {
         await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
       }
       if (user === 'admin') {
-        await page.getByTestId('placeholder-user-center').click();
+        await page.getByTestId('manage-user-center').click();
         await page.getByTestId('user-center').waitFor({ state: 'visible' });
         await noTextCut(page, 'admin user centre');
       } else {

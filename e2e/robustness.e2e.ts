@@ -498,12 +498,12 @@ screens.push(
     back: async (page) => {
       await page.waitForTimeout(300);
       await answerAlerts(page);
+      // A reply that never settles the screen leaves the busy overlay up to its cap: skip ahead to it.
       await page
         .getByTestId('measure-busy')
-        .waitFor({ state: 'detached', timeout: 35000 })
-        .catch(async () => {
-          await page.clock.fastForward(31000);
-        });
+        .waitFor({ state: 'detached', timeout: 2000 })
+        .catch(() => page.clock.fastForward(31000));
+      await page.getByTestId('measure-busy').waitFor({ state: 'detached' });
       await page.getByTestId('tab-group').click();
       await page.getByTestId('panel-group').first().waitFor({ state: 'visible' });
       await page.getByTestId('search-panel-dim').click();
