@@ -513,7 +513,7 @@ screens.push(
       await answerAlerts(page);
       await page.getByTestId('met-info').getByLabel('返回').click();
       await page.getByTestId('met-info').waitFor({ state: 'detached' });
-      await page.getByTestId('ele-parameters').getByText('返回', { exact: true }).click();
+      await page.getByTestId('ele-parameters').getByRole('button', { name: '返回' }).click();
       await page.getByTestId('ele-parameters').waitFor({ state: 'detached' });
     },
   },
@@ -549,37 +549,64 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
     await session.context.setOffline(false);
   }
   await row.back(page, kind);
-  // Back on the home tab (a home row's own loads went wrong, so it need not show its data).
   await page.getByTestId('tab-home').waitFor({ state: 'visible' });
-  await settledNetwork(page);
   expect(errors).toEqual([]);
+  // The next pair on this page needs the home with its data: after a home row's own bad loads, sign in again.
+  const shown = homeShown[row.user];
+  const hasData = shown ? await page.locator(shown).first().isVisible() : true;
+  if (!hasData) await signInAgain(page, row.user);
+  await homeSettled(page, row.user);
   await page.clock.fastForward(PAST_GAPS_MS);
 }
 
-describe('every screen under every kind of bad reply', () => {
-  it.concurrent.each(screens.map((row) => [row.screen, row] as const))(
-    '%s',
-    async (_, row) => {
-      const failures: string[] = [];
-      let watched = await signedIn(row.user);
+// Pages that work through the pairs at once. Every pair starts and ends on its user's home tab, so one
+// signed-in page takes the pairs of every row of its user, one after another.
+const LANES = 8;
+const MATRIX_MS = 600000;
+
+type Pair = { row: ScreenRow; kind: Kind };
+
+/** One page of `user` taking pairs off the queue until it is empty; a pair that fails gets a fresh page. */
+async function lane(user: string, queue: Pair[], failures: string[]) {
+  let watched = await signedIn(user);
+  try {
+    for (let pair = queue.shift(); pair; pair = queue.shift()) {
+      const { row, kind } = pair;
       try {
-        for (const kind of kinds) {
-          try {
-            await flow(watched.session, `${row.screen}-${kind.name}`, () =>
-              runPair(watched.session, watched.errors, row, kind),
-            );
-          } catch (e) {
-            failures.push(`${row.screen} × ${kind.name}: ${(e as Error).message.split('\n')[0]}`);
-            // The next kind starts from a fresh page.
-            await watched.session.close();
-            watched = await signedIn(row.user);
-          }
-        }
-      } finally {
+        await flow(watched.session, `${row.screen}-${kind.name}`, () =>
+          runPair(watched.session, watched.errors, row, kind),
+        );
+      } catch (e) {
+        failures.push(`${row.screen} × ${kind.name}: ${(e as Error).message.split('\n')[0]}`);
         await watched.session.close();
+        watched = await signedIn(user);
       }
-      expect(failures).toEqual([]);
-    },
-    SLOW_MS,
-  );
-});
+    }
+  } finally {
+    await watched.session.close();
+  }
+}
+
+it(
+  'every screen stays usable under every kind of bad reply',
+  async () => {
+    const users = [...new Set(screens.map((row) => row.user))];
+    const queues = new Map(
+      users.map((user) => [
+        user,
+        screens.filter((row) => row.user === user).flatMap((row) => kinds.map((kind) => ({ row, kind }))),
+      ]),
+    );
+    const total = screens.length * kinds.length;
+    const failures: string[] = [];
+    await Promise.all(
+      users.flatMap((user) => {
+        const queue = queues.get(user) ?? [];
+        const lanes = Math.max(1, Math.round((LANES * queue.length) / total));
+        return Array.from({ length: lanes }, () => lane(user, queue, failures));
+      }),
+    );
+    expect(failures.sort()).toEqual([]);
+  },
+  MATRIX_MS,
+);
