@@ -100,6 +100,28 @@ export function warnItem(state: DevState, f: Fault): Rec {
     read: f.read,
   };
   if (f.setName !== undefined) rec.Set_Name = f.setName;
+  switch (f.odd) {
+    case 'noMsg':
+      delete rec.Warn_Msg;
+      break;
+    case 'emptyMsg':
+      rec.Warn_Msg = [];
+      break;
+    case 'textMsg':
+      rec.Warn_Msg = f.messages[0] ?? '';
+      break;
+    case 'msTime':
+      rec.Warn_Time = f.time.getTime();
+      delete rec.read;
+      break;
+    case 'badTime':
+      rec.Warn_Time = '时间未知';
+      break;
+    case 'noRoom':
+      delete rec.roomInfo;
+      delete rec.Gate_Id;
+      break;
+  }
   return rec;
 }
 
@@ -221,7 +243,7 @@ export function enterpriseBasic(state: DevState, e: Enterprise): Rec {
 
 export function inletItem(state: DevState, i: Inlet): Rec {
   const energy = inletMonthEnergy(state, i);
-  return {
+  const rec: Rec = {
     ID: i.rowId,
     inletId: i.inletId,
     inletName: i.name,
@@ -232,6 +254,9 @@ export function inletItem(state: DevState, i: Inlet): Rec {
     roomId: i.roomId,
     metId: i.meterId,
   };
+  // the inlet whose capacity the curves leave out lacks it here too
+  if (i.hideVolumn) delete rec.volumn;
+  return rec;
 }
 
 export function inletState(state: DevState, i: Inlet): Rec {

@@ -341,7 +341,7 @@ describe('one read and one write per area', () => {
       .data;
     expect(all.some((w: any) => w.Set_Name === undefined)).toBe(true);
     expect(all.some((w: any) => typeof w.Set_Name === 'string')).toBe(true);
-    expect((await call(url, admin, '/organization/warn/station?stationId=11')).json.data).toBe(32);
+    expect((await call(url, admin, '/organization/warn/station?stationId=11')).json.data).toBe(38);
     expect(
       (await call(url, admin, `/organization/warn/allCount?start=${TODAY}&end=${TODAY}`)).json.data,
     ).toBeGreaterThan(0);
@@ -514,7 +514,7 @@ describe('one read and one write per area', () => {
     const page = (
       await call(url, admin, '/gate/warn/page?gateId=VN102&type=0&pageNum=1&pageSize=10&name=&start=&end=')
     ).json.data;
-    expect(page.count).toBe(26);
+    expect(page.count).toBe(32);
     expect(page.list).toHaveLength(10);
     const latest = (await call(url, admin, '/gate/warn/latest')).json.data;
     expect(latest[0]).toEqual(

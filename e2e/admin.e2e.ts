@@ -37,7 +37,7 @@ describe('administrator home', () => {
       await onHome(page);
       await seeText(page, /共\s*4\s*家/);
       await seeText(page, /共\s*5\s*个/);
-      await seeText(page, /共\s*10\s*间/);
+      await seeText(page, /共\s*11\s*间/);
       await seeText(page, /你有\s*3\s*条消息待回复/);
       const day = today();
       const warnReq = sent(session, '/organization/warn/allCount');
@@ -79,9 +79,9 @@ describe('administrator home', () => {
       await page.getByText('点击查看', { exact: true }).waitFor();
       if (SHOTS) await snap(page, 'admin-company-info');
       await page.getByText('点击查看', { exact: true }).click();
-      await page.getByTestId('placeholder').waitFor();
-      await page.getByTestId('placeholder-back').click();
-      await page.getByTestId('placeholder').waitFor({ state: 'detached' });
+      await page.getByTestId('fault-card').first().waitFor();
+      await page.getByTestId('fault-list').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('fault-list').waitFor({ state: 'detached' });
       await page.getByText('一号厂区电站', { exact: true }).click();
       await seeText(page, '站点信息');
       await seeText(page, '所属公司：华东精密制造有限公司');

@@ -188,7 +188,7 @@ describe('station dashboard', () => {
       await settled(page);
       await snap(page, 'dashboard-station');
       await page.getByText('故障汇总', { exact: true }).click();
-      await page.getByTestId('placeholder').waitFor();
+      await page.getByTestId('fault-list').waitFor();
     });
   });
 });

@@ -197,6 +197,15 @@ const cardCount = (page: Page, n: number) =>
 const cardTexts = (page: Page) =>
   page.getByTestId('load-card').evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').trim()));
 
+/** From the administrator's room list to the customer view of one room, found by its address. */
+async function openRoomAsAdmin(page: Page, address: string) {
+  await logIn(page, 'admin');
+  await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
+  await page.getByTestId('unit-row').filter({ hasText: address }).first().click();
+  await page.getByTestId('room-info-dashboard').click();
+  await page.getByText('查看更多').waitFor();
+}
+
 describe('load curves', () => {
   it('shows each inlet of the room for a day, a month and a year', async () => {
     session = await openPage({ now: NOW, height: 812 });
@@ -228,6 +237,22 @@ describe('load curves', () => {
       expect(year[5]).toContain('变压器容量：0kVA');
       await settled(page);
       await snap(page, 'load-year');
+    });
+  });
+
+  it('shows all twelve inlets of room 102, the last without capacity', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    await flow(session, 'load-102', async () => {
+      const { page } = session;
+      await openRoomAsAdmin(page, '一号厂区C栋');
+      const before = session.requests.length;
+      await page.getByText('查看更多').click();
+      await cardCount(page, 12);
+      const cards = await cardTexts(page);
+      expect(cards[11]).toContain('变压器容量：0kVA');
+      expect(servicePaths(session.requests.slice(before))).toEqual([
+        '/organization/load/list?roomId=102&date=2026-05-15',
+      ]);
     });
   });
 });

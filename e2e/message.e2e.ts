@@ -79,7 +79,12 @@ describe('message board', () => {
       expect(captions[0]).toMatch(/^admin {5}\d\d:\d\d:\d\d$/);
       await snap(page, 'message-board');
 
-      await scrollToOldest(page);
+      // Keep scrolling up as a user would, until the older page is asked for.
+      const deadline = Date.now() + 15000;
+      while (chatPages(sent).length < 2 && Date.now() < deadline) {
+        await scrollToOldest(page);
+        await page.waitForTimeout(250);
+      }
       await until(() => chatPages(sent).length === 2);
       const oldestId = (await (await firstPage).json()).data.list[14].ID;
       expect(chatPages(sent)[1].url).toBe(`/gate/chat2/list?roomId=5&next=1&id=${oldestId}&pageSize=15`);

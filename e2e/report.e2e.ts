@@ -160,4 +160,23 @@ describe('carbon estimate', () => {
       await snap(page, 'co2-past');
     });
   });
+
+  it('tells a room without inlets that it used nothing, and nothing more', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    errors = [];
+    session.page.on('pageerror', (e) => errors.push(e.message));
+    await flow(session, 'report-131', async () => {
+      const { page } = session;
+      await logIn(page, 'admin');
+      await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
+      await page.getByTestId('unit-row').filter({ hasText: '研发楼配电房' }).first().click();
+      await page.getByTestId('room-info-dashboard').click();
+      await page.getByText('月报', { exact: true }).first().click();
+      await until(() => reportPaths(session).length === 1);
+      await page.getByTestId('report-busy').waitFor({ state: 'detached' });
+      const rows = await rowTexts(page, 'report-row');
+      expect(rows[2]).toBe('用电量本月总用电量0kWh。');
+      expect(rows[1]).toBe('故障本月共发生了0次故障。');
+    });
+  });
 });

@@ -17,7 +17,7 @@
 // `back` gets the kind (`kind.success`: the reply still read as a success) for alerts a success brings.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { logIn, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
@@ -465,18 +465,31 @@ async function answerAlerts(page: Page) {
   }
 }
 
-/** A room screen opened from the room dashboard's link; it still shows `still` and goes back. */
-const roomScreenRow = (link: string, testID: string, still: string): ScreenRow => ({
+/** A room screen opened from the room dashboard's link (through another screen's link: `via`). */
+const roomScreenRow = (
+  link: string,
+  testID: string,
+  still: string,
+  via?: { link: string; screen: string },
+): ScreenRow => ({
   screen: `${link} (${testID})`,
   user: 'room',
   open: async (page) => {
     await page.getByText(link, { exact: true }).click();
+    if (via) {
+      await page.getByTestId(via.screen).waitFor({ state: 'visible' });
+      await page.getByTestId(via.screen).getByText(via.link, { exact: true }).click();
+    }
     await page.getByTestId(testID).waitFor({ state: 'visible' });
   },
   back: async (page) => {
     await page.getByTestId(testID).getByText(still).first().waitFor({ state: 'visible' });
     await page.getByTestId(testID).getByRole('button', { name: '返回' }).click();
     await page.getByTestId(testID).waitFor({ state: 'detached' });
+    if (via) {
+      await page.getByTestId(via.screen).getByRole('button', { name: '返回' }).click();
+      await page.getByTestId(via.screen).waitFor({ state: 'detached' });
+    }
     await page.getByTestId('room-name').getByText('1#配电房').waitFor();
   },
 });
@@ -484,6 +497,11 @@ const roomScreenRow = (link: string, testID: string, still: string): ScreenRow =
 screens.push(
   roomScreenRow('预警设置', 'room-set-warn', '电流预警值'),
   roomScreenRow('配电房设备', 'cabinet-info', '配电房设备'),
+  roomScreenRow('用电量', 'energy-month', '日用电量'),
+  roomScreenRow('用电量', 'month-comparison', '电量分析', { link: '月分析', screen: 'energy-month' }),
+  roomScreenRow('查看更多', 'room-load', '负荷曲线'),
+  roomScreenRow('月报', 'month-report', '电站月报'),
+  roomScreenRow('碳估算', 'co2-info', '碳估算'),
   roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量'),
   roomScreenRow('年度数据', 'annual-data', '年度图表'),
   {
@@ -609,4 +627,265 @@ it(
     expect(failures.sort()).toEqual([]);
   },
   MATRIX_MS,
+);
+
+// ---- Screens still tested in place (one page, every kind in turn); each is to become a row above ----
+
+/** Runs every kind in turn on one signed-in page; `reload` asks the screen for fresh data. */
+async function everyCaseInPlace(
+  session: AppSession,
+  errors: string[],
+  reload: (chaos: Chaos, c: Kind) => Promise<void>,
+  stillAnswers: (c: Kind) => Promise<void>,
+) {
+  const { page } = session;
+  for (const c of kinds) {
+    const chaos = await answerBadly(session, c.answer);
+    try {
+      await reload(chaos, c);
+      if (c.notice) await seeNotice(page, c.notice);
+      await stillAnswers(c);
+      expect(errors).toEqual([]);
+    } catch (e) {
+      throw new Error(`${c.name}: ${(e as Error).message}`);
+    } finally {
+      await chaos.off();
+    }
+    await page.clock.fastForward(PAST_GAPS_MS);
+  }
+}
+
+// The message board's pull, the own maintenance logs, the shop and both fault lists' pulls, each through
+// every bad reply.
+const afterSalesScreens: {
+  name: string;
+  user: string;
+  setUp: (page: Page) => Promise<void>;
+  reload: (page: Page) => Promise<void>;
+  stillAnswers: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'message-board',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('home-message').click();
+      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-input').fill('还没发出');
+    },
+    reload: async (page) => {
+      // The indicator's last step is timed from the one before it: let the clock run it out first.
+      for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
+        await page.clock.fastForward(1600);
+      await pullToRefresh(page, 'chat-refresh');
+    },
+    stillAnswers: async (page) => {
+      expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
+      await page.getByTestId('message-board').getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await page.getByTestId('complaint-form').getByLabel('返回').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'log-list',
+    user: 'staff',
+    setUp: async (page) => {
+      await page.getByTestId('manage-user-center').click({ timeout: 20000 });
+      await page.getByText('我的运维日志').waitFor();
+    },
+    reload: async (page) => {
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('log-list').getByLabel('返回').click();
+      await page.getByTestId('log-list').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'product-list',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('products-more').waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByTestId('products-more').click();
+      await page.getByTestId('product-list').waitFor({ state: 'visible' });
+    },
+    stillAnswers: async (page) => {
+      await page.getByTestId('product-list').getByLabel('返回').click();
+      await page.getByTestId('product-list').waitFor({ state: 'detached' });
+      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'fault-list',
+    user: 'company',
+    setUp: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('fault-list').waitFor({ state: 'visible' });
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('fault-list');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').click();
+      await list.waitFor({ state: 'detached' });
+      await page.getByTestId('company-name').waitFor();
+    },
+  },
+  {
+    name: 'manage-fault',
+    user: 'admin',
+    setUp: async (page) => {
+      await page.getByTestId('manage-faults').click({ timeout: 20000 });
+      await page.getByTestId('fault-card').first().waitFor({ timeout: 20000 });
+    },
+    reload: async (page) => {
+      // past the busy cap, so the pull is not taken for a load still running
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-fault-refresh');
+    },
+    stillAnswers: async (page) => {
+      const list = page.getByTestId('manage-fault');
+      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
+      await list.getByLabel('返回').waitFor({ state: 'visible' });
+    },
+  },
+];
+
+it(
+  'the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed',
+  async () => {
+    const failures: string[] = [];
+    await inBatches(afterSalesScreens, 3, async (s) => {
+      const { session, errors } = await openWatched();
+      sessions.push(session);
+      const { page } = session;
+      try {
+        await flow(session, `after-sales-${s.name}`, async () => {
+          await logIn(page, s.user);
+          await s.setUp(page);
+          await everyCaseInPlace(
+            session,
+            errors,
+            async (chaos) => {
+              await s.reload(page);
+              await until(() => chaos.answered > 0);
+            },
+            async () => {
+              await page.waitForTimeout(300);
+              await s.stillAnswers(page);
+            },
+          );
+        });
+      } catch (e) {
+        failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
+      }
+    });
+    expect(failures).toEqual([]);
+  },
+  SLOW_MS,
+);
+
+/** Waits out a busy layer, past its cap if need be. */
+async function untilIdle(page: Page) {
+  await page
+    .getByTestId('measure-busy')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(async () => {
+      await page.clock.fastForward(31000);
+      await page.getByTestId('measure-busy').waitFor({ state: 'detached' });
+    });
+}
+
+/** The range calendar opens and "取消" closes it. */
+async function calendarAnswers(page: Page) {
+  await page.getByTestId('tab-range').click();
+  await page.getByTestId('range-calendar').waitFor({ state: 'visible' });
+  await page.getByTestId('range-calendar').getByText('取消', { exact: true }).click();
+  await page.getByTestId('range-calendar').waitFor({ state: 'detached' });
+}
+
+it(
+  "the inlet list, an inlet's energy and the daily highest currents survive bad loads",
+  async () => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    await flow(session, 'ranges-in-place', async () => {
+      await logIn(page, 'room');
+      await page.getByText('电能', { exact: true }).waitFor({ timeout: 20000 });
+      // the list itself
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByText('电能', { exact: true }).click();
+          await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.clock.fastForward(4000);
+          await answerAlerts(page);
+          await page.getByTestId('inlet-energy').getByLabel('返回').click();
+          await page.getByTestId('inlet-energy').waitFor({ state: 'detached' });
+        },
+      );
+      // one inlet's days, opened from a list that loaded
+      await page.getByText('电能', { exact: true }).click();
+      await page.getByTestId('inlet-card').first().waitFor();
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByTestId('inlet-card').first().click();
+          await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await untilIdle(page);
+          await page.getByTestId('flip-button').click();
+          await page.getByTestId('inlet-chart').waitFor();
+          await calendarAnswers(page);
+          await page.getByTestId('inlet-power').getByLabel('返回').click();
+          await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
+        },
+      );
+      await page.getByTestId('inlet-energy').getByLabel('返回').click();
+      // the daily highest currents, opened from the menu
+      await page.getByText('电参量', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByText('日最高电流汇总', { exact: true }).click();
+          await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await page.getByTestId('tab-circuit').click();
+          await page.getByTestId('search-panel').waitFor({ state: 'visible' });
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await page.getByTestId('search-panel-dim').click();
+          await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+          await calendarAnswers(page);
+          await page.getByTestId('met-i-max').getByLabel('返回').click();
+          await page.getByTestId('met-i-max').waitFor({ state: 'detached' });
+        },
+      );
+    });
+  },
+  SLOW_MS,
 );

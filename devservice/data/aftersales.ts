@@ -9,6 +9,8 @@ export interface MaintenanceLog {
   roomId: number;
   content: string;
   time: Date;
+  /** Sent as epoch milliseconds instead of a date-time text, as some service versions do. */
+  timeInMs?: true;
 }
 
 const logTexts = [
@@ -21,6 +23,11 @@ const logTexts = [
   '网关通信中断，重启后恢复。',
 ];
 
+const LONG_LOG =
+  '季度全面检修：对高压进线柜、变压器柜、低压出线柜逐台停电检查，紧固母排及电缆连接螺栓，清理柜内积灰，' +
+  '测量绝缘电阻均大于500MΩ，断路器分合闸试验正常，更换2号低压柜老化指示灯三只，检查接地系统完好，' +
+  '复查直流屏电池组电压，补充配电房安全工器具，检修完毕恢复送电，运行正常。';
+
 export function seedMaintenanceLogs(seededAt: Date): MaintenanceLog[] {
   const list: Omit<MaintenanceLog, 'ID'>[] = [];
   const roomIds = rooms.map((r) => r.id);
@@ -30,8 +37,9 @@ export function seedMaintenanceLogs(seededAt: Date): MaintenanceLog[] {
       userId: 2,
       userName: 'staff',
       roomId: roomIds[k % roomIds.length],
-      content: logTexts[k % logTexts.length],
+      content: k === 1 ? LONG_LOG : logTexts[k % logTexts.length],
       time: new Date(seededAt.getTime() - (k * 31 + 3) * HOUR - (k % 5) * 7 * MINUTE),
+      ...(k === 3 ? { timeInMs: true as const } : {}),
     });
   }
   for (let k = 0; k < 4; k++) {
@@ -50,11 +58,13 @@ export function seedMaintenanceLogs(seededAt: Date): MaintenanceLog[] {
 export interface Product {
   ID: number;
   name: string;
-  manufactor: string;
-  pic: string;
+  manufactor?: string;
+  pic?: string;
   price: number | string | null;
   recommend: 0 | 1;
-  specs: Record<string, string | number>[];
+  /** Absent: the detail carries no `specs`. */
+  specs?: Record<string, string | number>[];
+  /** Pictures of the illustrated description; 0 leaves `img` out of the detail. */
   images: number;
   colour: [number, number, number];
 }
@@ -119,6 +129,8 @@ export const products: Product[] = [
     specs: [
       { size: 'Φ30mm', color: '灰', price: 260.5 },
       { size: 'Φ30mm', color: '黑', price: 268 },
+      { color: '白', voltage: 'DC3.6V', price: 275 },
+      { price: 199 },
     ],
   },
   {
@@ -158,6 +170,7 @@ export const products: Product[] = [
     specs: [
       { voltage: '10kV', price: 580 },
       { voltage: '35kV', price: 860 },
+      { voltage: '110kV', price: -1 },
     ],
   },
   {
@@ -170,6 +183,14 @@ export const products: Product[] = [
     images: 1,
     colour: [111, 108, 255],
     specs: [{ size: '2000×1100×600mm', remarks: '含除湿功能' }],
+  },
+  {
+    ID: 9,
+    name: '安全警示标识牌',
+    price: 0.04,
+    recommend: 0,
+    images: 0,
+    colour: [250, 173, 20],
   },
 ];
 

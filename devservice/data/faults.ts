@@ -13,7 +13,25 @@ export interface Fault {
   messages: string[];
   time: Date;
   read: 0 | 1;
+  /** How the service garbles this record when it sends it. */
+  odd?: OddFault;
 }
+
+/**
+ * Records as the service sometimes sends them: without `Warn_Msg`, with an empty list or a plain text, the
+ * time in epoch milliseconds or as an unreadable text, without `roomInfo` (and without `Gate_Id`), without `read`.
+ */
+export type OddFault = 'noMsg' | 'emptyMsg' | 'textMsg' | 'msTime' | 'badTime' | 'noRoom';
+
+// Room 102's odd records, newest first, all within the last day.
+const oddSeeds: { odd: OddFault; hoursAgo: number; setName: string; messages: string[] }[] = [
+  { odd: 'noMsg', hoursAgo: 2, setName: '动力回路', messages: [] },
+  { odd: 'emptyMsg', hoursAgo: 5, setName: '照明回路', messages: [] },
+  { odd: 'textMsg', hoursAgo: 9, setName: '空调回路', messages: ['A相电流过流 Ia=1321.0A'] },
+  { odd: 'msTime', hoursAgo: 14, setName: '动力回路', messages: ['B相电压欠压 Ub=186.0V'] },
+  { odd: 'badTime', hoursAgo: 20, setName: '照明回路', messages: ['C相缺相'] },
+  { odd: 'noRoom', hoursAgo: 26, setName: '空调回路', messages: ['功率因数过低 cosQ=0.74'] },
+];
 
 export const faultTypes = ['全部', '缺相', '欠压', '过压', '过流', '功率因数报警'];
 
@@ -77,6 +95,17 @@ export function seedFaults(seededAt: Date): Fault[] {
         read: k < seed.unread ? 0 : 1,
       });
     }
+  }
+  for (const o of oddSeeds) {
+    list.push({
+      roomId: 102,
+      type: 4,
+      setName: o.setName,
+      messages: o.messages,
+      time: new Date(seededAt.getTime() - o.hoursAgo * 60 * MINUTE),
+      read: 0,
+      odd: o.odd,
+    });
   }
   // Serial numbers in order of occurrence: the newest fault has the highest ID.
   list.sort((a, b) => a.time.getTime() - b.time.getTime());

@@ -331,8 +331,6 @@ for (const r of rooms) {
   if (seeds.length === 0) continue; // a room still being fitted: no inlets, no cabinets
   const inCab: Cabinet = { id: r.id * 10 + 1, roomId: r.id, name: '进线柜' };
   const outCab: Cabinet = { id: r.id * 10 + 2, roomId: r.id, name: '出线柜' };
-  // A spare cabinet fitted before the others, with no circuits wired yet.
-  if (r.id === 132) cabinets.push({ id: r.id * 10, roomId: r.id, name: '备用柜' });
   cabinets.push(inCab, outCab);
   seeds.forEach((s, i) => {
     const inletId = r.id * 100 + i + 1;

@@ -25,7 +25,10 @@ function contentArg(args: Args, limit: number): string {
 }
 
 function productItem(p: Product): Rec {
-  const rec: Rec = { ID: p.ID, name: p.name, manufactor: p.manufactor, pic: p.pic, recommend: p.recommend };
+  const rec: Rec = { ID: p.ID, name: p.name };
+  if (p.manufactor !== undefined) rec.manufactor = p.manufactor;
+  if (p.pic !== undefined) rec.pic = p.pic;
+  rec.recommend = p.recommend;
   if (p.price !== null) rec.price = p.price;
   return rec;
 }
@@ -33,7 +36,7 @@ function productItem(p: Product): Rec {
 function logRow(state: DevState, l: DevState['logs'][number]): Rec {
   return {
     ID: l.ID,
-    time: dateTimeText(l.time),
+    time: l.timeInMs ? l.time.getTime() : dateTimeText(l.time),
     content: l.content,
     Gate_Name: findRoom(l.roomId)?.name ?? '',
     roomId: l.roomId,
@@ -104,6 +107,9 @@ export const aftersalesOps: Op[] = [
     const id = args.requiredId('id');
     const p = products.find((x) => x.ID === id);
     if (!p) throw notFound(`产品不存在：${id}`);
-    return { ...productItem(p), specs: p.specs.map((s) => ({ ...s })), detail: { img: productImages(p) } };
+    const sheet: Rec = { ...productItem(p) };
+    if (p.specs) sheet.specs = p.specs.map((s) => ({ ...s }));
+    sheet.detail = p.images > 0 ? { img: productImages(p) } : {};
+    return sheet;
   }),
 ];

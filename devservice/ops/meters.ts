@@ -1,7 +1,15 @@
 // Cabinets, meters and readings of a room, current-alarm thresholds, and spreadsheet export.
 import { cabinetComponents } from '../data/aftersales';
 import { Meter, Room, cabinetsOf, findCabinet, metersOf } from '../data/org';
-import { MetData, lastReportTime, meterData, meterDayMaxI, meterReportsAt, readingStep } from '../data/plant';
+import {
+  FIRST_DAY,
+  MetData,
+  lastReportTime,
+  meterData,
+  meterDayMaxI,
+  meterReportsAt,
+  readingStep,
+} from '../data/plant';
 import { Args, badArgument, notFound } from '../lib/args';
 import { DAY, dateTimeText, dayText, pad2, startOfDay } from '../lib/time';
 import { Op, op } from '../router';
@@ -120,6 +128,9 @@ export const meterOps: Op[] = [
     for (const d of dayRange(args, state)) {
       const max = meterDayMaxI(m, d, state);
       if (max) rows.push({ Met_Day: dayText(d), Met_Time: dateTimeText(max.time), I: max.I });
+      // a day its inlet was offline reads 0, as the inlet's energy does
+      else if (m.inletId !== undefined && d.getTime() >= FIRST_DAY.getTime())
+        rows.push({ Met_Day: dayText(d), Met_Time: dateTimeText(startOfDay(d)), I: 0 });
     }
     return rows;
   }),

@@ -32,6 +32,9 @@ import { enterpriseArg, inletArg, roomArg, stationArg } from './lookup';
 
 type Rec = Record<string, unknown>;
 
+const ROOM_WITHOUT_ROOM_ID = 311;
+const NAMELESS_ROOM_ID = 199;
+
 /** Customer accounts of a unit, as the information cards list them. */
 function unitAccounts(state: DevState, role: 4 | 5 | 6, orgId: number): Rec[] {
   const list: Rec[] = state.accounts
@@ -69,7 +72,16 @@ export const organizationOps: Op[] = [
 
   op('getCompanyList', 'GET', '/organization/enterprises/simpleInfo', () => enterprises.map(companyRow)),
   op('getSiteList', 'GET', '/organization/stations/simpleInfo', () => stations.map(stationRow)),
-  op('getRoomList', 'GET', '/organization/rooms/simpleInfo', () => rooms.map(roomRow)),
+  // Odd rows the room picker must cope with: one row comes without `roomId`, and one listed room has no
+  // name (it stands for a room the service lists but holds nothing else about).
+  op('getRoomList', 'GET', '/organization/rooms/simpleInfo', () => [
+    ...rooms.map((r) => {
+      const row = roomRow(r);
+      if (r.id === ROOM_WITHOUT_ROOM_ID) delete row.roomId;
+      return row;
+    }),
+    { ID: NAMELESS_ROOM_ID, roomId: NAMELESS_ROOM_ID, Addr: '待登记' },
+  ]),
 
   op('getCompanyInfo', 'GET', '/organization/enterprise/getInfo', ({ args, state }) => {
     const e = enterpriseArg(args);

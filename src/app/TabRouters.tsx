@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import UserCenter from '../account/UserCenter';
+import AfterService from '../aftersales/AfterService';
 import Icon from '../common/icon/Icon';
 import HomeTab from '../dashboard/HomeTab';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import type { TabParamList } from './params';
-import Placeholder from './Placeholder';
 
 export interface TabEntry {
   screen: ComponentType<any>;
@@ -34,7 +34,7 @@ export const tabConfigs: Record<keyof TabParamList, TabEntry> = {
     options: { headerShown: false, tabBarLabel: '首页' },
   },
   AfterService: {
-    screen: Placeholder,
+    screen: AfterService,
     activeIcon: 'fuwu_weixuan',
     inActiveIcon: 'fuwu_weixuan',
     options: { headerShown: false, tabBarLabel: '服务' },

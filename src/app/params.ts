@@ -60,8 +60,16 @@ export interface RoomPickerParams {
   };
 }
 
+/** A unit, or a gateway row of the fault home, whose faults are listed by its `Gate_Id`. */
+export interface FaultListParams {
+  data: UnitRef | { Gate_Id: Id; Gate_name?: string; [field: string]: unknown };
+}
+
 export interface FaultInfoParams {
+  /** One record of the newest faults. */
   data: Record<string, unknown>;
+  /** Called once the service has marked the faults of this gateway read. */
+  onRead?: (gateId: Id) => void;
 }
 
 export interface GateParams {
@@ -98,7 +106,7 @@ export type RootStackParamList = {
   Basicinfo: GateParams;
   GateLastMonthReport: OrgUnitParams;
   FaultHome: undefined;
-  FaultList: OrgUnitParams;
+  FaultList: FaultListParams;
   FaultInfo: FaultInfoParams;
   SearchFault: SearchFaultParams | undefined;
   Message: ChatParams;

@@ -93,14 +93,20 @@ describe('placeholder screen', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it('has no back glyph as the service tab', () => {
-    render(
-      <NavigationContainer>
-        <TabRouters />
-      </NavigationContainer>,
-    );
-    fireEvent.press(screen.getByTestId('tab-AfterService'));
-    expect(screen.getByText('暂未开放')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-back')).toBeNull();
+  it('has no back glyph as a tab', () => {
+    const saved = tabConfigs.AfterService.screen;
+    tabConfigs.AfterService.screen = Placeholder;
+    try {
+      render(
+        <NavigationContainer>
+          <TabRouters />
+        </NavigationContainer>,
+      );
+      fireEvent.press(screen.getByTestId('tab-AfterService'));
+      expect(screen.getByText('暂未开放')).toBeTruthy();
+      expect(screen.queryByTestId('placeholder-back')).toBeNull();
+    } finally {
+      tabConfigs.AfterService.screen = saved;
+    }
   });
 });

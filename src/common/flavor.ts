@@ -35,8 +35,9 @@ export type AppSettings = {
   mapKeys: MapKeys;
   mapCenters: { roomListAndMap: MapCenter; roomsMap: MapCenter };
   guest: GuestAccount;
-  // Dialable numbers of the call sheets: customer service (after-sales), pre-sales and the engineer's mobile.
-  contacts: { service: string; presales: string; engineer: string };
+  // Dialable numbers of the call sheets: customer service (after-sales), pre-sales, the engineer's mobile and
+  // the shop's sales line.
+  contacts: { service: string; presales: string; engineer: string; sales: string };
   contactTexts: ContactTexts;
   // Used where the platform gives no version facts (the web build).
   appVersion: { name: string; build: string };
@@ -105,7 +106,8 @@ export function makeSettings(env: SettingsEnv): AppSettings {
       { password: pick(env.guestPassword, DEFAULT_GUEST.password) },
       'guest account',
     ),
-    contacts: { service: '057762781002', presales: '057762781001', engineer: '13800138000' },
+    // The shop sells through the pre-sales line until it has a number of its own.
+    contacts: { service: '057762781002', presales: '057762781001', engineer: '13800138000', sales: '057762781001' },
     contactTexts: {
       headOffice: {
         address: '浙江省乐清市经济开发区纬十六路168号',

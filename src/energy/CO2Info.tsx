@@ -113,7 +113,7 @@ export default function CO2Info() {
   const current = split ? split.current : null;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="co2-info">
       <NavBar
         title="碳估算"
         titleStyle={styles.title}

@@ -71,7 +71,7 @@ export default function ChartDetail() {
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="month-comparison">
       <EnergyBackdrop />
       <EnergyNavBar title="电量分析" onBack={() => navigation.goBack()} />
       <View style={styles.head}>

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -25,10 +25,10 @@ const CAP_MS = 30000;
 const EMPTY: DayRows = { rows: [], max: 0 };
 
 type Month = [year: string, month: string];
-type Nav = StackNavigationProp<RootStackParamList, 'EnergyForMonth'>;
 
 export default function EnergyForMonth() {
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation();
+  const navigate = useNavigate<RootStackParamList>();
   const route = useRoute<RouteProp<RootStackParamList, 'EnergyForMonth'>>();
   const unit = isRecord(route.params?.data) ? route.params.data : {};
   const isRoom = unitLevel(unit) === 'room';
@@ -100,13 +100,13 @@ export default function EnergyForMonth() {
   }, [picker, showMonth]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="energy-month">
       <EnergyBackdrop />
       <EnergyNavBar
         title={unitText(unit, 'Name')}
         onBack={() => navigation.goBack()}
         right={isRoom ? <Text style={styles.link}>月分析</Text> : undefined}
-        onRight={isRoom ? () => navigation.navigate('ChartDetail', { data: route.params.data }) : undefined}
+        onRight={isRoom ? () => navigate('ChartDetail', { data: route.params.data }) : undefined}
       />
       <View style={styles.head}>
         <Text style={styles.headTitle}>日用电量</Text>

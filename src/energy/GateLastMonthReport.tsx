@@ -104,7 +104,7 @@ export default function GateLastMonthReport() {
   }, [load, picker, shown]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="month-report">
       <NavBar
         title="电站月报"
         titleStyle={styles.title}

@@ -145,7 +145,7 @@ export default function RoomLoad() {
   }, [picker, show]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="room-load">
       <View style={styles.top}>
         <NavBar
           title="负荷曲线"

@@ -1,5 +1,6 @@
 import { Fixed } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
+import { shownText } from '../common/utils/serviceValues';
 import { numberOf } from './dailyEnergy';
 
 // The carbon estimate of a year: the current month apart as a card, the other months as history.
@@ -21,11 +22,7 @@ export interface CarbonSplit {
   history: HistoryRow[];
 }
 
-/** A value exactly as sent; nothing for a missing or unreadable one. */
-function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+const asSent = shownText;
 
 /**
  * Splits a year's rows: in the start year the row of the start month (by number, 5 or "5") is the card's,

@@ -1,5 +1,6 @@
 import type { Id, UnitType } from '../app/params';
 import { isRecord } from '../common/utils/isRecord';
+import { shownText } from '../common/utils/serviceValues';
 
 // What the energy screens read of the unit they were handed. A unit without an id, or of a level the
 // service does not know, asks for nothing.
@@ -25,7 +26,5 @@ export function roomIdOf(data: unknown): Id | null {
 
 /** A text field of the unit as text; anything else shows as nothing. */
 export function unitText(unit: unknown, key: string): string {
-  if (!isRecord(unit)) return '';
-  const v = unit[key];
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  return isRecord(unit) ? shownText(unit[key]) : '';
 }

@@ -48,12 +48,19 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-it('shows the first cabinet\'s cards and changes cabinets without asking again', async () => {
+it("shows the first cabinet's cards and changes cabinets without asking again", async () => {
   await open();
   expect(cabs.mock.calls).toEqual([['tok', 101]]);
   expect(cards()).toHaveLength(2);
   const first = within(cards()[0]);
-  for (const line of ['真空断路器', '类别：核心元器件', '品牌：国产', '型号：VS1', '维保周期：1年', '运行期限：'])
+  for (const line of [
+    '真空断路器',
+    '类别：核心元器件',
+    '品牌：国产',
+    '型号：VS1',
+    '维保周期：1年',
+    '运行期限：',
+  ])
     expect(first.getByText(line)).toBeTruthy();
   expect(within(cards()[1]).getByText('类别：配辅件')).toBeTruthy();
   expect(within(cards()[1]).getByText('型号：通用型')).toBeTruthy();

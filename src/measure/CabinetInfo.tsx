@@ -58,7 +58,9 @@ export default function CabinetInfo() {
               style={styles.cabRow}
               onPress={() => setChosen(index)}
             >
-              <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shownText(cab?.Cab_Name)}</Text>
+              <Text style={index === chosen ? styles.cabChosen : styles.cabName}>
+                {shownText(cab?.Cab_Name)}
+              </Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

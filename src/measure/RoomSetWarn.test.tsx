@@ -23,7 +23,12 @@ jest.mock('@react-native-community/slider', () => {
   return { __esModule: true, default: (p: object) => <View {...p} /> };
 });
 let mockParams: unknown = { data: { ID: 101, type: 'room', Name: '1#' } };
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
+const mockNav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  addListener: jest.fn(() => () => undefined),
+};
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNav,
   useRoute: () => ({ params: mockParams }),
@@ -101,13 +106,16 @@ describe('opening', () => {
     expect(percents()).toEqual(['80%', '100%']);
   });
 
-  it.each([[undefined], [{}], [{ data: { ID: '' } }], [{ data: {} }]])('params %p ask nothing', async (params) => {
-    mockParams = params;
-    await open();
-    for (const name of ['GetCab2List', 'getIratedEliver', 'getMetIratedByRoomId', 'GetMet2List'] as const)
-      expect(op(name)).not.toHaveBeenCalled();
-    expect(screen.getByTestId('warn-switch').props.disabled).toBe(true);
-  });
+  it.each([[undefined], [{}], [{ data: { ID: '' } }], [{ data: {} }]])(
+    'params %p ask nothing',
+    async (params) => {
+      mockParams = params;
+      await open();
+      for (const name of ['GetCab2List', 'getIratedEliver', 'getMetIratedByRoomId', 'GetMet2List'] as const)
+        expect(op(name)).not.toHaveBeenCalled();
+      expect(screen.getByTestId('warn-switch').props.disabled).toBe(true);
+    },
+  );
 
   it.each([
     ['a failure', { kind: 'cannot-connect' }],
@@ -130,7 +138,14 @@ describe('opening', () => {
     await open();
     expect(percents()).toEqual(['100%', '100%']);
     move(1, 45);
-    await act(async () => late.resolve(ok([{ ID: 12, Warn_IRate: 0.8 }, { ID: 15, Warn_IRate: 1 }])));
+    await act(async () =>
+      late.resolve(
+        ok([
+          { ID: 12, Warn_IRate: 0.8 },
+          { ID: 15, Warn_IRate: 1 },
+        ]),
+      ),
+    );
     await flush();
     expect(percents()).toEqual(['80%', '45%']);
   });
@@ -206,7 +221,12 @@ describe('room-wide setting and the switch', () => {
     fireEvent.press(screen.getByTestId('warn-confirm'));
     await flush();
     expect(op('setRoomIrated').mock.calls).toEqual([['tok', 101, 0.85]]);
-    op('getMetIratedByRoomId').mockResolvedValueOnce(ok([{ ID: 12, Warn_IRate: 0.85 }, { ID: 15, Warn_IRate: 0.85 }]));
+    op('getMetIratedByRoomId').mockResolvedValueOnce(
+      ok([
+        { ID: 12, Warn_IRate: 0.85 },
+        { ID: 15, Warn_IRate: 0.85 },
+      ]),
+    );
     await act(async () => alert.mock.calls[0][1]());
     await flush();
     fireEvent.press(screen.getByText('分回路设置'));

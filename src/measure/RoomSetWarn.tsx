@@ -200,8 +200,18 @@ export default function RoomSetWarn() {
           </View>
           {isWarnEnabled && (
             <View style={styles.modes}>
-              <ModeChoice text="整体设置" chosen={isAll} onPress={() => setIsAll(true)} testID="warn-mode-all" />
-              <ModeChoice text="分回路设置" chosen={!isAll} onPress={() => setIsAll(false)} testID="warn-mode-each" />
+              <ModeChoice
+                text="整体设置"
+                chosen={isAll}
+                onPress={() => setIsAll(true)}
+                testID="warn-mode-all"
+              />
+              <ModeChoice
+                text="分回路设置"
+                chosen={!isAll}
+                onPress={() => setIsAll(false)}
+                testID="warn-mode-each"
+              />
             </View>
           )}
         </View>
@@ -241,7 +251,9 @@ export default function RoomSetWarn() {
                     style={styles.cabRow}
                     onPress={() => chooseCab(index)}
                   >
-                    <Text style={index === chosen ? styles.cabChosen : styles.cabName}>{shownText(cab?.Cab_Name)}</Text>
+                    <Text style={index === chosen ? styles.cabChosen : styles.cabName}>
+                      {shownText(cab?.Cab_Name)}
+                    </Text>
                   </TouchableOpacity>
                 ))}
               </ScrollView>
@@ -285,7 +297,15 @@ function ModeChoice(props: { text: string; chosen: boolean; onPress: () => void;
   );
 }
 
-function MeterEntry({ met, percent, onMove }: { met: MetItem; percent: number; onMove: (v: number) => void }) {
+function MeterEntry({
+  met,
+  percent,
+  onMove,
+}: {
+  met: MetItem;
+  percent: number;
+  onMove: (v: number) => void;
+}) {
   return (
     <View style={styles.meter} testID="warn-met">
       <Text style={styles.metName}>{shownText(met?.Met_Name)}</Text>
@@ -312,7 +332,12 @@ function MeterEntry({ met, percent, onMove }: { met: MetItem; percent: number; o
 
 function ConfirmButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" testID="warn-confirm" style={styles.button} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="warn-confirm"
+      style={styles.button}
+      onPress={onPress}
+    >
       <Text style={styles.buttonText}>确认修改</Text>
     </TouchableOpacity>
   );

@@ -52,7 +52,11 @@ describe('moving a meter', () => {
 
   it('keeps the other fields of a loaded record and ignores a meter without id', () => {
     const map: WarnRateMap = { '3': { ID: 3, Warn_IRate: 1, Met_Name: 'x' } };
-    expect(moveMeter(map, { ID: 3, Met_Name: 'y' }, 40)['3']).toEqual({ ID: 3, Warn_IRate: 0.4, Met_Name: 'x' });
+    expect(moveMeter(map, { ID: 3, Met_Name: 'y' }, 40)['3']).toEqual({
+      ID: 3,
+      Warn_IRate: 0.4,
+      Met_Name: 'x',
+    });
     expect(moveMeter(map, { ID: '', Met_Name: 'y' } as never, 40)).toBe(map);
   });
 });

@@ -45,7 +45,11 @@ export function ratesFromReply(data: unknown): WarnRateMap | null {
 }
 
 /** The loaded map with the entries the user has moved meanwhile laid over it, so no move is lost. */
-export function keepMoved(loaded: WarnRateMap, current: WarnRateMap, moved: ReadonlySet<string>): WarnRateMap {
+export function keepMoved(
+  loaded: WarnRateMap,
+  current: WarnRateMap,
+  moved: ReadonlySet<string>,
+): WarnRateMap {
   const merged = { ...loaded };
   for (const key of moved) if (current[key]) merged[key] = current[key];
   return merged;

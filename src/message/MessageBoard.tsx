@@ -18,6 +18,7 @@ import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
 import Icon from '../common/icon/Icon';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { getRole, getToken, getUserId } from '../common/session';
 import { Colors } from '../common/theme';
@@ -40,6 +41,7 @@ interface Board {
 // "互动": one customer's conversation with the service staff, newest message at the bottom.
 export default function MessageBoard() {
   const navigation = useNavigation();
+  const navigate = useNavigate<RootStackParamList>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Message'>>();
   const guard = useRequestGuard();
   const width = useWindowDimensions().width;
@@ -284,7 +286,7 @@ export default function MessageBoard() {
         leftViewFunc={goBack}
         rightView={<Text style={styles.complain}>投诉</Text>}
         rightLabel="投诉"
-        rightViewFunc={() => navigation.navigate('ComplaintsMsg' as never)}
+        rightViewFunc={() => navigate('ComplaintsMsg')}
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>

@@ -2,6 +2,7 @@
 import { isRecord } from '../common/utils/isRecord';
 import { formatDate } from '../common/utils/format';
 import { readDateTime } from '../common/utils/dates';
+import { readCount, shownText } from '../common/utils/serviceValues';
 
 /** One message as the board keeps it: every field already a safe value. */
 export interface ChatRow {
@@ -17,22 +18,8 @@ export interface ChatPageRows {
   count: number;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-function count(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
+const text = shownText;
+const count = (value: unknown): number => Math.floor(readCount(value) ?? 0);
 
 const validId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

@@ -1,0 +1,145 @@
+// The customers' and the staff's fault lists in a real browser against the development service.
+import type { Page, Response } from 'playwright-core';
+
+import { logIn, pullToRefresh, scrollToEnd, servicePaths, until } from './dashboard.flows';
+import { flow, openPage, snap, stopApp, type AppSession } from './harness';
+
+let session: AppSession;
+
+beforeEach(async () => {
+  session = await openPage({ height: 812 });
+  await fetch(`${session.url}/__dev/reset`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  const sent = session?.requests.map((r) => r.url) ?? [];
+  await session?.close();
+  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+const COMPANY_PAGE = /^\/organization\/enterprise\/warns\?enterpriseId=1&pageNum=(\d+)&pageSize=15$/;
+const pagesAsked = (re: RegExp) =>
+  servicePaths(session.requests)
+    .map((u) => re.exec(u)?.[1])
+    .filter((p): p is string => p !== undefined)
+    .map(Number);
+const cards = (page: Page) => page.getByTestId('fault-card');
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** What the time line of a unit card must read for the time the service sent. */
+function expectedTime(value: unknown): string {
+  let d: Date | null = null;
+  if (typeof value === 'number') d = new Date(value);
+  else if (typeof value === 'string') {
+    const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
+    if (m) d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  }
+  if (!d) return '';
+  if (dayOf(d) === dayOf(new Date())) return '今天';
+  return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+describe('fault list of a unit', () => {
+  it('pages the company\'s faults 15 at a time and draws the odd records plainly', async () => {
+    await flow(session, 'faults-company', async () => {
+      const { page } = session;
+      await logIn(page, 'company');
+      const firstReply = page.waitForResponse((r: Response) => {
+        const u = new URL(r.url());
+        return COMPANY_PAGE.test(u.pathname + u.search);
+      });
+      await page.getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('fault-list').waitFor();
+      const rows = ((await (await firstReply).json()) as { data: Record<string, unknown>[] }).data;
+      await cards(page).nth(14).waitFor({ timeout: 20000 });
+      expect(await cards(page).count()).toBe(15);
+      expect(await page.getByTestId('fault-search-link').count()).toBe(0);
+      const times = await page.getByTestId('fault-time').allInnerTexts();
+      expect(times).toEqual(rows.map((r) => expectedTime(r.Warn_Time)));
+      const texts = (await cards(page).allInnerTexts()).join('\n');
+      expect(texts).not.toMatch(/NaN|undefined|null|\[object/);
+      for (const line of ['动力回路：故障', '照明回路：', '空调回路：A相电流过流 Ia=1321.0A'])
+        expect((await cards(page).allInnerTexts()).some((t) => t.split('\n').includes(line))).toBe(true);
+      expect(times).toContain('');
+      await snap(page, 'faults-company');
+
+      await scrollToEnd(page, 'fault-scroll');
+      await until(() => pagesAsked(COMPANY_PAGE).includes(2));
+      await cards(page).nth(29).waitFor();
+      await scrollToEnd(page, 'fault-scroll');
+      await until(() => pagesAsked(COMPANY_PAGE).includes(3));
+      await page.waitForTimeout(500);
+      const total = await cards(page).count();
+      expect(total).toBe(43);
+      await scrollToEnd(page, 'fault-scroll');
+      await page.waitForTimeout(800);
+      expect(pagesAsked(COMPANY_PAGE)).toEqual([1, 2, 3]);
+
+      // a pull asks page 1 only and brings the list back to one page
+      await pullToRefresh(page, 'fault-refresh');
+      await until(() => pagesAsked(COMPANY_PAGE).length === 4);
+      expect(pagesAsked(COMPANY_PAGE)).toEqual([1, 2, 3, 1]);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="fault-card"]').length === 15);
+    });
+  });
+
+  it('keeps page 1 when page 2 fails and asks page 2 again at the next end of the list', async () => {
+    await flow(session, 'faults-failed-page', async () => {
+      const { page } = session;
+      let failNext = true;
+      await page.route(/\/organization\/enterprise\/warns\?.*pageNum=2/, async (route) => {
+        if (failNext) {
+          failNext = false;
+          await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' });
+        } else await route.continue();
+      });
+      await logIn(page, 'company');
+      await page.getByText('故障汇总', { exact: true }).click();
+      await cards(page).nth(14).waitFor({ timeout: 20000 });
+      await scrollToEnd(page, 'fault-scroll');
+      await until(() => pagesAsked(COMPANY_PAGE).includes(2));
+      await page.waitForTimeout(500);
+      expect(await cards(page).count()).toBe(15);
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="fault-scroll"]');
+        if (el) el.scrollTop = 0;
+      });
+      await page.waitForTimeout(300);
+      await scrollToEnd(page, 'fault-scroll');
+      await until(() => pagesAsked(COMPANY_PAGE).filter((p) => p === 2).length === 2);
+      await cards(page).nth(29).waitFor();
+    });
+  });
+
+  it('opens the room dashboard\'s tile for the room user', async () => {
+    await flow(session, 'faults-room', async () => {
+      const { page } = session;
+      await logIn(page, 'room');
+      await page.getByTestId('room-tiles').getByText('故障汇总', { exact: true }).click();
+      await cards(page).first().waitFor({ timeout: 20000 });
+      expect(await cards(page).count()).toBe(6);
+      expect(servicePaths(session.requests)).toContain('/organization/room/warns?roomId=101&pageNum=1&pageSize=15');
+    });
+  });
+
+  it('an expired session gives one alert and the login', async () => {
+    await flow(session, 'faults-expired', async () => {
+      const { page } = session;
+      await logIn(page, 'company');
+      await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
+      await fetch(`${session.url}/__dev/expire-sessions`, { method: 'POST' });
+      await page.getByText('故障汇总', { exact: true }).click();
+      const alert = page.getByTestId('alert');
+      await alert.getByText('身份验证失败，请重新登录').waitFor();
+      await page.waitForTimeout(300);
+      expect(await alert.count()).toBe(1);
+      await alert.getByRole('button', { name: '确认' }).click();
+      await page.getByTestId('login-submit').waitFor();
+    });
+  });
+});

@@ -1,0 +1,204 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import { useNavigate } from '../common/navigation/useNavigate';
+import { getToken, getUserInfo } from '../common/session';
+import { Colors } from '../common/theme';
+import { fontFamily } from '../common/theme/Fonts';
+import { Screen } from '../common/utils/Screen';
+import { shownText } from '../common/utils/serviceValues';
+import { HTTP, Message, OffsiteLogin } from '../service';
+import { isChoosable, logRoomId, roomRowsOf, type RoomRow } from './rooms';
+
+const FAILED = '提交维保日志失败';
+
+// "新增运维日志": staff write down a visit to one room.
+export default function AddServiceLog() {
+  const navigation = useNavigation();
+  const navigate = useNavigate<RootStackParamList>();
+  const guard = useRequestGuard();
+  const form = useFormFrame();
+  const text = useFreeText();
+  const rooms = useRef<RoomRow[]>([]);
+  const [roomData, setRoomData] = useState<RoomRow | null>(null);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  useAfterTransition(() => {
+    void (async () => {
+      const isCurrent = guard.next('rooms');
+      try {
+        const reply = await HTTP.getRoomList(await getToken());
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) {
+          const rows = roomRowsOf(reply.data);
+          if (rows) rooms.current = rows;
+          else Message.alert('获取配电房列表失败');
+        } else if (reply.result_code === 403) {
+          OffsiteLogin.goToLoginWithAlert();
+        }
+      } catch {
+        if (isCurrent()) Message.alert('获取配电房列表失败');
+      }
+    })();
+  });
+
+  const chooseRoom = () =>
+    navigate('StationsList', {
+      data: {
+        list: rooms.current,
+        selectedIndex: roomData?.ID as RootStackParamList['StationsList']['data']['selectedIndex'],
+        selectedBack: (row: RoomRow) => {
+          if (guard.isAlive() && isChoosable(row)) setRoomData(row);
+        },
+      },
+    });
+
+  const addMaintenance = () => {
+    if (form.pending) return;
+    const roomId = logRoomId(roomData);
+    const content = text.trimmed;
+    if (roomId === null || content === '') {
+      Message.alert('请填写完整维保信息！');
+      return;
+    }
+    void form.submit(async () => {
+      try {
+        const token = await getToken();
+        // Read now, so a session that changed since the form opened never writes in another name.
+        const user = await getUserInfo();
+        const userId = user?.ID;
+        if (typeof userId !== 'number' && (typeof userId !== 'string' || userId === '')) {
+          Message.alert(FAILED);
+          return false;
+        }
+        const reply = await HTTP.addMaintenance(token, {
+          userId,
+          userName: shownText(user?.User_Name),
+          roomId,
+          content,
+        });
+        if (!guard.isAlive()) return false;
+        if (reply.result_code === 0) {
+          Message.alert('提交维保日志成功', goBack);
+          return true;
+        }
+        if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+        else Message.alert(FAILED);
+        return false;
+      } catch {
+        if (guard.isAlive()) Message.alert(FAILED);
+        return false;
+      }
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="add-service-log">
+      <NavBar
+        title="新增运维日志"
+        titleStyle={{ color: Colors.titleColor }}
+        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
+        leftViewFunc={goBack}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.roomRow}>
+          <Text style={styles.label}>选择电站</Text>
+          <TouchableOpacity style={styles.roomPick} onPress={chooseRoom} testID="log-room" accessibilityRole="button">
+            <Text style={styles.roomName} numberOfLines={1}>
+              {roomData ? shownText(roomData.Name) : ''}
+            </Text>
+            <Icon name="wode_jiantou" size={14} color={Colors.hintColor} />
+          </TouchableOpacity>
+        </View>
+        <Text style={[styles.label, styles.describe]}>输入描述</Text>
+        <View style={styles.box}>
+          <TextInput
+            style={styles.boxInput}
+            multiline
+            textAlignVertical="top"
+            placeholder="请输入……"
+            placeholderTextColor={Colors.hintColor}
+            value={text.text}
+            onChangeText={text.onChangeText}
+            testID="log-content"
+          />
+        </View>
+        <TouchableOpacity style={styles.button} onPress={addMaintenance} testID="log-submit" accessibilityRole="button">
+          <Text style={styles.buttonText}>提交日志</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <BusyOverlay visible={form.busy} color="#000000" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7FBFE' },
+  bar: { backgroundColor: Colors.bgColor },
+  content: { paddingBottom: Screen.scaleSize(60) },
+  roomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: Screen.scaleSize(100),
+    paddingHorizontal: Screen.scaleSize(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerColor,
+  },
+  label: { fontSize: Screen.setSpText(28), color: Colors.titleColor, fontFamily: fontFamily() },
+  roomPick: {
+    width: '55%',
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  roomName: {
+    flexShrink: 1,
+    marginRight: Screen.scaleSize(10),
+    fontSize: Screen.setSpText(28),
+    color: Colors.textColor,
+    fontFamily: fontFamily(),
+  },
+  describe: { marginHorizontal: Screen.scaleSize(30), marginTop: Screen.scaleSize(30) },
+  box: {
+    alignSelf: 'center',
+    width: '90%',
+    height: Screen.scaleSize(480),
+    marginTop: Screen.scaleSize(20),
+    padding: Screen.scaleSize(20),
+    backgroundColor: Colors.bgColor,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.frameColor,
+    borderRadius: Screen.scaleSize(8),
+  },
+  boxInput: {
+    flex: 1,
+    padding: 0,
+    fontSize: Screen.setSpText(28),
+    color: Colors.textColor,
+    fontFamily: fontFamily(),
+  },
+  button: {
+    alignSelf: 'center',
+    width: '90%',
+    height: Screen.scaleSize(88),
+    marginTop: Screen.scaleSize(60),
+    borderRadius: Screen.scaleSize(8),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
+});

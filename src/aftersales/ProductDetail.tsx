@@ -1,0 +1,166 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { Settings } from '../common/flavor';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme';
+import { fontFamily } from '../common/theme/Fonts';
+import { Fixed } from '../common/utils/Fixed';
+import { isRecord } from '../common/utils/isRecord';
+import { Screen } from '../common/utils/Screen';
+import { shownText } from '../common/utils/serviceValues';
+import { HTTP, OffsiteLogin } from '../service';
+import { brandText, detailPictures, pictureUri, specsOf, specText, type Product } from './products';
+
+const SALES = [{ name: '销售', tel: Settings.contacts.sales }];
+
+// One product: picture, card, description pictures, and a fixed bar to call the sales line.
+export default function ProductDetail() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>();
+  const product: Product = isRecord(params?.data) ? params.data : {};
+  const guard = useRequestGuard();
+  const width = useWindowDimensions().width;
+  const sheet = useRef<CallSheetHandle>(null);
+  const [detail, setDetail] = useState<Product>({});
+
+  useAfterTransition(() => {
+    const id = product.ID;
+    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) return;
+    void (async () => {
+      const isCurrent = guard.next('detail');
+      try {
+        const reply = await HTTP.getProductDetail(await getToken(), id);
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) setDetail(isRecord(reply.data) ? reply.data : {});
+        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+      } catch {
+        // the card keeps what the params gave
+      }
+    })();
+  });
+
+  const main = pictureUri(product.pic);
+  const specs = specsOf(detail);
+  const square = { width, minHeight: width };
+
+  return (
+    <View style={styles.screen} testID="product-detail">
+      <NavBar
+        title={shownText(product.name)}
+        titleStyle={{ color: Colors.titleColor }}
+        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
+        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+      />
+      <ScrollView>
+        {main && <Image source={{ uri: main }} resizeMode="stretch" style={square} testID="product-picture" />}
+        <View style={styles.card}>
+          <Text style={styles.label}>
+            商品名称：<Text style={styles.value}>{shownText(detail.name)}</Text>
+          </Text>
+          <Text style={styles.label}>
+            品牌：<Text style={styles.value}>{brandText(detail)}</Text>
+          </Text>
+          {specs.length > 0 ? (
+            <>
+              <Text style={styles.label}>规格：</Text>
+              {specs.map((spec, index) => (
+                <View key={index} style={styles.spec} testID="product-spec">
+                  <Text style={styles.specText}>{specText(spec)}</Text>
+                  <Text style={styles.specPrice}>{Fixed.Price(spec.price)}</Text>
+                </View>
+              ))}
+            </>
+          ) : (
+            <Text style={styles.label}>
+              规格：<Text style={styles.value}>如图</Text>
+            </Text>
+          )}
+        </View>
+        <Text style={styles.intro}>图文介绍</Text>
+        {detailPictures(detail).map((path, index) => (
+          <Image
+            key={index}
+            source={{ uri: pictureUri(path) ?? undefined }}
+            resizeMode="stretch"
+            style={square}
+            testID="product-intro-picture"
+          />
+        ))}
+        <View style={styles.margin} />
+      </ScrollView>
+      <View style={styles.priceBar}>
+        <Text style={styles.price}>{Fixed.Price(product.price)}</Text>
+        <TouchableOpacity style={styles.buy} onPress={() => sheet.current?.openModal()} testID="product-buy">
+          <Text style={styles.buyText}>联系购买</Text>
+        </TouchableOpacity>
+      </View>
+      <CallSheet ref={sheet} data={SALES} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  bar: { backgroundColor: Colors.bgColor },
+  card: {
+    margin: Screen.scaleSize(20),
+    padding: Screen.scaleSize(24),
+    borderRadius: Screen.scaleSize(16),
+    backgroundColor: Colors.bgColor,
+  },
+  label: {
+    marginVertical: Screen.scaleSize(8),
+    fontSize: Screen.setSpText(28),
+    color: Colors.titleColor,
+    fontFamily: fontFamily('500'),
+  },
+  value: { fontFamily: fontFamily(), fontWeight: '400', color: Colors.textColor },
+  spec: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: Screen.scaleSize(10),
+  },
+  specText: { flex: 1, fontSize: Screen.setSpText(26), color: Colors.textColor, fontFamily: fontFamily() },
+  specPrice: { fontSize: Screen.setSpText(26), color: Colors.red, fontFamily: fontFamily() },
+  intro: {
+    textAlign: 'center',
+    marginVertical: Screen.scaleSize(20),
+    fontSize: Screen.setSpText(26),
+    color: Colors.hintColor,
+    fontFamily: fontFamily(),
+  },
+  margin: { height: Screen.scaleSize(168) },
+  priceBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingVertical: Screen.scaleSize(20),
+    backgroundColor: Colors.bgColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.dividerColor,
+  },
+  price: { fontSize: Screen.setSpText(40), color: Colors.red, fontFamily: fontFamily('500') },
+  buy: {
+    width: Screen.scaleSize(200),
+    height: Screen.scaleSize(64),
+    borderRadius: Screen.scaleSize(8),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+});

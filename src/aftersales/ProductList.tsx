@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useNavigate } from '../common/navigation/useNavigate';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme';
+import { Screen } from '../common/utils/Screen';
+import { recordsIn } from '../common/utils/serviceValues';
+import { HTTP, OffsiteLogin } from '../service';
+import type { Product } from './products';
+import { ProductTile } from './ProductTile';
+
+// "Orvo商城": the whole catalogue, two tiles a row.
+export default function ProductList() {
+  const navigation = useNavigation();
+  const navigate = useNavigate<RootStackParamList>();
+  const guard = useRequestGuard();
+  const width = useWindowDimensions().width;
+  const [products, setProducts] = useState<Product[]>([]);
+
+  useAfterTransition(() => {
+    void (async () => {
+      const isCurrent = guard.next('products');
+      try {
+        const reply = await HTTP.getProductList(await getToken());
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) setProducts(recordsIn(reply.data));
+        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+      } catch {
+        // the grid stays empty
+      }
+    })();
+  });
+
+  return (
+    <View style={styles.screen} testID="product-list">
+      <NavBar
+        title="Orvo商城"
+        titleStyle={{ color: Colors.titleColor }}
+        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
+        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {products.map((p, index) => (
+          <ProductTile
+            key={index}
+            product={p}
+            pictureHeight={Screen.scaleSize(290)}
+            style={[styles.tile, { width: width * 0.46 }]}
+            onPress={() => navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  bar: { backgroundColor: Colors.bgColor },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Screen.scaleSize(20) },
+  tile: {
+    height: Screen.scaleSize(400),
+    marginLeft: Screen.scaleSize(20),
+    marginTop: Screen.scaleSize(20),
+  },
+});

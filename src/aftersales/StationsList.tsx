@@ -1,0 +1,152 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
+import Icon from '../common/icon/Icon';
+import { RefreshControl } from '../common/platform/RefreshControl';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme';
+import { fontFamily } from '../common/theme/Fonts';
+import { Screen } from '../common/utils/Screen';
+import { shownText } from '../common/utils/serviceValues';
+import { HTTP, OffsiteLogin } from '../service';
+import { filterRooms, roomRowsOf, roomTitle, sameRoom, type RoomRow } from './rooms';
+
+// "选择配电房": the room picker of the log form; the chosen row goes back through the params.
+export default function StationsList() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'StationsList'>>();
+  const guard = useRequestGuard();
+  const steps = useRefreshSteps();
+  const [list, setList] = useState<RoomRow[]>(() => roomRowsOf(params?.data?.list) ?? []);
+  const [keyword, setKeyword] = useState('');
+  const selectedIndex = params?.data?.selectedIndex ?? 0;
+  const shown = filterRooms(list, keyword);
+
+  const loadRooms = async () => {
+    const isCurrent = guard.next('rooms');
+    try {
+      const reply = await HTTP.getRoomList(await getToken());
+      if (!isCurrent()) return;
+      if (reply.result_code === 0) {
+        setList(roomRowsOf(reply.data) ?? []);
+        steps.succeed();
+      } else if (reply.result_code === 403) {
+        OffsiteLogin.goToLoginWithAlert();
+      }
+    } catch {
+      if (isCurrent()) steps.fail();
+    }
+  };
+
+  useAfterTransition(() => {
+    if (list.length === 0) void loadRooms();
+  });
+
+  const onRefresh = () => {
+    steps.pull();
+    void loadRooms();
+  };
+
+  const choose = (row: RoomRow) => {
+    params?.data?.selectedBack?.(row);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const renderRoom = ({ item }: { item: RoomRow }) => {
+    const on = sameRoom(item, selectedIndex);
+    const addr = shownText(item.Addr);
+    return (
+      <TouchableOpacity style={styles.row} onPress={() => choose(item)} testID="room-row">
+        <Text style={[styles.title, on && styles.on]} numberOfLines={1}>
+          {roomTitle(item)}
+        </Text>
+        {addr !== '' && (
+          <Text style={[styles.addr, on && styles.on]} numberOfLines={1}>
+            {addr}
+          </Text>
+        )}
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="stations-list">
+      <NavBar
+        title="选择配电房"
+        titleStyle={{ color: Colors.titleColor }}
+        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
+        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+      />
+      <View style={styles.search}>
+        <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
+        <TextInput
+          style={styles.searchInput}
+          placeholder="请输入配电房名"
+          placeholderTextColor={Colors.hintColor}
+          value={keyword}
+          onChangeText={setKeyword}
+          testID="room-search"
+        />
+        {keyword !== '' && (
+          <TouchableOpacity onPress={() => setKeyword('')} accessibilityLabel="清除" testID="room-search-clear">
+            <Icon name="shanchu" size={Screen.scaleSize(30)} color={Colors.hintColor} />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={styles.band} />
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(row, index) => `${shownText(row.ID)}-${index}`}
+        renderItem={renderRoom}
+        refreshControl={<RefreshControl refreshing={steps.refreshing} onRefresh={onRefresh} testID="rooms-refresh" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bgColor },
+  bar: { backgroundColor: Colors.bgColor },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Screen.scaleSize(30),
+    marginVertical: Screen.scaleSize(16),
+    paddingHorizontal: Screen.scaleSize(20),
+    height: Screen.scaleSize(72),
+    borderRadius: Screen.scaleSize(36),
+    backgroundColor: Colors.contentBg,
+  },
+  searchInput: {
+    flex: 1,
+    marginHorizontal: Screen.scaleSize(12),
+    paddingVertical: 0,
+    fontSize: Screen.setSpText(28),
+    color: Colors.textColor,
+    fontFamily: fontFamily(),
+  },
+  band: { height: Screen.scaleSize(20), backgroundColor: Colors.contentBg },
+  list: { flex: 1, backgroundColor: Colors.bgColor },
+  row: {
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingVertical: Screen.scaleSize(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerColor,
+  },
+  title: { fontSize: Screen.setSpText(30), color: Colors.titleColor, fontFamily: fontFamily() },
+  addr: {
+    marginTop: Screen.scaleSize(8),
+    fontSize: Screen.setSpText(24),
+    color: Colors.textColor,
+    fontFamily: fontFamily(),
+  },
+  on: { color: Colors.primary },
+});

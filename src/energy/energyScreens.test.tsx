@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { currentWheelPicker } from '../common/platform/WheelPicker';
+import { HTTP, OffsiteLogin } from '../service';
+import CO2Info from './CO2Info';
+import ChartDetail from './ChartDetail';
+import EnergyForMonth from './EnergyForMonth';
+import GateLastMonthReport from './GateLastMonthReport';
+import RoomLoad from './RoomLoad';
+
+jest.mock('../service', () => ({
+  HTTP: {
+    getMonthEnergy: jest.fn(),
+    getLoadList: jest.fn(),
+    getDayLoadRateMax: jest.fn(),
+    getMonthLoadRateMax: jest.fn(),
+    getRoomLastMonthReport: jest.fn(),
+    getCO2ForYear: jest.fn(),
+  },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+jest.mock('../common/platform/ChartView', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: forwardRef((_: unknown, ref: unknown) => {
+      useImperativeHandle(ref, () => ({ setOption: jest.fn(), clear: jest.fn(), reload: jest.fn() }));
+      return <View testID="chart" />;
+    }),
+  };
+});
+let mockParams: unknown = {};
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const ok = (data: unknown) => ({ result_code: 0, data });
+const monthEnergy = HTTP.getMonthEnergy as jest.Mock;
+const room = { data: { ID: 101, type: 'room', Name: '1#配电房' } };
+const days = (n: number) => ({
+  monthDayEnergy: Array.from({ length: n }, (_, i) => ({ date: `2017-01-${String(i + 1).padStart(2, '0')}`, data: { Epplus: i } })),
+});
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+async function open(element: React.ReactElement, params: unknown) {
+  mockParams = params;
+  render(element);
+  await flush(700);
+}
+
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.setItem('token', 'tok');
+  for (const op of Object.values(HTTP) as jest.Mock[]) op.mockResolvedValue(ok([]));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('daily energy screen', () => {
+  it.each([
+    ['no params', undefined],
+    ['a unit without id', { data: { type: 'room', Name: 'x' } }],
+    ['a unit of an unknown level', { data: { ID: 3, type: 'gate', Name: 'x' } }],
+  ])('asks nothing for %s and shows the empty list', async (_, params) => {
+    await open(<EnergyForMonth />, params);
+    expect(monthEnergy).not.toHaveBeenCalled();
+    expect(screen.getByText('目前数据哦～')).toBeTruthy();
+  });
+
+  it('ends the spinner 500 ms after a success without data, and ignores a pull while busy', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    monthEnergy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await open(<EnergyForMonth />, room);
+    expect(monthEnergy).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBe(true);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(monthEnergy).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ result_code: 0 }));
+    await flush(400);
+    expect(refreshing()).toBe(true);
+    await flush(200);
+    expect(refreshing()).toBe(false);
+    monthEnergy.mockResolvedValueOnce(ok(days(3)));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush();
+    expect(monthEnergy).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('energy-row')).toHaveLength(3);
+  });
+
+  it('loads a month confirmed while a load runs, and opens the comparison for rooms only', async () => {
+    monthEnergy.mockImplementationOnce(() => new Promise(() => undefined));
+    await open(<EnergyForMonth />, room);
+    fireEvent.press(screen.getByTestId('month-pill'));
+    const picker = currentWheelPicker()!;
+    expect(picker.title).toBe('选择年月');
+    monthEnergy.mockResolvedValueOnce(ok(days(2)));
+    await act(async () => picker.onConfirm(['2017', '01']));
+    await flush();
+    expect(monthEnergy).toHaveBeenLastCalledWith('room', 'tok', 101, '2017', '01');
+    expect(screen.getByText('2017-01')).toBeTruthy();
+    expect(screen.getAllByTestId('energy-row')).toHaveLength(2);
+    fireEvent.press(screen.getByText('月分析'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('ChartDetail', room, expect.anything());
+  });
+});
+
+describe('month comparison screen', () => {
+  it('asks nothing without params', async () => {
+    await open(<ChartDetail />, undefined);
+    expect(monthEnergy).not.toHaveBeenCalled();
+  });
+
+  it('stops at a 403 and asks to log in once', async () => {
+    monthEnergy.mockResolvedValue({ result_code: 403, data: null });
+    await open(<ChartDetail />, room);
+    await flush();
+    expect(monthEnergy).toHaveBeenCalledTimes(1);
+    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load curve screen', () => {
+  it('asks nothing without a room id', async () => {
+    await open(<RoomLoad />, { data: {} });
+    expect(HTTP.getLoadList).not.toHaveBeenCalled();
+  });
+
+  it('empties the cards when the latest load fails', async () => {
+    (HTTP.getLoadList as jest.Mock).mockResolvedValueOnce(ok([{ inlet: { Met_Name: 'T1' }, met: [] }]));
+    await open(<RoomLoad />, { data: { roomId: 101 } });
+    expect(screen.getAllByTestId('load-card')).toHaveLength(1);
+    (HTTP.getDayLoadRateMax as jest.Mock).mockResolvedValueOnce({ result_code: 500, data: null });
+    fireEvent.press(screen.getByTestId('load-tab-1'));
+    await flush();
+    expect(screen.queryAllByTestId('load-card')).toHaveLength(0);
+  });
+});
+
+describe('report and carbon screens', () => {
+  it('state no figure before the first reply', async () => {
+    (HTTP.getRoomLastMonthReport as jest.Mock).mockResolvedValue({ result_code: 500, data: null });
+    await open(<GateLastMonthReport />, room);
+    expect(screen.getAllByText('--')).toHaveLength(6);
+  });
+
+  it('shows "--" in the carbon card until the year has answered', async () => {
+    (HTTP.getCO2ForYear as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    await open(<CO2Info />, room);
+    expect(screen.getByTestId('co2-coal')).toHaveTextContent('--吨');
+  });
+});

@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { HTTP, OffsiteLogin } from '../service';
+import FaultList from './FaultList';
+
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service/types'),
+  HTTP: { getWarnsForType: jest.fn(), GetWarnListWithPage: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+let mockParams: unknown;
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const unitOp = HTTP.getWarnsForType as jest.Mock;
+const gateOp = HTTP.GetWarnListWithPage as jest.Mock;
+const faults = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ ID: from + i, Set_Name: `回路${from + i}`, Warn_Msg: ['缺相'] }));
+/** A unit with `total` faults, served 15 a page. */
+const unitWith = (total: number) => async (_t: string, _l: string, _id: unknown, p: number, size: number) => ({
+  result_code: 0,
+  data: faults(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1),
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+async function open(params: unknown) {
+  mockParams = params;
+  render(<FaultList />);
+  await flush(700);
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const endReached = async () => {
+  await act(async () => list().props.onEndReached());
+  await flush();
+};
+const pull = async () => {
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  await flush();
+};
+const pagesAsked = () => unitOp.mock.calls.map((c) => c[3]);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.setItem('token', 'tok');
+});
+
+afterEach(() => jest.useRealTimers());
+
+const room = { data: { ID: 101, type: 'room', Name: '1#' } };
+
+describe('a unit\'s faults', () => {
+  it.each([
+    [40, [1, 2, 3], 40],
+    [30, [1, 2, 3], 30],
+    [7, [1], 7],
+  ])('%p faults: pages %p, %p cards, then nothing more', async (total, pages, shown) => {
+    unitOp.mockImplementation(unitWith(total));
+    await open(room);
+    expect(unitOp).toHaveBeenCalledWith('tok', 'room', 101, 1, 15);
+    for (let i = 0; i < 4; i++) await endReached();
+    expect(pagesAsked()).toEqual(pages);
+    screen.rerender(<FaultList />);
+    expect(list().props.data).toHaveLength(shown);
+  });
+
+  it('a pull after three pages brings back page 1 and goes on from page 2; old rows stay meanwhile', async () => {
+    unitOp.mockImplementation(unitWith(40));
+    await open(room);
+    await endReached();
+    await endReached();
+    expect(list().props.data).toHaveLength(40);
+    const slow = deferred<unknown>();
+    unitOp.mockReturnValueOnce(slow.promise);
+    await pull();
+    expect(list().props.data).toHaveLength(40);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    // a pull or an end of list while loading starts nothing
+    await pull();
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
+    await act(async () => slow.resolve(await unitWith(40)('', '', 0, 1, 15)));
+    await flush();
+    expect(list().props.data).toHaveLength(15);
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it.each([
+    ['a refusal', { result_code: 500 }],
+    ['a failure', { kind: 'cannot-connect' }],
+    ['a success without data', { result_code: 0 }],
+  ])('%s of page 2 keeps page 1 and asks page 2 again', async (_n, reply) => {
+    unitOp.mockImplementation(unitWith(40));
+    await open(room);
+    unitOp.mockResolvedValueOnce(reply);
+    await endReached();
+    expect(list().props.data).toHaveLength(15);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(list().props.data).toHaveLength(30);
+  });
+
+  it('draws the empty view, no search link for a unit, and sends a 403 to the expiry handler', async () => {
+    unitOp.mockResolvedValueOnce({ result_code: 403 });
+    await open({ data: { type: 'enterprise', ID: 1, Name: 'x' } });
+    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
+    expect(screen.queryByTestId('fault-search-link')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it.each([[undefined], [{ data: {} }], [{ data: { type: 'room', ID: '' } }], [{ data: { type: 'x', ID: 3 } }]])(
+    'params %j ask nothing and show the empty view',
+    async (params) => {
+      await open(params);
+      await pull();
+      expect(unitOp).not.toHaveBeenCalled();
+      expect(gateOp).not.toHaveBeenCalled();
+      expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
+    },
+  );
+});
+
+describe('a gateway\'s faults', () => {
+  const gate = { data: { Gate_Id: 'VN102', Gate_name: '2#网关' } };
+
+  it('pages through the gateway search while fewer rows are held than the count, and links the search', async () => {
+    gateOp.mockImplementation(async (_t, _g, _type, p: number) => ({
+      result_code: 0,
+      data: { count: 32, list: faults(p === 3 ? 2 : 15, (p - 1) * 15 + 1) },
+    }));
+    await open(gate);
+    for (let i = 0; i < 4; i++) await endReached();
+    expect(gateOp.mock.calls).toEqual([1, 2, 3].map((p) => ['tok', 'VN102', 0, p, 15, '']));
+    expect(list().props.data).toHaveLength(32);
+    fireEvent.press(screen.getByTestId('fault-search-link'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('SearchFault', gate, expect.anything());
+  });
+});

@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { HTTP } from '../service';
+import ManageFault, { STAFF_CAP_MS } from './ManageFault';
+
+jest.mock('../service', () => ({
+  HTTP: { getWarns: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+
+const warns = HTTP.getWarns as jest.Mock;
+const row = (id: number) => ({
+  ID: id,
+  enterpriseInfo: { Name: '华东精密' },
+  roomInfo: { ID: 100 + id, Name: `${id}#配电房` },
+  Set_Name: '照明',
+  Warn_Msg: ['缺相', '欠压'],
+  Warn_Time: '2020-05-06 07:08:09',
+});
+const pageOf = (total: number) => async (_t: string, p: number) => ({
+  result_code: 0,
+  data: Array.from({ length: Math.max(0, Math.min(15, total - (p - 1) * 15)) }, (_, i) => row((p - 1) * 15 + i + 1)),
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const refreshing = () => list().props.refreshControl.props.refreshing;
+const endReached = async () => {
+  await act(async () => list().props.onEndReached());
+  await flush();
+};
+const pull = async () => {
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  await flush();
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.setItem('token', 'tok');
+  warns.mockImplementation(pageOf(40));
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('loads page 1 at once, chains full pages at a far end distance, and stops at the short page', async () => {
+  render(<ManageFault />);
+  await flush();
+  expect(warns).toHaveBeenCalledWith('tok', 1, 15);
+  expect(list().props.onEndReachedThreshold).toBe(10);
+  for (let i = 0; i < 4; i++) await endReached();
+  expect(warns.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+  expect(list().props.data).toHaveLength(40);
+});
+
+it('draws the four lines; a tap opens the room; a row without a room is no button', async () => {
+  warns.mockResolvedValueOnce({ result_code: 0, data: [row(1), { ID: 9, Warn_Msg: [] }] });
+  render(<ManageFault />);
+  await flush();
+  const cards = screen.getAllByTestId('fault-card');
+  const first = within(cards[0]);
+  for (const text of ['华东精密', '1#配电房 — 照明：', '缺相，欠压', '2020-05-06 07:08:09']) expect(first.getByText(text)).toBeTruthy();
+  expect(within(cards[1]).getByText(' — ：')).toBeTruthy();
+  expect(within(cards[1]).getByText('故障')).toBeTruthy();
+  fireEvent.press(screen.getByText('1#配电房 — 照明：'));
+  expect(mockNav.navigate).toHaveBeenCalledWith('RoomInfo', { data: { ID: 101, Name: '1#配电房' } }, expect.anything());
+  fireEvent.press(within(cards[1]).getByText('故障'));
+  expect(mockNav.navigate).toHaveBeenCalledTimes(1);
+});
+
+it('the cap ends busy; a pull then loads page 1 and a late reply of the old load changes nothing', async () => {
+  const late = deferred<unknown>();
+  warns.mockReturnValueOnce(late.promise);
+  render(<ManageFault />);
+  await flush();
+  expect(refreshing()).toBe(true);
+  await pull();
+  expect(warns).toHaveBeenCalledTimes(1);
+  await flush(STAFF_CAP_MS);
+  expect(refreshing()).toBe(false);
+  await pull();
+  expect(warns).toHaveBeenCalledTimes(2);
+  expect(list().props.data).toHaveLength(15);
+  await act(async () => late.resolve({ result_code: 0, data: [row(99)] }));
+  await flush();
+  expect(list().props.data).toHaveLength(15);
+  expect(list().props.data[0].ID).toBe(1);
+});
+
+it('an empty first page leaves a blank list; a failure changes nothing but busy', async () => {
+  warns.mockResolvedValueOnce({ result_code: 0, data: [] });
+  render(<ManageFault />);
+  await flush();
+  expect(screen.queryAllByTestId('fault-card')).toHaveLength(0);
+  expect(screen.queryByText(/故障哦|没有/)).toBeNull();
+  warns.mockResolvedValueOnce({ kind: 'cannot-connect' });
+  await pull();
+  expect(refreshing()).toBe(false);
+  await endReached();
+  expect(warns).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RoomParams, RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { useAfterTransition, useBusy, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import { useNavigate } from '../common/navigation/useNavigate';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font, fontFamily } from '../common/theme/Fonts';
+import { Fixed } from '../common/utils/Fixed';
+import { Screen } from '../common/utils/Screen';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { HTTP, OffsiteLogin } from '../service';
+import type { Id, InletItem } from '../service';
+
+const CAP_MS = 3000;
+const END_MS = 500;
+
+type Inlet = Partial<InletItem> & Record<string, unknown>;
+
+const hasId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** A room's transformer inlets as cards; a card opens that inlet's daily energy. */
+export default function InletEnergy({ route }: { route?: { params?: RoomParams } }) {
+  const navigation = useNavigation();
+  const navigate = useNavigate<RootStackParamList>();
+  const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
+  const [inlets, setInlets] = useState<Inlet[]>([]);
+  const { busy, start, stop } = useBusy(CAP_MS);
+  const guard = useRequestGuard();
+
+  useAfterTransition(() => {
+    void (async () => {
+      start();
+      if (!hasId(room.roomId)) {
+        stop(END_MS);
+        return;
+      }
+      const isCurrent = guard.next('inlets');
+      try {
+        const reply = await HTTP.getInlets(await getToken(), room.roomId as Id);
+        if (!isCurrent()) return;
+        if (reply.result_code === 0) setInlets(recordsIn<Inlet>(reply.data));
+        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(route);
+      } finally {
+        if (isCurrent()) stop(END_MS);
+      }
+    })();
+  });
+
+  return (
+    <View style={styles.screen} testID="inlet-energy">
+      <NavBar
+        style={styles.bar}
+        title="电能"
+        titleStyle={styles.title}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+      />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={inlets}
+        keyExtractor={(item, i) => `${shownText(item.ID)}-${i}`}
+        renderItem={({ item }) => (
+          <InletCard inlet={item} onPress={() => navigate('InletPower', { data: { ...item } })} />
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="inlet-empty">
+            {busy ? '正在请求数据，请稍等！' : '暂未采集'}
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+function InletCard({ inlet, onPress }: { inlet: Inlet; onPress: () => void }) {
+  const online = inlet.onCount === 1;
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="inlet-card">
+      <View style={styles.head}>
+        <Text style={styles.name} numberOfLines={1} testID="inlet-name">
+          {shownText(inlet.inletName)}
+        </Text>
+        <Icon name="wode_jiantou" size={12} color={Colors.hintColor} />
+      </View>
+      <Text style={[styles.state, { color: online ? Colors.green : '#797979' }]} testID="inlet-state">
+        {online ? '在线' : '离线'}
+      </Text>
+      <Text style={styles.line} testID="inlet-volumn">
+        变压器容量：<Text style={styles.bold}>{shownText(inlet.volumn)}</Text>kVA
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.halves}>
+        <Half label="有功：" value={Fixed.Number(inlet.Ep)} unit="kWh" testID="inlet-ep" />
+        <Half label="无功：" value={Fixed.Number(inlet.Eq)} unit="kVarh" testID="inlet-eq" />
+      </View>
+    </Pressable>
+  );
+}
+
+function Half({
+  label,
+  value,
+  unit,
+  testID,
+}: {
+  label: string;
+  value: string | number;
+  unit: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.half}>
+      <View style={styles.labelRow}>
+        <View style={styles.dot} />
+        <Text style={styles.line}>{label}</Text>
+      </View>
+      <Text style={styles.value} testID={testID}>
+        {value}
+        <Text style={styles.unit}>{unit}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.bgColor },
+  bar: { marginTop: Screen.StatusBarHeight },
+  title: { color: Colors.titleColor },
+  list: { flex: 1, backgroundColor: Colors.contentBg },
+  content: { padding: Screen.scaleSize(24) },
+  empty: { ...font(28, Colors.hintColor), textAlign: 'center', marginTop: Screen.scaleSize(120) },
+  card: {
+    backgroundColor: Colors.bgColor,
+    borderRadius: Screen.scaleSize(16),
+    padding: Screen.scaleSize(28),
+    marginBottom: Screen.scaleSize(24),
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { ...font(32, Colors.titleColor, '600'), flexShrink: 1 },
+  state: { ...font(26, Colors.green), marginTop: Screen.scaleSize(12) },
+  line: font(26, Colors.textColor),
+  bold: { fontWeight: '600', fontFamily: fontFamily('600') },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.dividerColor,
+    marginVertical: Screen.scaleSize(20),
+  },
+  halves: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '49%' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    width: Screen.scaleSize(12),
+    height: Screen.scaleSize(12),
+    borderRadius: Screen.scaleSize(6),
+    backgroundColor: Colors.primary,
+    marginRight: Screen.scaleSize(10),
+  },
+  value: { ...font(36, Colors.titleColor, '600'), marginTop: Screen.scaleSize(10) },
+  unit: font(22, Colors.textColor),
+});

@@ -1,0 +1,211 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChartOption } from '../common/charts';
+import DataTable from '../common/components/DataTable';
+import { useLatest, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import RangeCalendar from '../common/platform/RangeCalendar';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import type { InletEnergyDay } from '../common/utils/EchartsData';
+import { CompareSize } from '../common/utils/Fixed';
+import { MDate } from '../common/utils/MDate';
+import { Screen } from '../common/utils/Screen';
+import { recordsIn } from '../common/utils/serviceValues';
+import { TableColumns, type ColumnDescriptor } from '../common/utils/TableColumns';
+import { HTTP, Message, OffsiteLogin } from '../service';
+import type { Id } from '../service';
+import EnergyExtremesPanel from './EnergyExtremesPanel';
+import FilterTabRow from './FilterTabRow';
+import MeasureFrame from './MeasureFrame';
+import { inletPowerOption } from './rangeCharts';
+import { useOwnedBusy } from './useOwnedBusy';
+import { useTableChartFlip } from './useTableChartFlip';
+
+const CAP_MS = 30000;
+const FIRST_COLUMNS: ColumnDescriptor[] = [
+  { title: '', dataIndex: '', width: Screen.WidthWithAverageNumber(12) },
+];
+
+type Row = InletEnergyDay & Record<string, unknown>;
+
+const hasId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** The footer's pairs [active, reactive] once a search has ended with rows. */
+export function energyExtremes(rows: readonly Row[], answered: boolean) {
+  if (!answered || rows.length === 0) return { maxValue: null, minValue: null };
+  return {
+    maxValue: [CompareSize.MaxValue('Epplus', rows), CompareSize.MaxValue('Eqplus', rows)] as const,
+    minValue: [CompareSize.MinValue('Epplus', rows), CompareSize.MinValue('Eqplus', rows)] as const,
+  };
+}
+
+/** One inlet's active and reactive energy by day over a chosen range, as a table or a chart. */
+export default function InletPower({ route }: { route?: { params?: { data?: { inletId?: Id } } } }) {
+  const navigation = useNavigation();
+  const [inlet] = useState(() => route?.params?.data ?? {});
+  const guard = useRequestGuard();
+  const chart = useRef<ChartViewHandle>(null);
+  const [range, setRange] = useState(() => ({
+    start: `${MDate.year}-${MDate.month}-01`,
+    end: `${MDate.year}-${MDate.month}-${MDate.day}`,
+  }));
+  const [rows, setRows] = useState<Row[]>([]);
+  const rowsRef = useRef<Row[]>([]);
+  const [columns, setColumns] = useState<ColumnDescriptor[]>(FIRST_COLUMNS);
+  const [searchEND, setSearchEND] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [chartOption, setChartOption] = useState<ChartOption>(() => inletPowerOption());
+  const { busy, busyRef, start, end } = useOwnedBusy(CAP_MS);
+
+  const drawChart = (days: readonly Row[]) => {
+    const option = inletPowerOption(days);
+    setChartOption(option);
+    chart.current?.reload(option);
+  };
+  const flip = useTableChartFlip({ jsThread: true, onSwap: () => drawChart(rowsRef.current) });
+
+  const search = async (next: { start: string; end: string }) => {
+    if (busyRef.current) return;
+    const id = start();
+    rowsRef.current = [];
+    setRows([]);
+    setColumns(TableColumns.columnWithInletPower());
+    if (!hasId(inlet.inletId)) {
+      end(id);
+      setSearchEND(true);
+      return;
+    }
+    const isCurrent = guard.next('search');
+    let reply;
+    try {
+      reply = await HTTP.getInletEnergy(await getToken(), inlet.inletId as Id, next.start, next.end);
+    } catch {
+      reply = undefined;
+    }
+    if (!isCurrent()) return;
+    end(id);
+    setSearchEND(true);
+    if (reply?.result_code === 403) {
+      OffsiteLogin.goToLoginWithAlert(route);
+      return;
+    }
+    if (reply?.result_code !== 0) {
+      Message.alert('获取数据失败');
+      return;
+    }
+    const days = recordsIn<Row>(reply.data);
+    rowsRef.current = days;
+    setRows(days);
+    if (flip.modeRef.current === 'chart') drawChart(days);
+  };
+  const searchRef = useLatest(search);
+
+  // this screen searches at once, without waiting for its opening transition
+  useEffect(() => {
+    void searchRef.current(range);
+    // the opening range only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirmRange = (first: string, last: string) => {
+    setVisible(false);
+    if (busyRef.current) return;
+    const next = { start: first, end: last };
+    setRange(next);
+    void search(next);
+  };
+
+  const extremes = energyExtremes(rows, searchEND);
+  const mode = flip.mode;
+  return (
+    <MeasureFrame
+      title="电能"
+      testID="inlet-power"
+      onBack={() => navigation.goBack()}
+      right={
+        <View style={[styles.export, styles.inert]} aria-disabled accessibilityState={{ disabled: true }}>
+          <Text style={styles.exportText}>导出 </Text>
+          <Icon name="daochu" size={Screen.scaleSize(30)} color={Colors.bgColor} />
+        </View>
+      }
+      busy={busy}
+      tabs={
+        <FilterTabRow>
+          <Text style={styles.label}>选择日期</Text>
+          <Pressable
+            style={styles.pill}
+            onPress={() => setVisible(true)}
+            accessibilityRole="button"
+            testID="tab-range"
+          >
+            <Text style={styles.pillText}>
+              {range.start} 到 {range.end}
+            </Text>
+            <Icon name="jiantou" size={Screen.scaleSize(22)} color={Colors.bgColor} style={styles.glyph} />
+          </Pressable>
+        </FilterTabRow>
+      }
+      bandRight={
+        <Pressable
+          onPress={flip.flip}
+          accessibilityRole="button"
+          accessibilityLabel={mode === 'table' ? '图表' : '表格'}
+          testID="flip-button"
+          hitSlop={10}
+        >
+          <Icon
+            name={mode === 'table' ? 'tubiao' : 'xingzhuang1'}
+            size={Screen.scaleSize(36)}
+            color={Colors.primary}
+          />
+        </Pressable>
+      }
+      body={
+        <Animated.View style={[styles.flex, flip.rotation]}>
+          {mode === 'table' ? (
+            <DataTable
+              columns={columns}
+              dataSource={rows}
+              rowHeight={Screen.scaleSize(96)}
+              columnHeight={Screen.scaleSize(96)}
+              columnWidth={Screen.Width / 4}
+            />
+          ) : (
+            <View testID="inlet-chart">
+              <ChartView ref={chart} option={chartOption} width={Screen.Width} height={flip.chartHeight} />
+            </View>
+          )}
+        </Animated.View>
+      }
+      onBodyLayout={flip.onBodyLayout}
+      footer={<EnergyExtremesPanel maxValue={extremes.maxValue} minValue={extremes.minValue} />}
+      overlay={
+        <RangeCalendar visible={visible} onConfirm={confirmRange} onCancel={() => setVisible(false)} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  export: { flexDirection: 'row', alignItems: 'center', paddingRight: Screen.scaleSize(24) },
+  inert: { opacity: 0.4 },
+  exportText: font(28, Colors.bgColor),
+  label: font(28, Colors.bgColor),
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Screen.scaleSize(24),
+    paddingVertical: Screen.scaleSize(10),
+    borderRadius: Screen.scaleSize(40),
+    backgroundColor: '#9498A2',
+  },
+  pillText: font(26, Colors.bgColor),
+  glyph: { marginLeft: Screen.scaleSize(8) },
+});

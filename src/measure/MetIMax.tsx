@@ -1,0 +1,273 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RoomParams } from '../app/params';
+import type { ChartOption } from '../common/charts';
+import DataTable from '../common/components/DataTable';
+import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import RangeCalendar from '../common/platform/RangeCalendar';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { MDate } from '../common/utils/MDate';
+import { Screen } from '../common/utils/Screen';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { TableColumns, type CircuitChoice, type ColumnDescriptor } from '../common/utils/TableColumns';
+import { HTTP, Message, OffsiteLogin } from '../service';
+import type { Id } from '../service';
+import { NotchedEdge } from './EnergyExtremesPanel';
+import FilterTabRow from './FilterTabRow';
+import MeasureFrame from './MeasureFrame';
+import { CIRCUIT_KIND, type SearchKind } from './paramGroups';
+import { metIMaxOption, type DayIMaxRow } from './rangeCharts';
+import SearchBar from './SearchBar';
+import { TabText } from './TabText';
+import { useOwnedBusy } from './useOwnedBusy';
+import { useTableChartFlip } from './useTableChartFlip';
+
+const CAP_MS = 30000;
+const FIRST_COLUMNS: ColumnDescriptor[] = [{ title: '', dataIndex: '', width: Screen.Width }];
+
+type Row = DayIMaxRow & Record<string, unknown>;
+type Meter = { ID?: Id; Met_Name?: string };
+
+const hasId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** The first row with the highest current above 0; rows whose current is no number are passed over. */
+export function highestRow(rows: readonly Row[]): Row | null {
+  let kept: Row | null = null;
+  let max = 0;
+  for (const row of rows) {
+    if (typeof row.I === 'number' && Number.isFinite(row.I) && row.I > max) {
+      kept = row;
+      max = row.I;
+    }
+  }
+  return kept;
+}
+
+/** Each circuit's highest current of each day over a chosen range, as a table or a chart. */
+export default function MetIMax({ route }: { route?: { params?: RoomParams } }) {
+  const navigation = useNavigation();
+  const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
+  const guard = useRequestGuard();
+  const chart = useRef<ChartViewHandle>(null);
+  const circuitTab = useRef<View>(null);
+  const [meter, setMeter] = useState<Meter>({});
+  const meterRef = useRef<Meter>({});
+  const [range, setRange] = useState(() => ({
+    start: `${MDate.year}-${MDate.month}-01`,
+    end: `${MDate.year}-${MDate.month}-${MDate.day}`,
+  }));
+  const rangeRef = useRef(range);
+  const [rows, setRows] = useState<Row[]>([]);
+  const rowsRef = useRef<Row[]>([]);
+  const [columns, setColumns] = useState<ColumnDescriptor[]>(FIRST_COLUMNS);
+  const [searchEND, setSearchEND] = useState(false);
+  const [openKind, setOpenKind] = useState<SearchKind>('none');
+  const [visible, setVisible] = useState(false);
+  const [chartOption, setChartOption] = useState<ChartOption>(() => metIMaxOption());
+  const { busy, busyRef, start, end } = useOwnedBusy(CAP_MS);
+
+  const drawChart = (list: readonly Row[]) => {
+    const option = metIMaxOption(list);
+    setChartOption(option);
+    chart.current?.reload(option);
+  };
+  const flip = useTableChartFlip({
+    jsThread: true,
+    onSwap: () => {
+      setOpenKind('none');
+      drawChart(rowsRef.current);
+    },
+  });
+
+  useAfterTransition(() => {
+    if (!hasId(room.roomId)) return;
+    void (async () => {
+      const isCurrent = guard.next('cabinets');
+      const reply = await HTTP.GetCab2List(await getToken(), room.roomId as Id);
+      if (isCurrent() && reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(route);
+    })();
+  });
+
+  const search = async () => {
+    if (busyRef.current) return;
+    const id = start();
+    setOpenKind('none');
+    rowsRef.current = [];
+    setRows([]);
+    setColumns(TableColumns.columnWithMetIMax());
+    const chosen = meterRef.current;
+    if (!hasId(chosen.ID)) {
+      end(id);
+      setSearchEND(true);
+      if (flip.modeRef.current === 'chart') drawChart([]);
+      return;
+    }
+    const isCurrent = guard.next('search');
+    const { start: first, end: last } = rangeRef.current;
+    let reply;
+    try {
+      reply = await HTTP.getMetIMax(await getToken(), chosen.ID as Id, first, last);
+    } catch {
+      reply = undefined;
+    }
+    if (!isCurrent()) return;
+    end(id);
+    setSearchEND(true);
+    if (reply?.result_code === 403) {
+      OffsiteLogin.goToLoginWithAlert(route);
+      return;
+    }
+    if (reply?.result_code !== 0) {
+      Message.alert('获取数据失败');
+      return;
+    }
+    const list = recordsIn<Row>(reply.data);
+    rowsRef.current = list;
+    setRows(list);
+    if (flip.modeRef.current === 'chart') drawChart(list);
+  };
+
+  const circuitBack = (_kind: string, circuit: CircuitChoice, flag: 'all' | '') => {
+    if (busyRef.current) return;
+    const chosen: Meter = flag === 'all' ? {} : ((circuit.met.data ?? {}) as Meter);
+    meterRef.current = chosen;
+    setMeter(chosen);
+    setSearchEND(false);
+    setOpenKind('none');
+    void search();
+  };
+
+  const confirmRange = (first: string, last: string) => {
+    setVisible(false);
+    if (busyRef.current) return;
+    rangeRef.current = { start: first, end: last };
+    setRange(rangeRef.current);
+    void search();
+  };
+
+  const named = hasId(meter.ID) && shownText(meter.Met_Name) !== '';
+  const top = searchEND ? highestRow(rows) : null;
+  const mode = flip.mode;
+  return (
+    <MeasureFrame
+      title="日电流最高值"
+      testID="met-i-max"
+      onBack={() => navigation.goBack()}
+      busy={busy}
+      tabs={
+        <FilterTabRow>
+          <TabText
+            ref={circuitTab}
+            text={named ? shownText(meter.Met_Name) : '请选择回路'}
+            onPress={() => setOpenKind(CIRCUIT_KIND)}
+            testID="tab-circuit"
+          />
+          <Pressable
+            style={styles.dates}
+            onPress={() => {
+              setOpenKind('none');
+              setVisible(true);
+            }}
+            accessibilityRole="button"
+            testID="tab-range"
+          >
+            <View>
+              <Text style={styles.date}>{range.start}</Text>
+              <Text style={styles.date}>{range.end}</Text>
+            </View>
+            <Icon name="jiantou" size={Screen.scaleSize(22)} color={Colors.bgColor} style={styles.glyph} />
+          </Pressable>
+        </FilterTabRow>
+      }
+      bandRight={
+        <Pressable
+          onPress={flip.flip}
+          accessibilityRole="button"
+          accessibilityLabel={mode === 'table' ? '图表' : '表格'}
+          testID="flip-button"
+          hitSlop={10}
+        >
+          <Icon
+            name={mode === 'table' ? 'tubiao' : 'xingzhuang1'}
+            size={Screen.scaleSize(36)}
+            color={Colors.primary}
+          />
+        </Pressable>
+      }
+      body={
+        <Animated.View style={[styles.flex, flip.rotation]}>
+          {mode === 'table' ? (
+            <DataTable
+              columns={columns}
+              dataSource={rows}
+              rowHeight={Screen.scaleSize(96)}
+              columnHeight={Screen.scaleSize(96)}
+              columnWidth={Screen.Width / 4}
+            />
+          ) : (
+            <View testID="imax-chart">
+              <ChartView ref={chart} option={chartOption} width={Screen.Width} height={flip.chartHeight} />
+            </View>
+          )}
+        </Animated.View>
+      }
+      onBodyLayout={flip.onBodyLayout}
+      footer={
+        top ? (
+          <View style={styles.footer} testID="imax-footer">
+            <NotchedEdge />
+            <Text style={styles.footerLabel}>最大值</Text>
+            <View style={styles.footerValue}>
+              <Text style={styles.value} testID="imax-value">
+                {shownText(top.I)}（A）
+              </Text>
+              <Text style={styles.time} testID="imax-time">
+                {shownText(top.Met_Time)}
+              </Text>
+            </View>
+          </View>
+        ) : null
+      }
+      overlay={
+        <>
+          <SearchBar
+            type={openKind}
+            refs={circuitTab}
+            station={room}
+            modalType={mode}
+            nav={route}
+            circuitBack={circuitBack}
+            onClosed={() => setOpenKind('none')}
+          />
+          <RangeCalendar visible={visible} onConfirm={confirmRange} onCancel={() => setVisible(false)} />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  dates: { flexDirection: 'row', alignItems: 'center' },
+  date: font(24, Colors.bgColor),
+  glyph: { marginLeft: Screen.scaleSize(8) },
+  footer: {
+    height: Screen.scaleSize(180),
+    backgroundColor: Colors.bgColor,
+    paddingHorizontal: Screen.scaleSize(32),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  footerLabel: font(28, Colors.titleColor, '500'),
+  footerValue: { alignItems: 'flex-end' },
+  value: font(32, Colors.titleColor, '600'),
+  time: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(8) },
+});

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
+import { HTTP } from '../service';
+import InletEnergy from './InletEnergy';
+import InletPower, { energyExtremes } from './InletPower';
+import MetIMax, { highestRow } from './MetIMax';
+
+jest.mock('../service', () => {
+  const actual = jest.requireActual('../service');
+  return {
+    ...actual,
+    HTTP: { getInlets: jest.fn(), getInletEnergy: jest.fn(), getMetIMax: jest.fn(), GetCab2List: jest.fn() },
+    OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+  };
+});
+jest.mock('../common/platform/ChartView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
+});
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+
+const http = HTTP as unknown as Record<string, jest.Mock>;
+const ok = (data: unknown) => ({ result_code: 0, data });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const fn of Object.values(http)) fn.mockReset();
+  mockNav.navigate.mockReset();
+});
+afterEach(() => {
+  act(() => clearAlerts());
+  jest.useRealTimers();
+});
+
+describe('footers', () => {
+  const day = (Epplus: unknown, Eqplus: unknown) => ({ Date: '2026-05-01', Epplus, Eqplus }) as never;
+  it.each([
+    ['no answer yet', [day(1, 2)], false, null, null],
+    ['no rows', [], true, null, null],
+    ['0.5, 12.345 and 7', [day(0.5, 1), day(12.345, 3), day(7, 2)], true, [12.345, 3], [0.5, 1]],
+    ['all zero', [day(0, 0), day(0, 0)], true, [0, 0], [0, 0]],
+    ['texts and a gap', [day('12.5', '3'), day(4, null)], true, [12.5, 3], [4, 3]],
+  ])('energy extremes: %s', (_name, rows, answered, max, min) => {
+    const { maxValue, minValue } = energyExtremes(rows, answered);
+    expect(maxValue ? [...maxValue] : null).toEqual(max);
+    expect(minValue ? [...minValue] : null).toEqual(min);
+  });
+
+  const row = (I: unknown, Met_Time = `t${String(I)}`) => ({ Met_Day: 'd', Met_Time, I });
+  it.each([
+    ['3, 7, 7', [row(3), row(7, 'first'), row(7, 'second')], 'first'],
+    ['all zero', [row(0), row(0)], null],
+    ['no rows', [], null],
+    ['texts and gaps skipped', [row('9'), row(null), row(2.5, 'kept')], 'kept'],
+    ['negative only', [row(-1)], null],
+  ])('highest current: %s', (_name, rows, kept) => {
+    expect(highestRow(rows)?.Met_Time ?? null).toBe(kept);
+  });
+});
+
+describe('InletEnergy', () => {
+  const inlet = (over: object) => ({
+    ID: 1,
+    inletId: 10101,
+    inletName: '1#进线',
+    onCount: 1,
+    volumn: 1250,
+    Ep: 234.6,
+    Eq: 0.4,
+    ...over,
+  });
+
+  it('waits 500 ms after an empty reply before saying nothing was collected', async () => {
+    http.getInlets.mockResolvedValue(ok([]));
+    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
+    await advance(700);
+    expect(screen.getByText('正在请求数据，请稍等！')).toBeTruthy();
+    await advance(500);
+    expect(screen.getByText('暂未采集')).toBeTruthy();
+  });
+
+  it('says nothing was collected at the cap and still fills the list with a late reply', async () => {
+    const slow = deferred<unknown>();
+    http.getInlets.mockReturnValue(slow.promise);
+    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
+    await advance(600 + 3000);
+    expect(screen.getByText('暂未采集')).toBeTruthy();
+    await act(async () => slow.resolve(ok([inlet({})])));
+    expect(screen.getAllByTestId('inlet-card')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ onCount: 1 }, '在线'],
+    [{ onCount: 0 }, '离线'],
+    [{ onCount: 2 }, '离线'],
+    [{ onCount: '1' }, '离线'],
+    [{ onCount: undefined }, '离线'],
+  ])('%j reads %s', async (over, state) => {
+    http.getInlets.mockResolvedValue(ok([inlet(over)]));
+    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
+    await advance(700);
+    expect(screen.getByTestId('inlet-state')).toHaveTextContent(state);
+  });
+
+  it('rounds the energies, shows a missing capacity as nothing and opens the row', async () => {
+    http.getInlets.mockResolvedValue(ok([inlet({ volumn: undefined, Ep: 234.6, Eq: undefined })]));
+    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
+    await advance(700);
+    expect(screen.getByTestId('inlet-volumn')).toHaveTextContent('变压器容量：kVA');
+    expect(screen.getByTestId('inlet-ep')).toHaveTextContent('235kWh');
+    expect(screen.getByTestId('inlet-eq')).toHaveTextContent('0kVarh');
+    fireEvent.press(screen.getByTestId('inlet-card'));
+    expect(mockNav.navigate).toHaveBeenCalledWith(
+      'InletPower',
+      { data: expect.objectContaining({ inletId: 10101 }) },
+      expect.anything(),
+    );
+  });
+
+  it('without a room asks nothing and ends the busy state', async () => {
+    render(<InletEnergy route={{ params: { data: {} } }} />);
+    await advance(1200);
+    expect(http.getInlets).not.toHaveBeenCalled();
+    expect(screen.getByText('暂未采集')).toBeTruthy();
+  });
+});
+
+describe('InletPower', () => {
+  it('searches at once, keeps the busy layer to the cap and applies a late reply with nothing newer', async () => {
+    const slow = deferred<unknown>();
+    http.getInletEnergy.mockReturnValue(slow.promise);
+    render(<InletPower route={{ params: { data: { inletId: 10101 } } }} />);
+    await act(async () => {});
+    expect(http.getInletEnergy).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('measure-busy')).toBeTruthy();
+    await advance(30000);
+    expect(screen.queryByTestId('measure-busy')).toBeNull();
+    await act(async () => slow.resolve(ok([{ Date: '2026-05-01', Epplus: 0.5, Eqplus: 2 }])));
+    expect(screen.getAllByTestId('DataTable.row')).toHaveLength(1);
+    expect(screen.getByText('0.50')).toBeTruthy();
+  });
+
+  it.each([
+    ['another code', { result_code: 400, data: null }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+  ])('%s alerts "获取数据失败"', async (_name, reply) => {
+    http.getInletEnergy.mockResolvedValue(reply);
+    render(<InletPower route={{ params: { data: { inletId: 10101 } } }} />);
+    await advance(0);
+    expect(currentAlerts().map((a) => a.message)).toEqual(['获取数据失败']);
+    expect(screen.getByText('该条件下暂无数据')).toBeTruthy();
+  });
+
+  it('without an inlet asks nothing', async () => {
+    render(<InletPower route={{ params: { data: {} } }} />);
+    await advance(0);
+    expect(http.getInletEnergy).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('measure-busy')).toBeNull();
+  });
+});
+
+describe('MetIMax', () => {
+  it('asks for the cabinets once after opening and for no currents', async () => {
+    http.GetCab2List.mockResolvedValue(ok([]));
+    render(<MetIMax route={{ params: { data: { roomId: 101 } } }} />);
+    await advance(700);
+    expect(http.GetCab2List).toHaveBeenCalledTimes(1);
+    expect(http.getMetIMax).not.toHaveBeenCalled();
+    expect(screen.getByText('请选择回路')).toBeTruthy();
+    expect(screen.queryByTestId('imax-footer')).toBeNull();
+  });
+});
