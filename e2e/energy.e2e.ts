@@ -223,10 +223,25 @@ describe('load curves', () => {
       await settled(page);
       await snap(page, 'load-day');
 
+      // the day picker ends on the start day; cancelling changes nothing
+      await page.getByTestId('load-period').click();
+      await page.getByTestId('wheel-picker').waitFor();
+      await seeText(page, '选择年月日');
+      expect(await page.getByTestId('wheel-2-15').count()).toBe(1);
+      expect(await page.getByTestId('wheel-2-16').count()).toBe(0);
+      await settled(page);
+      await snap(page, 'load-day-picker');
+      const beforeCancel = session.requests.length;
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByTestId('wheel-picker').waitFor({ state: 'detached' });
+      expect(session.requests.length).toBe(beforeCancel);
+
       await page.getByTestId('load-tab-1').click();
       await seeText(page, '请选择年月');
       await seeText(page, '2026年05月');
       await cardCount(page, 4);
+      await settled(page);
+      await snap(page, 'load-month');
       await page.getByTestId('load-tab-2').click();
       await seeText(page, '请选择年');
       // the year's two odd rows: one without points, one without its inlet record

@@ -244,3 +244,109 @@ async function linesDrawn(page: Page): Promise<number> {
       `.filter((p) => (p.getAttribute('fill') || '') === 'none' && (p.getAttribute('d') || '').split('L').length > 3).length`,
   ) as Promise<number>;
 }
+
+/** Rows in the DOM, and whether the drawn rows cover the table's window with no gap. */
+const tableWindow = (page: Page) =>
+  page.evaluate(`(() => {
+    const rows = Array.from(document.querySelectorAll('[data-testid="DataTable.row"]'));
+    const first = rows[0];
+    let box = first ? first.parentElement : null;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    if (!box) return { alive: rows.length, covered: rows.length > 0, lastTime: '' };
+    const view = box.getBoundingClientRect();
+    const spans = rows.map((r) => r.getBoundingClientRect()).filter((r) => r.bottom > view.top && r.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    let reach = view.top;
+    for (const s of spans) { if (s.top > reach + 1) break; reach = Math.max(reach, s.bottom); }
+    const last = rows[rows.length - 1];
+    return { alive: rows.length, covered: reach >= view.bottom - 1, lastTime: last ? last.innerText.split('\\n')[0] : '' };
+  })()`) as Promise<{ alive: number; covered: boolean; lastTime: string }>;
+
+describe('a day read every minute', () => {
+  it('keeps a few screens of rows alive and draws every row met while scrolling', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-minutes', async () => {
+      const { page } = session;
+      await openSummary(page);
+      await eventually(async () => (await rowsShown(page)) === 16);
+      await idle(page);
+      await pickCircuit(page, '出线柜', '精测回路');
+      await idle(page);
+      await pickGroup(page, '电流');
+      await idle(page);
+      await page.getByTestId('tab-day').click();
+      await page.getByTestId('wheel-2-14').click();
+      await page.getByText('确认', { exact: true }).click();
+      await idle(page);
+      await eventually(async () => (await rowsShown(page)) > 0);
+      await page.waitForTimeout(500);
+      const idleWindow = await tableWindow(page);
+      console.log(`rows alive idle: ${idleWindow.alive}`);
+      // a finger's pace: a screen's height in about a quarter second
+      const body = (await page.getByTestId('DataTable.row').first().boundingBox())!;
+      await page.mouse.move(body.x + body.width / 2, body.y + 100);
+      let gaps = 0;
+      for (let step = 0; step < 400; step++) {
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(60);
+        const w = await tableWindow(page);
+        if (!w.covered) gaps++;
+        if (w.lastTime === '23:59:00') break;
+      }
+      await page.waitForTimeout(500);
+      const end = await tableWindow(page);
+      console.log(`rows alive at the end: ${end.alive}, gaps seen: ${gaps}`);
+      expect(end.lastTime).toBe('23:59:00');
+      expect(gaps).toBe(0);
+      expect(idleWindow.alive).toBeLessThanOrEqual(70);
+      expect(end.alive).toBeLessThanOrEqual(70);
+    });
+  });
+});
+
+describe('electrical parameters of rooms reached through the room list', () => {
+  /** From the administrator's room list to a room's parameter summary. */
+  async function summaryOf(page: Page, room: string) {
+    await logIn(page, 'admin');
+    await page
+      .getByTestId('manage-screen')
+      .getByText('配电房', { exact: true })
+      .first()
+      .click({ timeout: 30000 });
+    await page.getByTestId('unit-row').filter({ hasText: room }).first().click();
+    await page.getByTestId('room-info-dashboard').click();
+    await page.getByText('电参量', { exact: true }).click({ timeout: 30000 });
+    await page.getByTestId('ele-parameters').waitFor();
+    await page.getByText('电参量汇总', { exact: true }).click();
+    await page.getByTestId('met-info').waitFor();
+  }
+
+  it('a room without cabinets runs no query and asks for a circuit at export', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-room-131', async () => {
+      const { page, requests } = session;
+      await summaryOf(page, '研发楼配电房');
+      await until(() => servicePaths(requests).some((p) => p.startsWith('/gate/cab2/list?roomId=131')));
+      await page.waitForTimeout(800);
+      expect(servicePaths(requests).filter((p) => p.startsWith('/met/'))).toEqual([]);
+      expect(await textOf(page, 'tab-circuit')).toBe('请选择回路');
+      await page.getByTestId('met-info').getByLabel('导出').click();
+      await seeText(page, '请选择回路', 5000);
+      expect(await page.getByTestId('alert').getByText('请选择回路').count()).toBe(1);
+    });
+  });
+
+  it('a room whose first cabinet has no meters opens on the second cabinet', async () => {
+    session = await openPage({ now: NOW });
+    await flow(session, 'met-info-room-132', async () => {
+      const { page, requests } = session;
+      await summaryOf(page, '实验楼配电房');
+      await eventually(async () => (await rowsShown(page)) === 16);
+      expect(await textOf(page, 'tab-circuit')).toBe('实验楼进线');
+      expect(servicePaths(requests).filter((p) => p.startsWith('/gate/met2/list'))).toEqual([
+        '/gate/met2/list?roomId=132&cabId=1320',
+        '/gate/met2/list?roomId=132&cabId=1321',
+      ]);
+    });
+  });
+});

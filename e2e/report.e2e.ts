@@ -84,6 +84,7 @@ describe('monthly report', () => {
       await openPicker(page, 'report-month');
       expect(await page.getByTestId('wheel-1-04').count()).toBe(1);
       expect(await page.getByTestId('wheel-1-05').count()).toBe(0);
+      await settled(page);
       await snap(page, 'report-picker');
       const before = session.requests.length;
       await pick(page, ['2026', '02']);
@@ -145,6 +146,7 @@ describe('carbon estimate', () => {
       await snap(page, 'co2-current');
 
       await openPicker(page, 'co2-year');
+      await settled(page);
       await snap(page, 'co2-picker');
       const before = session.requests.length;
       await pick(page, ['2025']);

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 
 import AuthLoading from '../account/AuthLoading';
 import { NavigationService } from '../common/navigation/NavigationService';
+import { prefetchCharts } from '../common/platform/prefetchCharts';
 import type { RootStackParamList } from './params';
 import { configStackScreen } from './routes';
 import TabRouters from './TabRouters';
@@ -33,8 +34,13 @@ export default function AppNavigator() {
     return () => sub.remove();
   }, []);
 
+  // The start-up screen has made way for the first real one (login or home): fetch the chart code behind it.
+  const onStateChange = useCallback((state: { routes: { name: string }[] } | undefined) => {
+    if (state?.routes[0]?.name !== 'AuthLoading') prefetchCharts();
+  }, []);
+
   return (
-    <NavigationContainer ref={onRef}>
+    <NavigationContainer ref={onRef} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="AuthLoading" screenOptions={commonStackOptions}>
         <Stack.Screen name="AuthLoading" component={AuthLoading} />
         <Stack.Screen name="Tabs" component={TabRouters} />

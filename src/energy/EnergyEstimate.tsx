@@ -23,6 +23,7 @@ import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { MDate } from '../common/utils/MDate';
 import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
@@ -31,8 +32,8 @@ import EneryPriceModel, { type EneryPriceModelHandle } from './EneryPriceModel';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
 import { estimatePieOption } from './jfgCharts';
 import { copyStrategy, DefaultPriceStrategy, hasStrategyId, readStoredPrice } from './priceStrategy';
-import { priceRows, priceTotal, rawEnergies, shownEnergies, strategyText, type JfgShown } from './pricing';
-import { unitId, unitText } from './unitArgs';
+import { priceRows, priceTotal, rawEnergies, shownEnergies, type JfgShown } from './pricing';
+import { unitId } from './unitArgs';
 
 // What one month of a room costs: the month's energy by tariff period as a pie, priced under the strategy
 // in force, which the user changes in the price sheet.
@@ -48,7 +49,7 @@ type Nav = StackNavigationProp<RootStackParamList, 'EnergyEstimate'>;
 export default function EnergyEstimate() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'EnergyEstimate'>>();
-  const unit = isRecord(route.params?.data) ? route.params.data : {};
+  const unit: Record<string, unknown> = isRecord(route.params?.data) ? route.params.data : {};
   const unitRef = useLatest(unit);
 
   const [month, setMonth] = useState<Month>([MDate.year, MDate.month]);
@@ -118,7 +119,7 @@ export default function EnergyEstimate() {
       const reply = await HTTP.getElePrice(await getToken());
       if (!isCurrent()) return;
       if (reply.result_code === 0) {
-        const list = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as PriceStrategy[];
+        const list = recordsIn<PriceStrategy>(reply.data);
         setPriceList(list);
         if (!hasStrategyId(priceRef.current)) setPrice(list[0] ?? copyStrategy(DefaultPriceStrategy));
       } else if (reply.result_code === 403) {
@@ -161,12 +162,12 @@ export default function EnergyEstimate() {
 
   const rows = useMemo(() => priceRows(price, energies), [price, energies]);
   const total = priceTotal(price, energies);
-  const voltage = strategyText(price.Voltage);
+  const voltage = shownText(price.Voltage);
 
   return (
     <View style={styles.screen} testID="energy-estimate">
       <EnergyBackdrop />
-      <EnergyNavBar title={unitText(unit, 'Name')} onBack={() => navigation.goBack()} />
+      <EnergyNavBar title={shownText(unit.Name)} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <View style={styles.strip}>
           <Text style={styles.stripTitle}>尖峰谷电量</Text>
@@ -194,8 +195,8 @@ export default function EnergyEstimate() {
               accessibilityRole="button"
               testID="strategy"
             >
-              <View style={styles.strategyText}>
-                <Text style={styles.strategyType}>{strategyText(price.Type)}</Text>
+              <View style={styles.shownText}>
+                <Text style={styles.strategyType}>{shownText(price.Type)}</Text>
                 {voltage !== '' && <Text style={styles.strategyVoltage}>{voltage}</Text>}
               </View>
               <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.hintColor} />
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
   },
   panelTitle: font(30, Colors.titleColor, '500'),
   strategy: { flexDirection: 'row', alignItems: 'center', gap: Screen.scaleSize(12), flexShrink: 1 },
-  strategyText: { alignItems: 'flex-end', flexShrink: 1 },
+  shownText: { alignItems: 'flex-end', flexShrink: 1 },
   strategyType: font(28, Colors.titleColor),
   strategyVoltage: { ...font(22, Colors.hintColor), marginTop: Screen.scaleSize(4) },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Screen.scaleSize(22) },

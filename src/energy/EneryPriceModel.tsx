@@ -5,6 +5,7 @@ import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { Screen } from '../common/utils/Screen';
 import type { PriceStrategy } from '../service';
 import {
@@ -16,7 +17,7 @@ import {
   writeStoredPrice,
   type PriceField,
 } from './priceStrategy';
-import { listPrice, strategyText } from './pricing';
+import { listPrice } from './pricing';
 
 // The sheet in which the estimate's user picks a served price strategy or types three prices of their own.
 // It edits a copy, so "取消" leaves the strategy in force as it was.
@@ -56,7 +57,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
     () => ({
       openModal: (price, list) => {
         setMarked(copyStrategy(isRecord(price) ? price : DefaultPriceStrategy));
-        setRows(Array.isArray(list) ? (list.filter(isRecord) as PriceStrategy[]) : NO_ROWS);
+        setRows(recordsIn<PriceStrategy>(list));
         setVisible(true);
       },
       closeModal: close,
@@ -93,7 +94,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
                 <View style={styles.rowHead}>
                   <Mark on={row.ID === marked.ID} />
                   <Text style={styles.rowTitle} numberOfLines={2}>
-                    {strategyText(row.Type) + '（' + strategyText(row.Voltage) + '）'}
+                    {shownText(row.Type) + '（' + shownText(row.Voltage) + '）'}
                   </Text>
                 </View>
                 <View style={styles.prices}>
@@ -124,7 +125,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
                     <Text style={styles.fieldLabel}>{'¥ '}</Text>
                     <TextInput
                       style={styles.input}
-                      value={strategyText(marked[p.price])}
+                      value={shownText(marked[p.price])}
                       onChangeText={(t) => type(p.price, t)}
                       keyboardType="numeric"
                       multiline

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { request as httpRequest } from 'node:http';
 
 import { login, startDevService, type DevService } from '../../devservice';
+import { currentWheelPicker } from '../common/platform/WheelPicker';
 import { createServiceClient, type ServiceClient } from '../service/client';
 import GateAnalysis from './GateAnalysis';
 import MonthlyEneygy from './MonthlyEneygy';
@@ -32,6 +33,11 @@ jest.mock('../service', () => {
     ),
     OffsiteLogin: { goToLoginWithAlert: jest.fn() },
   };
+});
+// The list itself is tested on its own; here what the screen hands it.
+jest.mock('./DailyEnergyBarList', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (p: object) => <View testID="bar-list" {...p} /> };
 });
 jest.mock('../common/platform/ChartView', () => {
   const { View } = jest.requireActual('react-native');
@@ -88,6 +94,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+type Row = { date: string; value: number };
+const listProps = () =>
+  screen.getByTestId('bar-list').props as {
+    rows: Row[];
+    second: Row[];
+    decimals: number;
+    thickness: number;
+    initialRows: number;
+  };
+
 const paths = () => sent.map((u) => u.split('?')[0]).sort();
 
 describe('gateway analysis tabs', () => {
@@ -103,7 +119,7 @@ describe('gateway analysis tabs', () => {
     ]);
     expect(sent.filter((u) => u.includes('gateId=VN101')).length).toBe(3);
     expect(sent.filter((u) => u.includes('roomId=101')).length).toBe(2);
-    await waitFor(() => expect(screen.getAllByTestId('energy-row').length).toBeGreaterThan(0));
+    await waitFor(() => expect(listProps().rows.length).toBeGreaterThan(0));
     expect(screen.getByText('年度图表')).toBeTruthy();
 
     fireEvent.press(screen.getByText('年度数据'));
@@ -117,10 +133,43 @@ describe('gateway analysis tabs', () => {
     expect(mockNav.goBack).toHaveBeenCalledTimes(3);
   });
 
+  it('the previous month of VN101: a day below 0 keeps its sign, second bars go by day, the valley without dg is 0', async () => {
+    render(<MonthlyEneygy />);
+    await waitFor(() => expect(listProps().rows.length).toBeGreaterThan(0));
+    expect(listProps()).toMatchObject({ decimals: 2, thickness: 28, initialRows: 15 });
+    const now = new Date();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const month: [string, string] = [
+      String(prev.getFullYear()),
+      String(prev.getMonth() + 1).padStart(2, '0'),
+    ];
+    fireEvent.press(screen.getByTestId('gate-month-pill'));
+    sent = [];
+    await act(async () => currentWheelPicker()?.onConfirm(month));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(listProps().rows.length).toBeGreaterThan(25));
+    await waitFor(() => expect(listProps().second.length).toBe(listProps().rows.length));
+    const { rows, second } = listProps();
+    const at = (day: string) => rows.findIndex((r) => r.date === day);
+    expect(rows[at('03')].value).toBe(-5.126);
+    expect(rows[at('10')].value).toBe(0);
+    // the second series lacks day 5 and holds a 0 on day 8; every other day sits beside its own
+    expect(second[at('05')].date).toBe('');
+    expect(second[at('08')]).toMatchObject({ date: '08', value: 0 });
+    expect(second[at('04')].date).toBe('04');
+    expect(second[at('01')].date).toBe('01');
+    const pie = () =>
+      (screen.getByTestId('chart').props.option as { series: { data: { name: string; value: number }[] }[] })
+        .series[0].data;
+    await waitFor(() => expect(pie().map((d) => d.name)).toEqual(['尖峰电量', '高峰电量', '低谷电量']));
+    await waitFor(() => expect(pie()[2].value).toBe(0));
+    expect(pie()[0].value).toBeGreaterThan(0);
+  });
+
   it('the month screen alone: three requests; without a gateway id none', async () => {
     const first = render(<MonthlyEneygy />);
     await waitFor(() => expect(sent).toHaveLength(3), { timeout: 5000 });
-    await waitFor(() => expect(screen.getAllByTestId('energy-row').length).toBeGreaterThan(0));
+    await waitFor(() => expect(listProps().rows.length).toBeGreaterThan(0));
     first.unmount();
 
     sent = [];
@@ -128,6 +177,6 @@ describe('gateway analysis tabs', () => {
     render(<MonthlyEneygy />);
     await act(async () => new Promise((r) => setTimeout(r, 900)));
     expect(sent).toEqual([]);
-    expect(screen.getByText('目前数据哦～')).toBeTruthy();
+    expect(listProps().rows).toEqual([]);
   });
 });

@@ -77,9 +77,3 @@ export function priceTotal(strategy: PriceStrategy | null | undefined, shown: Jf
   for (const { key, price } of TariffPeriods) sum += priceValue(strategy?.[price]) * energyOf(shown, key);
   return Fixed.Number(sum);
 }
-
-/** The visible text of a strategy field; anything but a text or number shows as nothing. */
-export function strategyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}

@@ -135,8 +135,10 @@ export default function DataTable({
             keyExtractor={(_, index) => String(index)}
             getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
             initialNumToRender={20}
-            maxToRenderPerBatch={10}
-            windowSize={61}
+            // one screen of rows above and one below the visible ones, however long the day; rows of a
+            // fixed height are placed at once, so a finger's pace meets no blank rows
+            maxToRenderPerBatch={20}
+            windowSize={3}
             decelerationRate="fast"
             bounces={false}
             showsVerticalScrollIndicator={false}

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { act, render } from '@testing-library/react';
-import ChartView, { type ChartOption, type ChartViewHandle } from './ChartView';
+import ChartView, { loadChartDrawing, type ChartOption, type ChartViewHandle } from './ChartView.web';
 
 const line = (names: string[], data: number[][]): ChartOption => ({
   animation: false,
@@ -39,6 +39,9 @@ function setup(option?: ChartOption) {
 }
 
 describe('ChartView (web)', () => {
+  // Drawing as soon as mounted: the chart code has arrived (ChartView.lazy.web.test.tsx covers the wait).
+  beforeAll(() => loadChartDrawing());
+
   it('draws the option as SVG in its own node', () => {
     const { container } = setup(line(['电流 Ia'], [[1, 2, 3]]));
     expect(container.querySelector('svg')).not.toBeNull();

@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { currentWheelPicker } from '../common/platform/WheelPicker';
+import { MDate } from '../common/utils/MDate';
+import { HTTP } from '../service';
+import EnergyEstimate from './EnergyEstimate';
+
+jest.mock('../service', () => ({
+  HTTP: { getRoomMonthEnergyJFG: jest.fn(), getElePrice: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+jest.mock('../common/platform/ChartView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
+});
+let mockParams: unknown;
+const mockNav = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const monthJfg = HTTP.getRoomMonthEnergyJFG as jest.Mock;
+const elePrice = HTTP.getElePrice as jest.Mock;
+const ok = (data: unknown) => ({ result_code: 0, data });
+const served = { ID: 3, Type: '一般工商业用电', Voltage: '不满1千伏', Price_J: 2, Price_F: 1, Price_G: 0.5 };
+
+const cells = () =>
+  screen
+    .getAllByTestId('price-line')
+    .map((line) => (line.props.children as { props: { children: string } }[]).map((c) => c.props.children));
+const total = () => screen.getByTestId('estimate-total');
+
+async function open() {
+  render(<EnergyEstimate />);
+  await act(async () => {
+    jest.advanceTimersByTime(700);
+  });
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  mockParams = { data: { ID: 101, Name: '1#配电房', type: 'room' } };
+  monthJfg.mockReset().mockResolvedValue(ok({ jf: 100, gf: 200, dg: 400 }));
+  elePrice.mockReset().mockResolvedValue(ok([served]));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('energy-cost estimate', () => {
+  it('prices the month under the built-in strategy; the served list is only offered', async () => {
+    await open();
+    expect(screen.getByText('大工业用电')).toBeTruthy();
+    expect(cells().map((r) => r[3])).toEqual(['¥122', '¥203', '¥130']);
+    expect(total()).toHaveTextContent('预估电费 ¥455');
+    expect(monthJfg).toHaveBeenCalledWith(expect.anything(), 101, MDate.year, MDate.month);
+  });
+
+  it('a stored strategy without ID gives way to the first served one; a stored one with ID stays', async () => {
+    await AsyncStorage.setItem(
+      'eneryPrice',
+      JSON.stringify({ Type: '旧策略', Price_J: 1, Price_F: 1, Price_G: 1 }),
+    );
+    await open();
+    expect(screen.getByText('一般工商业用电')).toBeTruthy();
+    expect(cells().map((r) => r[1])).toEqual(['¥2.00', '¥1.00', '¥0.50']);
+  });
+
+  it('a choice confirmed before the stored one is read stays in force', async () => {
+    let release: (v: string) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key: string) =>
+        key === 'eneryPrice' ? new Promise((r) => (release = r)) : Promise.resolve(null),
+      );
+    await open();
+    fireEvent.press(screen.getByTestId('strategy'));
+    fireEvent.press(screen.getByTestId('price-custom'));
+    fireEvent.changeText(screen.getByTestId('price-input-jf'), '1a.5');
+    expect(screen.getByTestId('price-input-jf').props.value).toBe('1.5');
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => release(JSON.stringify(served)));
+    expect(screen.getAllByText('自定义电价').length).toBeGreaterThan(0);
+    expect(cells().map((r) => r[1])).toEqual(['¥1.5', '¥1.00', '¥0.30']);
+    expect(total()).toHaveTextContent('预估电费 ¥470');
+  });
+
+  it('the sheet edits a copy: "取消" keeps the rows as they were', async () => {
+    await open();
+    const before = cells();
+    fireEvent.press(screen.getByTestId('strategy'));
+    fireEvent.press(screen.getByTestId('price-custom'));
+    fireEvent.changeText(screen.getByTestId('price-input-jf'), '9');
+    fireEvent.press(screen.getByText('取消'));
+    expect(cells()).toEqual(before);
+    expect(screen.getByText('大工业用电')).toBeTruthy();
+  });
+
+  it('a failed query for another month brings the pill back to the month shown', async () => {
+    await open();
+    monthJfg.mockResolvedValueOnce({ result_code: 500, data: null });
+    fireEvent.press(screen.getByTestId('month-pill'));
+    await act(async () => currentWheelPicker()?.onConfirm(['2024', '03']));
+    await act(async () => {});
+    expect(screen.getByText(`${MDate.year}-${MDate.month}`)).toBeTruthy();
+    expect(total()).toHaveTextContent('预估电费 ¥455');
+  });
+
+  it('without a room: no query, energies read "kWh", every amount 0', async () => {
+    mockParams = undefined;
+    await open();
+    expect(monthJfg).not.toHaveBeenCalled();
+    expect(elePrice).not.toHaveBeenCalled();
+    expect(cells().map((r) => [r[2], r[3]])).toEqual([
+      ['kWh', '¥0'],
+      ['kWh', '¥0'],
+      ['kWh', '¥0'],
+    ]);
+    expect(total()).toHaveTextContent('预估电费 ¥0');
+  });
+});
