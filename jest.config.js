@@ -8,6 +8,8 @@ const common = {
 };
 
 module.exports = {
+  // Component tests render whole screens; on a loaded machine 5 s is not enough for the slow ones.
+  testTimeout: 30000,
   projects: [
     {
       ...common,

@@ -37,11 +37,24 @@ export function median(values: number[]): number {
 const SHAKEN = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // One export at a time on this machine, as in scripts/build-web.sh: they share Metro's cache.
+  const lock = path.join(process.env.TMPDIR ?? '/tmp', 'orvo-web-build.lock');
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const [command, args] = hasFlock() ? ['flock', [lock, 'npx', ...exportArgs]] : ['npx', exportArgs];
+  execFileSync(command, args, {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...SHAKEN, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+function hasFlock(): boolean {
+  try {
+    execFileSync('sh', ['-c', 'command -v flock'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The blank app lives in its own project folder that borrows the repo's node_modules. */
@@ -79,22 +92,40 @@ function prepareBlank(): string {
   return dir;
 }
 
-function jsSizes(dist: string) {
+interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+function sizesOf(files: string[]): Sizes {
   let raw = 0;
   let gzip = 0;
+  for (const file of files) {
+    const body = readFileSync(file);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** Every JavaScript file of the export: the first download and every chunk fetched later. */
+function allJs(dist: string): string[] {
+  const found: string[] = [];
   const walk = (d: string) => {
     for (const f of readdirSync(d)) {
       const p = path.join(d, f);
       if (statSync(p).isDirectory()) walk(p);
-      else if (p.endsWith('.js')) {
-        const body = readFileSync(p);
-        raw += body.length;
-        gzip += gzipSync(body, { level: 9 }).length;
-      }
+      else if (p.endsWith('.js')) found.push(p);
     }
   };
   walk(dist);
-  return { raw, gzip };
+  return found;
+}
+
+/** The scripts the page itself names: what is downloaded before the first screen can be drawn. */
+function firstDownloadJs(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
 }
 
 function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
@@ -142,10 +173,17 @@ async function main() {
   exportWeb(prepareBlank(), blankDist);
 
   const figures: BenchFigure[] = [];
-  const app = jsSizes(appDist);
-  const blank = jsSizes(blankDist);
-  figures.push({ name: 'web bundle (raw)', value: app.raw, unit: 'bytes', baseline: blank.raw });
-  figures.push({ name: 'web bundle (gzip)', value: app.gzip, unit: 'bytes', baseline: blank.gzip });
+  const failed: string[] = [];
+  const appFirst = sizesOf(firstDownloadJs(appDist));
+  const blankFirst = sizesOf(firstDownloadJs(blankDist));
+  figures.push({ name: 'first download JS (raw)', value: appFirst.raw, unit: 'bytes', baseline: blankFirst.raw });
+  figures.push({ name: 'first download JS (gzip)', value: appFirst.gzip, unit: 'bytes', baseline: blankFirst.gzip });
+  const appAll = sizesOf(allJs(appDist));
+  const blankAll = sizesOf(allJs(blankDist));
+  figures.push({ name: 'all JS chunks (raw)', value: appAll.raw, unit: 'bytes', baseline: blankAll.raw });
+  figures.push({ name: 'all JS chunks (gzip)', value: appAll.gzip, unit: 'bytes', baseline: blankAll.gzip });
+  const chart = sizesOf(allJs(appDist).filter((f) => path.basename(f).startsWith('WebChart-')));
+  figures.push({ name: 'chart code chunk (gzip)', value: chart.gzip, unit: 'bytes' });
 
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
   const { startDevService } = await import('../devservice/server');
@@ -162,9 +200,19 @@ async function main() {
 
     // Figures of later screens, each from its own module.
     const ctx: BenchContext = { browser, runs: RUNS, median };
-    for (const file of readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).sort()) {
-      const mod = (await import(path.join(__dirname, file))) as { run?: (c: BenchContext, url: string) => Promise<BenchFigure[]> };
-      if (mod.run) figures.push(...(await mod.run(ctx, service.url)));
+    // BENCH_ONLY=dashboard,message runs only those modules. A module that fails is reported and the others
+    // still count.
+    const only = process.env.BENCH_ONLY?.split(',').map((n: string) => `${n.trim()}.bench.ts`);
+    const files = readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts') && (!only || only.includes(f)));
+    for (const file of files.sort()) {
+      try {
+        const mod = (await import(path.join(__dirname, file))) as {
+          run?: (c: BenchContext, url: string) => Promise<BenchFigure[]>;
+        };
+        if (mod.run) figures.push(...(await mod.run(ctx, service.url)));
+      } catch (e) {
+        failed.push(`${file}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      }
     }
   } finally {
     await browser.close();
@@ -179,6 +227,8 @@ async function main() {
     const base = f.baseline !== undefined ? `${Math.round(f.baseline)} ${f.unit}` : '';
     console.log(`${f.name.padEnd(40)} ${`${Math.round(f.value)} ${f.unit}`.padStart(12)} ${base.padStart(12)} ${ratio.padStart(7)}`);
   }
+  for (const f of failed) console.log(`FAILED ${f}`);
+  if (failed.length) process.exitCode = 1;
 }
 
 if (require.main === module) {

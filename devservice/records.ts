@@ -148,8 +148,9 @@ export function roomRow(r: Room): Rec {
   if (r.addr !== undefined) rec.Addr = r.addr;
   const count = inletsOf(r.id).length;
   if (count > 0) rec.InletNum = count; // the service leaves the count out for a room without inlets
-  rec.Latitude = r.latitude;
-  rec.Longitude = r.longitude;
+  // the admin list leaves an unknown position out, the station's rooms send 0
+  if (r.latitude !== undefined) rec.Latitude = r.latitude;
+  if (r.longitude !== undefined) rec.Longitude = r.longitude;
   rec.Enterprise = enterpriseOfRoom(r)?.name ?? '';
   return rec;
 }
@@ -187,8 +188,8 @@ export function roomSummary(state: DevState, r: Room): Rec {
     offCount: list.length - online,
     warnCount: faultsOfRooms(state, [r]).length,
     roomAddr: r.addr ?? '',
-    roomLongitude: r.longitude,
-    roomLatitude: r.latitude,
+    roomLongitude: r.longitude ?? 0,
+    roomLatitude: r.latitude ?? 0,
     roomContactName: r.contactName,
     roomContactTel: r.contactTel,
     stationId: r.stationId,

@@ -115,7 +115,12 @@ describe('administrator home', () => {
         expect(sent(session, path)).toHaveLength(1);
       // the station's rooms and each fault count once (the dashboard asks for none of them)
       expect(sent(session, '/organization/station/getrooms')).toHaveLength(1);
-      expect(session.requests.slice(before).filter((r) => /^\/organization\/warn\/(enterprise|station)\b/.test(r.url)).map((r) => r.url)).toEqual([
+      expect(
+        session.requests
+          .slice(before)
+          .filter((r) => /^\/organization\/warn\/(enterprise|station)\b/.test(r.url))
+          .map((r) => r.url),
+      ).toEqual([
         expect.stringMatching(/enterprise.*1|1.*enterprise/),
         expect.stringMatching(/station.*11|11.*station/),
       ]);
@@ -153,7 +158,9 @@ describe('administrator home', () => {
 
       await page.getByTestId('list-search').fill('东区');
       // one of its two inlets lost its room link, so it cannot be found by the room's name
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="inlet-state-row"]').length === 1);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="inlet-state-row"]').length === 1,
+      );
       await page.getByText('东区配电房').first().click();
       await seeText(page, '配电房信息');
       await seeText(page, 'ID：121');

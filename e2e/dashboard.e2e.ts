@@ -163,7 +163,7 @@ describe('company dashboard', () => {
       if (await roomList.isVisible()) {
         await page.getByTestId('placeholder-back').click();
       } else {
-        await page.getByText('1#配电房').first().click();
+        await page.getByTestId('room-card').filter({ hasText: '1#配电房' }).click();
         await page.getByTestId('room-name').getByText('1#配电房').waitFor();
       }
     });

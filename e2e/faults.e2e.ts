@@ -143,3 +143,42 @@ describe('fault list of a unit', () => {
     });
   });
 });
+
+describe('fault list of the service staff', () => {
+  it('chains every page without scrolling and opens the room of a row', async () => {
+    await flow(session, 'faults-staff', async () => {
+      const { page } = session;
+      const STAFF_PAGE = /^\/organization\/warns\?.*pageNum=(\d+)&pageSize=15$/;
+      await logIn(page, 'admin');
+      await page.getByTestId('manage-faults').click({ timeout: 20000 });
+      await page.getByTestId('manage-fault').waitFor();
+      // 66 faults in all: four full pages and a short one, each asked once, all without a scroll
+      await until(() => pagesAsked(STAFF_PAGE).length === 5, 20000);
+      await page.waitForTimeout(800);
+      expect(pagesAsked(STAFF_PAGE)).toEqual([1, 2, 3, 4, 5]);
+      const texts = (await cards(page).allInnerTexts()).map((t) => t.split('\n').map((l) => l.trim()));
+      expect(texts.join('\n')).not.toMatch(/NaN|undefined|null|\[object/);
+      const joined = texts.find((l) => l[2]?.includes('，'));
+      expect(joined).toBeDefined();
+      expect(texts.some((l) => l[1] === '2#配电房 — 动力回路：' && l[2] === '故障')).toBe(true);
+      expect(texts.some((l) => l[1] === '2#配电房 — 照明回路：' && l[2] === '故障')).toBe(true);
+      await snap(page, 'faults-staff');
+
+      // the row without a room does nothing
+      const roomless = texts.findIndex((l) => l[1] === '— 空调回路：');
+      expect(roomless).toBeGreaterThanOrEqual(0);
+      await cards(page).nth(roomless).click();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('room-info').count()).toBe(0);
+
+      const first = texts[0][1].split(' — ')[0];
+      await cards(page).first().click();
+      await page.getByTestId('room-info').waitFor();
+      await page.getByTestId('room-info').getByText(first, { exact: true }).first().waitFor();
+      await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('room-info').waitFor({ state: 'detached' });
+      // coming back does not reload
+      expect(pagesAsked(STAFF_PAGE)).toHaveLength(5);
+    });
+  });
+});

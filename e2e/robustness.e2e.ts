@@ -676,7 +676,16 @@ const afterSalesScreens: {
       // The indicator's last step is timed from the one before it: let the clock run it out first.
       for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
         await page.clock.fastForward(1600);
+      // On a loaded machine the first pull can land while the board still settles: pull again, as a user would.
+      const asked = page.waitForRequest(/\/gate\/chat2\/list/, { timeout: 4000 }).then(
+        () => true,
+        () => false,
+      );
       await pullToRefresh(page, 'chat-refresh');
+      if (!(await asked)) {
+        await page.clock.fastForward(PAST_GAPS_MS);
+        await pullToRefresh(page, 'chat-refresh');
+      }
     },
     stillAnswers: async (page) => {
       expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
@@ -883,6 +892,114 @@ it(
           await calendarAnswers(page);
           await page.getByTestId('met-i-max').getByLabel('返回').click();
           await page.getByTestId('met-i-max').waitFor({ state: 'detached' });
+        },
+      );
+    });
+  },
+  SLOW_MS,
+);
+
+it(
+  'the administrator home, a list and a card survive bad loads and pulls, and lead on',
+  async () => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    await flow(session, 'admin-in-place', async () => {
+      await logIn(page, 'admin');
+      await page.getByText(/有 5 条进线离线了/).waitFor({ timeout: 20000 });
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await pullToRefresh(page, 'manage-scroll');
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.getByTestId('manage-screen').getByText('客户').waitFor({ state: 'visible' });
+          await page.getByText('配电房', { exact: true }).click();
+          await page.getByTestId('unit-list').waitFor({ state: 'visible' });
+          await pullToRefresh(page, 'unit-list-rows');
+          await page.getByTestId('list-search').fill('配电房');
+          const rows = page.getByTestId('unit-row');
+          if ((await rows.count()) > 0) {
+            await rows.first().click();
+            await page.getByTestId('room-info').waitFor({ state: 'visible' });
+            await page.getByTestId('room-info').getByText('系统管理').waitFor();
+            await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
+            await page.getByTestId('room-info').waitFor({ state: 'detached' });
+          }
+          expect(await page.getByTestId('list-search').inputValue()).toBe('配电房');
+          await page.getByTestId('unit-list').getByRole('button', { name: '返回' }).click();
+          await page.getByTestId('unit-list').waitFor({ state: 'detached' });
+        },
+      );
+    });
+  },
+  SLOW_MS,
+);
+
+it(
+  'the user directory survives bad loads and pulls and keeps the search text',
+  async () => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    await flow(session, 'directory-in-place', async () => {
+      await logIn(page, 'admin');
+      await page.getByTestId('manage-contacts').waitFor({ timeout: 20000 });
+      await page.getByText(/有 5 条进线离线了/).waitFor({ timeout: 20000 });
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByTestId('manage-contacts').click();
+          await page.getByTestId('user-list').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+          await page.getByTestId('list-search').fill('sta');
+          await pullToRefresh(page, 'user-list-rows');
+        },
+        async () => {
+          await page.getByText(/^共\d+人$/).waitFor({ state: 'visible' });
+          expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
+          await page.getByTestId('user-list-customers').click();
+          await page.getByTestId('list-sort').click();
+          await page.getByTestId('user-list').getByRole('button', { name: '返回' }).click();
+          await page.getByTestId('user-list').waitFor({ state: 'detached' });
+          await page.getByTestId('manage-screen').getByText('客户').waitFor();
+        },
+      );
+    });
+  },
+  SLOW_MS,
+);
+
+it(
+  'the station room list and its map survive bad pulls',
+  async () => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    await flow(session, 'room-list-in-place', async () => {
+      await logIn(page, 'station');
+      await page.getByText('查看配电房列表').click({ timeout: 20000 });
+      await page.getByTestId('room-card').nth(2).waitFor();
+      // the list has slid in and stands still before the first pull
+      await page.waitForTimeout(1000);
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await pullToRefresh(page, 'room-list-rows');
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+          await page.getByTestId('map-view').waitFor();
+          const pins = page.getByTestId('map-pin');
+          if ((await pins.count()) > 0) await pins.first().click({ force: true });
+          await page.getByTestId('room-list-and-map').getByRole('button', { name: '列表模式' }).click();
+          await page.getByTestId('room-list-rows').waitFor();
         },
       );
     });

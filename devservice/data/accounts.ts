@@ -134,6 +134,15 @@ export function seedAccounts(env: Env = process.env): Account[] {
       digest: md5Hex(guest.password),
       guest: true,
     },
+    // a room account set up before its room was assigned, under a long generated name
+    {
+      id: 10,
+      userName: 'duty_wangjianguo_shift2',
+      role: 6,
+      realName: '王建国',
+      phone: '13900000010',
+      digest: demo,
+    },
   ];
 }
 

@@ -247,6 +247,14 @@ export const priceStrategies = [
   },
 ];
 
+const EQUIPMENT_KEYS = [
+  'Transformer',
+  'High_V_Cabinet',
+  'Low_V_Cabinet',
+  'High_Vacuum_Circuit_Breaker',
+  'High_Voltage_Microcomputer',
+] as const;
+
 /** Equipment sheet of each room's gateway; some fields are left out on purpose. */
 export function gateSheet(roomId: number): Record<string, string> {
   const r = rooms.find((x) => x.id === roomId);
@@ -269,6 +277,17 @@ export function gateSheet(roomId: number): Record<string, string> {
   };
   if (roomId !== 131) sheet.Capacity = String(roomId === 102 ? 17400 : 2500);
   if (roomId === 212) delete sheet.High_Voltage_Microcomputer;
+  // capacity entered as 0 although the equipment is on file
+  if (roomId === 121) sheet.Capacity = '0';
+  // capacity on file, equipment never entered
+  if (roomId === 122) {
+    sheet.Capacity = '630';
+    for (const key of EQUIPMENT_KEYS) sheet[key] = '';
+  }
+  // a transformer entered without its model
+  if (roomId === 132) sheet.Transformer = ',江南电气,2020-01-01';
+  // a question left unanswered
+  if (roomId === 211) sheet.Security_Tools = '';
   return sheet;
 }
 

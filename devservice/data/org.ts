@@ -26,8 +26,8 @@ export interface Room {
   addr?: string;
   contactName: string;
   contactTel: string;
-  latitude: number;
-  longitude: number;
+  latitude: number | undefined;
+  longitude: number | undefined;
   /** Power factor of the current month; months before vary around it. */
   cosq: number;
   gateId: string;
@@ -210,8 +210,9 @@ export const rooms: Room[] = [
     name: '西区配电房',
     contactName: '吴磊',
     contactTel: '13912345612',
-    latitude: 31.3083,
-    longitude: 120.7365,
+    // never surveyed: the service has no position for it
+    latitude: undefined,
+    longitude: undefined,
     cosq: 0,
     jfg: [0.15, 0.47, 0.38],
   }),
@@ -234,8 +235,9 @@ export const rooms: Room[] = [
     addr: '研发中心3号楼',
     contactName: '郑敏',
     contactTel: '13912345613',
-    latitude: 31.2725,
-    longitude: 120.7449,
+    // shares its position with the research building's room: both stand in one yard
+    latitude: 31.2718,
+    longitude: 120.7423,
     cosq: 0.91,
     jfg: [0.17, 0.49, 0.34],
   }),

@@ -35,6 +35,8 @@ export interface DashboardParams {
 /** Rows the opener already holds; the opened screen shows them without asking again. */
 export interface ListParams {
   list?: Record<string, unknown>[];
+  /** The station whose rooms `list` holds, so the room list can reload them. */
+  stationId?: Id;
 }
 
 export interface OrgInfoParams {

@@ -153,6 +153,8 @@ export const ProductFlavors = {
   id: 'vn',
   name: 'Varnel电气股份有限公司',
   fullName: 'Varnel电气股份有限公司',
+  /** How lists name the maker's own staff, who belong to no customer. */
+  shortName: 'Varnel',
   logo: require('../assets/logo_vn.png') as ImageSourcePropType,
   getCompany(): Company {
     const { id, name, fullName, logo, url } = ProductFlavors;

@@ -135,7 +135,9 @@ export default function RoomDashboard(props: RoomDashboardProps) {
           <CellGrid
             cells={roomTiles}
             onPress={openTile}
-            badge={(tile) => tile.router === 'FaultList' && Array.isArray(curRoom.warns) && curRoom.warns.length > 0}
+            badge={(tile) =>
+              tile.router === 'FaultList' && Array.isArray(curRoom.warns) && curRoom.warns.length > 0
+            }
             testID="room-tiles"
           />
         )}

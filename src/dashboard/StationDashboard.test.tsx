@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { HTTP, OffsiteLogin } from '../service';
-import { RoomPieColors } from './palettes';
+import { RoomPieColors } from '../common/charts/palettes';
 import StationDashboard from './StationDashboard';
 import type { DashboardHandle } from './types';
 
@@ -108,7 +108,9 @@ describe('station dashboard, embedded', () => {
     expect(screen.queryByTestId('station-loading')).toBeNull();
 
     fireEvent.press(screen.getByText('查看配电房列表'));
-    expect(mockNav.navigate).toHaveBeenCalledWith('RoomListAndMap', { list: rooms }, popBack);
+    // the shown station's id goes along so the list can reload its rooms; a station without an id loads
+    // no rooms and so never offers the list
+    expect(mockNav.navigate).toHaveBeenCalledWith('RoomListAndMap', { list: rooms, stationId: 11 }, popBack);
   });
 
   it('shows 0% on every row when the station has no energy, the pie still sized by the rooms', async () => {

@@ -40,7 +40,6 @@ const PIE_HEIGHT = Screen.scaleSize(420);
 const BAR_ROW = Screen.scaleSize(70);
 const BAR_MIN_HEIGHT = Screen.scaleSize(300);
 
-
 export default function StationDashboard(props: StationDashboardProps) {
   const { isHome = false, route, funView, ref } = props;
   const navigation = useNavigation<Nav>();
@@ -130,6 +129,15 @@ export default function StationDashboard(props: StationDashboardProps) {
     if (!isHome) loadAll(shown);
   });
 
+  const openRoomList = () => {
+    const list = rooms.map((r) => ({ ...r }));
+    // the list reloads by the station's id; without one it has nothing to ask for
+    navigate(
+      'RoomListAndMap',
+      hasId(shown.stationId) ? { list, stationId: shown.stationId as Id } : { list },
+    );
+  };
+
   const pieOption = useMemo(() => stationPieOption(pieRows), [pieRows]);
   const barOption = useMemo(() => co2BarOption(bars.values, bars.categories), [bars]);
   const barHeight = Math.max(BAR_MIN_HEIGHT, bars.categories.length * BAR_ROW);
@@ -179,11 +187,7 @@ export default function StationDashboard(props: StationDashboardProps) {
             </View>
           ))}
           {rooms.length > 0 && (
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={styles.listButton}
-              onPress={() => navigate('RoomListAndMap', { list: rooms.map((r) => ({ ...r })) })}
-            >
+            <TouchableOpacity accessibilityRole="button" style={styles.listButton} onPress={openRoomList}>
               <Text style={styles.listButtonText}>查看配电房列表</Text>
             </TouchableOpacity>
           )}

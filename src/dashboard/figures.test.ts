@@ -13,7 +13,7 @@ import {
   roomPieRows,
 } from './figures';
 import { cosqColor } from '../common/charts';
-import { roomPieColor } from './palettes';
+import { roomPieColor } from '../common/charts/palettes';
 
 describe('cosqColor', () => {
   it.each([

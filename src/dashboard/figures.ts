@@ -2,7 +2,7 @@ import { Fixed } from '../common/utils/Fixed';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import type { RoomCo2Item } from '../service/records';
 import type { RoomPieRow } from './chartOptions';
-import { roomPieColor } from './palettes';
+import { roomPieColor } from '../common/charts/palettes';
 
 // Figures the dashboards compute from service records. Fixed returns texts for display; whatever is
 // compared, multiplied or clamped here is turned back into a number first.
@@ -67,25 +67,38 @@ export function roomSharePercent(roomEp: unknown, stationEp: unknown): string {
   return String(Math.round(twoDecimals * 100));
 }
 
-/** One coloured piece of a station card's room line. */
+/** One coloured piece of a station card's room line or a room card's transformer line. */
 export interface RoomLinePart {
   text: string;
   tone?: 'online' | 'offline';
+  /** Set off from the piece before it by a gap. */
+  gap?: boolean;
 }
 
-/** "共3座配电房（在线）" and the like; empty when the station has no rooms. */
-export function roomLineParts(onCount: unknown, offCount: unknown): RoomLinePart[] {
+// The counting both lines share: how many are online and offline, "在线"/"离线" alone when all are.
+function onOffParts(onCount: unknown, offCount: unknown, head: (total: number) => string, gapped: boolean) {
   const on = readCount(onCount) ?? 0;
   const off = readCount(offCount) ?? 0;
   const total = on + off;
   if (total <= 0) return [];
-  const parts: RoomLinePart[] = [{ text: `共${total}座配电房（` }];
+  const parts: RoomLinePart[] = [{ text: head(total) }];
   if (on === total) parts.push({ text: '在线', tone: 'online' });
   if (off === total) parts.push({ text: '离线', tone: 'offline' });
   if (on > 0 && on !== total) parts.push({ text: `在线：${on}`, tone: 'online' });
-  if (off > 0 && off !== total) parts.push({ text: `离线：${off}`, tone: 'offline' });
+  if (off > 0 && off !== total)
+    parts.push({ text: `离线：${off}`, tone: 'offline', ...(gapped ? { gap: true } : {}) });
   parts.push({ text: '）' });
   return parts;
+}
+
+/** "共3座配电房（在线）" and the like; empty when the station has no rooms. */
+export function roomLineParts(onCount: unknown, offCount: unknown): RoomLinePart[] {
+  return onOffParts(onCount, offCount, (total) => `共${total}座配电房（`, false);
+}
+
+/** "含3台变压器（在线：2", then after a gap "离线：1）"; empty when the room has no transformers. */
+export function transformerLineParts(onCount: unknown, offCount: unknown): RoomLinePart[] {
+  return onOffParts(onCount, offCount, (total) => `含${total}台变压器（`, true);
 }
 
 /** A station card is grey while none of its rooms is online (a missing count is not 0). */

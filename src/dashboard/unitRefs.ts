@@ -17,7 +17,9 @@ export function roomUnitRef(room: Partial<RoomBasic>): UnitRef {
 /** The home tab's cells open the company (role '4') or the station (role '5') of the current unit. */
 export function homeCellParams(role: string, unit: UserUnit): OrgUnitParams | null {
   if (role === '4') {
-    return { data: { ID: unit.enterpriseId ?? '', type: 'enterprise', Name: shownText(unit.enterpriseName) } };
+    return {
+      data: { ID: unit.enterpriseId ?? '', type: 'enterprise', Name: shownText(unit.enterpriseName) },
+    };
   }
   if (role === '5') {
     return { data: { ID: unit.stationId ?? '', type: 'station', Name: shownText(unit.stationName) } };

@@ -32,7 +32,6 @@ export interface RoomData {
   setData(list: UserUnit[]): void;
 }
 
-
 /** State and loads of the room dashboard; `inputs` go to the session-expiry handler. */
 export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
   const unit = useRef<RoomUnit>(initialUnit);

@@ -18,6 +18,8 @@ import { hasId, withPage } from './faultSource';
 
 export const STAFF_PAGE = 15;
 export const STAFF_CAP_MS = 3000;
+/** Further pages load while less than this many visible heights of the list lie below what is shown. */
+export const STAFF_END_DISTANCE = 10;
 
 type Row = Record<string, unknown>;
 type Reply = { result_code?: number; data?: unknown };
@@ -80,6 +82,14 @@ export default function ManageFault() {
     void load();
   };
 
+  // The list asks for its end only once per content length and may ask before the new rows are drawn,
+  // so a page that leaves the list still short would end the chain: measure it ourselves as well.
+  const metrics = useRef({ visible: 0, offset: 0 });
+  const onContentSizeChange = (_width: number, height: number) => {
+    const { visible, offset } = metrics.current;
+    if (visible > 0 && height - visible - offset < STAFF_END_DISTANCE * visible) onEndReached();
+  };
+
   return (
     <View style={styles.screen} testID="manage-fault">
       <NavBar
@@ -108,7 +118,15 @@ export default function ManageFault() {
         ItemSeparatorComponent={StaffDivider}
         initialNumToRender={STAFF_PAGE}
         onEndReached={onEndReached}
-        onEndReachedThreshold={10}
+        onEndReachedThreshold={STAFF_END_DISTANCE}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={(e) => {
+          metrics.current.visible = e.nativeEvent.layout.height;
+        }}
+        onScroll={(e) => {
+          metrics.current.offset = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID="manage-fault-refresh" />}
       />
     </View>

@@ -3,6 +3,8 @@ export {
   cosqColor,
   EnergyPieColors,
   LoadLineColors,
+  RoomPieColors,
+  roomPieColor,
   verticalGradient,
   type LinearGradient,
   type LoadLineColor,

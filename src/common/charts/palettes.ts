@@ -69,3 +69,21 @@ export const EnergyPieColors: readonly LinearGradient[] = [
   verticalGradient('#378BFF', '#006BFF'),
   verticalGradient('#49D1EA', '#4FE3FF'),
 ];
+
+/** Room colours by index modulo 10: the station's rooms, and the avatars of the user directory. */
+export const RoomPieColors: readonly string[] = [
+  '#8CC7B5',
+  '#ECAD9E',
+  'rgb(28,120,135)',
+  'rgb(78,29,76)',
+  'rgb(69,138,147)',
+  'rgb(117,121,74)',
+  'rgb(252,157,154)',
+  'rgb(20,68,106)',
+  '#D1BA74',
+  '#F4606C',
+];
+
+export function roomPieColor(index: number): string {
+  return RoomPieColors[((index % 10) + 10) % 10];
+}

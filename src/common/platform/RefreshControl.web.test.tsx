@@ -61,7 +61,8 @@ describe('pull to refresh in the browser', () => {
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} testID="pull" />}
       />,
     );
-    const turned = (el: HTMLElement) => /scaleY\(-1\)|matrix|scale\(1, -1\)/.test(getComputedStyle(el).transform);
+    const turned = (el: HTMLElement) =>
+      /scaleY\(-1\)|matrix|scale\(1, -1\)/.test(getComputedStyle(el).transform);
     expect(turned(screen.getByTestId('pull'))).toBe(false);
     expect(turned(screen.getByTestId('list'))).toBe(true);
     drag(screen.getByTestId('pull'), 100, 260);

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLatest } from '../hooks/useLatest';
 
@@ -20,7 +27,16 @@ function scrollerIn(host: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColor, colors, children, style, testID }: Props) {
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  tintColor,
+  colors,
+  children,
+  style,
+  testID,
+}: Props) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const latest = useLatest({ refreshing, onRefresh, enabled });
@@ -56,10 +72,19 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
     const onDragStart = (e: Event) => {
       if (startY !== null) e.preventDefault();
     };
+    // A mouse let go after a pull would still click the row it started on: that click is no tap.
+    const swallowClick = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const end = () => {
       if (startY === null) return;
       startY = null;
       const go = distance >= TRIGGER;
+      if (distance > 0) {
+        window.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       distance = 0;
       setPull(0);
       if (go) latest.current.onRefresh?.();
@@ -107,7 +132,10 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
     <View ref={host} style={[hostStyle, styles.host]} testID={testID}>
       {height > 0 && (
         <View style={[styles.spinner, { height }]} testID={testID ? `${testID}-spinner` : undefined}>
-          <ActivityIndicator color={tintColor ?? colors?.[0] ?? '#999999'} animating={refreshing || pull >= TRIGGER} />
+          <ActivityIndicator
+            color={tintColor ?? colors?.[0] ?? '#999999'}
+            animating={refreshing || pull >= TRIGGER}
+          />
         </View>
       )}
       {children}

@@ -1,0 +1,195 @@
+// The station's room list and map, the administrators' map of every room and the user directory.
+import type { Page } from 'playwright-core';
+
+import { logIn, pullToRefresh } from './dashboard.flows';
+import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+
+let session: AppSession;
+
+afterEach(async () => {
+  await session?.close();
+});
+
+afterAll(async () => {
+  await stopApp();
+});
+
+const SHOTS = process.env.E2E_SHOTS === '1';
+const count = (page: Page, testID: string) => page.getByTestId(testID).count();
+// page functions go as source text, so the test's transpiler cannot rewrite them
+const waitCount = (page: Page, testID: string, n: number) =>
+  page.waitForFunction(`document.querySelectorAll('[data-testid="${testID}"]').length === ${n}`);
+
+describe("a station's rooms", () => {
+  it('shows the cards, reloads by the station, and opens a room from the list and from the map', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'room-list-and-map', async () => {
+      const { page } = session;
+      await logIn(page, 'station');
+      await page.getByText('查看配电房列表').click();
+      await page.getByTestId('room-list-and-map').waitFor();
+      await waitCount(page, 'room-card', 3);
+      const line = await page.getByTestId('room-card-inlets').first().innerText();
+      expect(line).toContain('含4台变压器（在线：3');
+      expect(line).toContain('离线：1）');
+      expect(await count(page, 'room-card-warns')).toBeGreaterThan(0);
+      await seeText(page, '0.95');
+      if (SHOTS) await snap(page, 'room-list');
+
+      const before = session.requests.length;
+      await pullToRefresh(page, 'room-list-rows');
+      await page.waitForTimeout(800);
+      // letting go of a pull over a card is no tap on it
+      expect(await count(page, 'room-screen')).toBe(0);
+      const reloads = session.requests.slice(before).map((r) => r.url);
+      expect(reloads).toEqual(['/organization/station/getrooms?stationId=11']);
+
+      await page.getByTestId('room-card').first().click();
+      await page.getByTestId('room-screen').waitFor();
+      await page.getByTestId('room-screen').getByText('返回').click();
+      await page.getByTestId('room-screen').waitFor({ state: 'detached' });
+
+      // the map: a pin brings up its card, which opens the room
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+      await waitCount(page, 'map-pin', 3);
+      expect(await count(page, 'room-map-card')).toBe(0);
+      await page.getByTestId('map-pin').first().click();
+      await page.getByTestId('room-map-card').waitFor();
+      if (SHOTS) await snap(page, 'room-map');
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '列表模式' }).click();
+      await waitCount(page, 'room-card', 3);
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+      await waitCount(page, 'map-pin', 3);
+      expect(await count(page, 'room-map-card')).toBe(0);
+      await page.getByTestId('map-pin').first().click();
+      await page.getByTestId('room-map-card').click();
+      await page.getByTestId('room-screen').waitFor();
+    });
+  });
+
+  it('company user: grey cards and one pin for the station without positions, one spot for two rooms', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'company-rooms', async () => {
+      const { page } = session;
+      await logIn(page, 'company');
+      await page.getByTestId('station-card').filter({ hasText: '二号厂区电站' }).click();
+      await page.getByText('查看配电房列表').click();
+      await waitCount(page, 'room-card', 2);
+      const grey = await page
+        .getByTestId('room-card')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+      expect(grey).toEqual(['rgb(225, 225, 225)', 'rgb(225, 225, 225)']);
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+      await waitCount(page, 'map-pin', 1);
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('room-list-and-map').waitFor({ state: 'detached' });
+      await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
+      await page.getByTestId('station-screen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('station-card').filter({ hasText: '研发中心电站' }).click();
+      await page.getByText('查看配电房列表').click();
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+      await waitCount(page, 'map-pin', 2);
+      const spots = await page.getByTestId('map-pin').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${Math.round(r.x)},${Math.round(r.y)}`;
+        }),
+      );
+      expect(new Set(spots).size).toBe(1);
+      await page.getByTestId('map-pin').last().click({ force: true });
+      await page.getByTestId('room-map-card').getByText('实验楼配电房').waitFor();
+    });
+  });
+});
+
+describe('administrator map and directory', () => {
+  it('maps every room with a position; the shared spot opens the first room', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'rooms-map', async () => {
+      const { page } = session;
+      await logIn(page, 'admin');
+      await seeText(page, /共\s*11\s*间/, 20000);
+      await page.getByText('配电房', { exact: true }).click();
+      await page.getByTestId('list-search').fill('研发');
+      await page.getByText('地图模式').click();
+      await page.getByTestId('rooms-map').waitFor();
+      await waitCount(page, 'map-pin', 9);
+      // 研发楼 and 实验楼 share one spot: the first of the two in the list answers
+      await page.getByTestId('map-view').getByRole('button', { name: '实验楼配电房' }).click({ force: true });
+      await page.getByTestId('rooms-map-card').getByText('研发楼配电房').waitFor();
+      if (SHOTS) await snap(page, 'rooms-map');
+      await page.getByTestId('rooms-map-card').click();
+      await seeText(page, 'ID：131');
+    });
+  });
+
+  it('lists, narrows, searches and sorts the users and opens their cards and chats', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'directory', async () => {
+      const { page } = session;
+      await logIn(page, 'admin');
+      await seeText(page, /你有\s*\d+\s*条消息待回复/, 20000);
+      await page.getByTestId('manage-contacts').click();
+      await page.getByTestId('user-list').waitFor();
+      await seeText(page, '共10人');
+      await seeText(page, '未激活');
+      await seeText(page, '12天前');
+      await seeText(page, 'Varnel');
+      if (SHOTS) await snap(page, 'directory');
+      await page.getByText('只看客户').click();
+      await seeText(page, '共7人');
+      await seeText(page, '查看全部');
+      await page.getByTestId('list-search').fill('sta');
+      await seeText(page, '共2人');
+      const names = await page.getByTestId('user-row').allInnerTexts();
+      expect(names.some((t) => t.includes('staff'))).toBe(true);
+      expect(names.some((t) => t.includes('station'))).toBe(true);
+      await page.getByTestId('list-search-clear').click();
+      await seeText(page, '共10人');
+
+      // the sort: newest login first, then oldest; never-logged-in users sort earliest
+      await page.getByTestId('list-sort').click();
+      const newest = await page.getByTestId('user-row').allInnerTexts();
+      expect(newest.at(-1)).toContain('未激活');
+      await page.getByTestId('list-sort').click();
+      const oldest = await page.getByTestId('user-row').allInnerTexts();
+      expect(oldest[0]).toContain('未激活');
+
+      await page.getByTestId('user-row').filter({ hasText: 'xincheng' }).getByTestId('user-avatar').click();
+      await seeText(page, '新城广场电站');
+      await page.getByTestId('site-info').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('site-info').waitFor({ state: 'detached' });
+
+      await page.getByTestId('user-row').filter({ hasText: 'binjiang' }).click();
+      await page.getByTestId('user-list').waitFor({ state: 'hidden' });
+      await page.goBack().catch(() => undefined);
+    });
+  });
+
+  it('its back control makes the home ask for the unread count once', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'directory-back', async () => {
+      const { page } = session;
+      await logIn(page, 'admin');
+      await seeText(page, /你有\s*\d+\s*条消息待回复/, 20000);
+      await page.getByTestId('manage-contacts').click();
+      await seeText(page, '共10人');
+      const unread = () => session.requests.filter((r) => r.url.startsWith('/gate/chat2/userNoRead')).length;
+      const before = unread();
+      await page.getByTestId('user-list').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('user-list').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(unread()).toBe(before + 1);
+      expect(session.requests.filter((r) => r.url.startsWith('/gate/chat2/userList'))).toHaveLength(1);
+
+      // a pull after the session expired: one alert
+      await page.getByTestId('manage-contacts').click();
+      await seeText(page, '共10人');
+      await page.evaluate(() => localStorage.setItem('token', 'expired'));
+      await pullToRefresh(page, 'user-list-rows');
+      await page.getByTestId('alert').getByText('身份验证失败，请重新登录').waitFor();
+      expect(await page.getByTestId('alert').count()).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,134 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ListParams, RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { Settings } from '../common/flavor';
+import { useNavigate } from '../common/navigation/useNavigate';
+import MapView, { isMapPosition } from '../common/platform/MapView';
+import { startMapSdk } from '../common/platform/mapSdk';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { Screen } from '../common/utils/Screen';
+import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
+import { isUnitId } from './useUnitInfo';
+
+startMapSdk();
+
+type Nav = StackNavigationProp<RootStackParamList>;
+type Row = Record<string, unknown>;
+
+const EMPTY_LOCATION = {};
+
+/** The first room, in list order, standing exactly at the tapped position; null when none does. */
+export function roomAt(
+  rows: readonly Row[],
+  position: { latitude?: unknown; longitude?: unknown },
+): Row | null {
+  const { latitude, longitude } = position ?? {};
+  if (rows.length === 0 || !isMapPosition(latitude, longitude)) return null;
+  return rows.find((row) => row.Latitude === latitude && row.Longitude === longitude) ?? null;
+}
+
+/** Every room of the administrator room list on one map; a pin shows the room's card. */
+export default function RoomsMap() {
+  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
+  const route = useRoute();
+  const [rows] = useState(() => recordsIn<Row>((route.params as ListParams | undefined)?.list));
+  const [selected, setSelected] = useState<Row | null>(null);
+  const [height, setHeight] = useState(0);
+
+  const markers = useMemo(
+    () =>
+      rows
+        .filter((row) => isMapPosition(row.Latitude, row.Longitude))
+        .map((row) => ({
+          latitude: row.Latitude as number,
+          longitude: row.Longitude as number,
+          title: shownText(row.Name) || '配电房',
+        })),
+    [rows],
+  );
+
+  const onMarkerPress = (position: { latitude?: unknown; longitude?: unknown }) => {
+    const room = roomAt(rows, position);
+    if (room) setSelected(room);
+  };
+
+  return (
+    <View style={styles.screen} testID="rooms-map">
+      <NavBar
+        title="配电房地图模式"
+        titleStyle={styles.title}
+        style={styles.bar}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+      />
+      <View style={styles.flex} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        {height > 0 && (
+          <MapView
+            center={Settings.mapCenters.roomsMap}
+            zoom={13}
+            mapType="normal"
+            trafficEnabled
+            zoomControlsVisible
+            locationEnabled
+            location={EMPTY_LOCATION}
+            markers={markers}
+            markerTitleOffsetY={-120}
+            dropAnimation
+            onMarkerPress={onMarkerPress}
+            width={Screen.Width}
+            height={height}
+          />
+        )}
+        {selected && isUnitId(selected.ID) && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.card}
+            onPress={() => navigate('RoomInfo', { data: selected as never })}
+            testID="rooms-map-card"
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {shownText(selected.Name)}
+            </Text>
+            <Text style={styles.line}>{readCount(selected.InletNum) ?? 0}台变压器</Text>
+            {shownText(selected.Addr) !== '' && (
+              <Text style={styles.line} numberOfLines={2}>
+                {shownText(selected.Addr)}
+              </Text>
+            )}
+          </TouchableOpacity>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
+  bar: { marginTop: Screen.StatusBarHeight },
+  title: { color: Colors.titleColor },
+  card: {
+    position: 'absolute',
+    left: Screen.scaleSize(24),
+    bottom: Screen.scaleSize(40),
+    maxWidth: Screen.Width - Screen.scaleSize(48),
+    minWidth: Screen.scaleSize(360),
+    padding: Screen.scaleSize(24),
+    borderRadius: Screen.scaleSize(16),
+    backgroundColor: Colors.bgColor,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  name: font(30, Colors.titleColor, '600'),
+  line: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(10) },
+});

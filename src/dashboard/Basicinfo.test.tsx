@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { HTTP, OffsiteLogin } from '../service';
+import Basicinfo from './Basicinfo';
+
+jest.mock('../service', () => ({
+  HTTP: { getGateBasicinfo: jest.fn() },
+  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+}));
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+let mockParams: unknown;
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNav,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const sheetOp = jest.mocked(HTTP.getGateBasicinfo);
+const ok = (data: unknown) => ({ result_code: 0, data }) as never;
+
+async function show(params: unknown) {
+  mockParams = params;
+  render(<Basicinfo />);
+  await act(async () => {
+    jest.advanceTimersByTime(700);
+  });
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.setItem('token', 'tok');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('station basic information', () => {
+  it('draws the empty sheet and asks for nothing without a gateway', async () => {
+    await show(undefined);
+    expect(sheetOp).not.toHaveBeenCalled();
+    expect(screen.getByText('站点容量')).toBeTruthy();
+    expect(screen.getByText(/^10 kV$/)).toBeTruthy();
+    expect(screen.getByText(/^0 kVA$/)).toBeTruthy();
+    expect(screen.getAllByText('未采集')).toHaveLength(4);
+    expect(screen.getByText('设备柜数据暂时未录入！')).toBeTruthy();
+  });
+
+  it('fills the card and the equipment cards from the reply', async () => {
+    sheetOp.mockResolvedValue(
+      ok({
+        Station_Short: '1#配电房',
+        Capacity: '2500',
+        Electrician_Tel: '139',
+        Security_Tools: '是',
+        Transformer: 'SCB13,江南,2019',
+        Low_V_Cabinet: ',Varnel',
+      }),
+    );
+    await show({ data: { Gate_Id: 'VN101' } });
+    expect(sheetOp).toHaveBeenCalledWith('tok', 'VN101');
+    expect(screen.getByText('1#配电房')).toBeTruthy();
+    expect(screen.getByText(/^2500 kVA$/)).toBeTruthy();
+    expect(screen.getByText('电话：139')).toBeTruthy();
+    expect(screen.getByText('联系人：')).toBeTruthy();
+    expect(screen.getAllByText('未采集')).toHaveLength(3);
+    expect(screen.getAllByTestId('equipment-card')).toHaveLength(1);
+    expect(screen.queryByText('设备柜数据暂时未录入！')).toBeNull();
+  });
+
+  it('a capacity of "0" hides the equipment even when it is on file', async () => {
+    sheetOp.mockResolvedValue(ok({ Capacity: '0', Transformer: 'SCB13,江南,2019' }));
+    await show({ data: { Gate_Id: 'VN121' } });
+    expect(screen.queryAllByTestId('equipment-card')).toHaveLength(0);
+    expect(screen.getByText('设备柜数据暂时未录入！')).toBeTruthy();
+  });
+
+  it('a failure keeps the sheet; a 403 goes to the prompt', async () => {
+    sheetOp.mockResolvedValue({ result_code: 403 } as never);
+    await show({ data: { Gate_Id: 'VN1' } });
+    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalled();
+    expect(screen.getByText('设备柜数据暂时未录入！')).toBeTruthy();
+  });
+});

@@ -1,0 +1,279 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ListParams, RootStackParamList } from '../app/params';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { Settings } from '../common/flavor';
+import { useBusy, useRequestGuard } from '../common/hooks';
+import Icon from '../common/icon/Icon';
+import { useNavigate } from '../common/navigation/useNavigate';
+import MapView, { isMapPosition } from '../common/platform/MapView';
+import { startMapSdk } from '../common/platform/mapSdk';
+import { RefreshControl } from '../common/platform/RefreshControl';
+import { getToken } from '../common/session';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { Fixed } from '../common/utils/Fixed';
+import { Screen } from '../common/utils/Screen';
+import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
+import { HTTP, OffsiteLogin } from '../service';
+import { transformerLineParts } from './figures';
+import { hasId } from './unitRefs';
+
+startMapSdk();
+
+type Nav = StackNavigationProp<RootStackParamList>;
+type Room = Record<string, unknown>;
+
+export const ROOM_LIST_CAP_MS = 3000;
+const INITIAL_ROWS = 15;
+const EMPTY_LOCATION = {};
+const OFFLINE_GREY = '#797979';
+
+/** The last room, in list order, standing exactly at the tapped position; null when none does. */
+export function lastRoomAt(
+  rooms: readonly Room[],
+  position: { latitude?: unknown; longitude?: unknown },
+): Room | null {
+  const { latitude, longitude } = position ?? {};
+  if (rooms.length === 0 || !isMapPosition(latitude, longitude)) return null;
+  let found: Room | null = null;
+  for (const room of rooms) {
+    if (room.roomLatitude === latitude && room.roomLongitude === longitude) found = room;
+  }
+  return found;
+}
+
+/** A station's rooms as cards with this month's figures, or as pins on a map. */
+export default function RoomListAndMap() {
+  const navigation = useNavigation<Nav>();
+  const navigate = useNavigate<RootStackParamList>();
+  const params = useRoute().params as ListParams | undefined;
+  const stationId = params?.stationId;
+  const guard = useRequestGuard();
+  const [rooms, setRooms] = useState<Room[]>(() => recordsIn<Room>(params?.list));
+  const [mapMode, setMapMode] = useState(false);
+  const [selected, setSelected] = useState<Room | null>(null);
+  const [mapHeight, setMapHeight] = useState(0);
+  const { busy: refreshing, start, stop } = useBusy(ROOM_LIST_CAP_MS);
+
+  const onRefresh = useCallback(async () => {
+    start();
+    // the rows carry no station of their own: without the station's id there is nothing to reload
+    if (!hasId(stationId)) {
+      stop();
+      return;
+    }
+    const isCurrent = guard.next('rooms');
+    try {
+      const reply = await HTTP.getStationRooms(await getToken(), stationId as never);
+      if (!isCurrent()) return;
+      if (reply.result_code === 0) {
+        setRooms(recordsIn<Room>(reply.data));
+        stop();
+      } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+    } catch {
+      if (isCurrent()) stop();
+    }
+  }, [guard, start, stop, stationId]);
+
+  const markers = useMemo(
+    () =>
+      rooms
+        .filter((r) => isMapPosition(r.roomLatitude, r.roomLongitude))
+        .map((r) => ({
+          latitude: r.roomLatitude as number,
+          longitude: r.roomLongitude as number,
+          title: shownText(r.roomName) || '配电房',
+        })),
+    [rooms],
+  );
+
+  const switchMode = () => {
+    setMapMode((m) => !m);
+    setSelected(null);
+  };
+
+  const open = (room: Room) => navigate('Rooms', { data: room });
+
+  return (
+    <View style={styles.screen} testID="room-list-and-map">
+      <NavBar
+        title="配电房列表"
+        titleStyle={styles.title}
+        style={styles.bar}
+        leftView={<BackGlyph />}
+        leftViewFunc={() => navigation.goBack()}
+        leftLabel="返回"
+        rightView={
+          <Icon name={mapMode ? 'xingzhuang1' : 'ditu'} size={Screen.scaleSize(40)} color={Colors.primary} />
+        }
+        rightViewFunc={switchMode}
+        rightLabel={mapMode ? '列表模式' : '地图模式'}
+      />
+      {mapMode ? (
+        <View style={styles.flex} onLayout={(e) => setMapHeight(e.nativeEvent.layout.height)}>
+          {mapHeight > 0 && (
+            <MapView
+              center={Settings.mapCenters.roomListAndMap}
+              zoom={13}
+              mapType="normal"
+              trafficEnabled
+              zoomControlsVisible
+              locationEnabled
+              location={EMPTY_LOCATION}
+              markers={markers}
+              markerTitleOffsetY={-120}
+              dropAnimation
+              onMarkerPress={(position) => {
+                const room = lastRoomAt(rooms, position);
+                if (room) setSelected(room);
+              }}
+              width={Screen.Width}
+              height={mapHeight}
+            />
+          )}
+          {selected && hasId(selected.roomId) && (
+            <View style={styles.mapCard}>
+              <RoomCard room={selected} onPress={() => open(selected)} onMap />
+            </View>
+          )}
+        </View>
+      ) : (
+        <FlatList
+          style={styles.flex}
+          contentContainerStyle={styles.listContent}
+          data={rooms}
+          initialNumToRender={INITIAL_ROWS}
+          keyExtractor={(_room, i) => String(i)}
+          ListFooterComponent={<View style={styles.footer} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              testID="room-list-refresh"
+            />
+          }
+          renderItem={({ item }) => <RoomCard room={item} onPress={() => open(item)} />}
+          testID="room-list-rows"
+        />
+      )}
+    </View>
+  );
+}
+
+function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () => void; onMap?: boolean }) {
+  const line = transformerLineParts(room.onCount, room.offCount);
+  const warns = readCount(room.warnCount) ?? 0;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[styles.card, room.onCount === 0 && styles.dark, onMap && styles.cardOnMap]}
+      onPress={onPress}
+      testID={onMap ? 'room-map-card' : 'room-card'}
+    >
+      <View style={styles.head}>
+        <View style={styles.tag}>
+          <Text style={styles.tagText} numberOfLines={1}>
+            {shownText(room.roomName)}
+          </Text>
+        </View>
+        {warns > 0 && (
+          <View style={styles.badge} testID="room-card-warns">
+            <Text style={styles.badgeText}>{warns}</Text>
+          </View>
+        )}
+      </View>
+      {line.length > 0 && (
+        <Text style={styles.line} testID="room-card-inlets">
+          {line.map((part, i) => (
+            <Text
+              key={i}
+              style={
+                part.tone === 'online' ? styles.online : part.tone === 'offline' ? styles.offline : undefined
+              }
+            >
+              {part.gap ? <Text style={styles.gap}>{'\u00a0'}</Text> : null}
+              {part.text}
+            </Text>
+          ))}
+        </Text>
+      )}
+      {onMap ? (
+        shownText(room.roomAddr) !== '' && <Text style={styles.addr}>{shownText(room.roomAddr)}</Text>
+      ) : (
+        <View style={styles.figures}>
+          <View style={styles.energy}>
+            <Text style={styles.caption}>月用电量</Text>
+            <Text style={styles.value}>
+              {shownText(room.Ep)}
+              <Text style={styles.unit}>（kWh）</Text>
+            </Text>
+          </View>
+          <View style={styles.cosq}>
+            <Text style={styles.caption}>功率因数</Text>
+            <Text style={styles.value}>{Fixed.Cosq(room.Cosq)}</Text>
+          </View>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
+  bar: { marginTop: Screen.StatusBarHeight },
+  title: { color: Colors.titleColor },
+  listContent: { paddingHorizontal: Screen.scaleSize(24), backgroundColor: Colors.contentBg, flexGrow: 1 },
+  footer: { height: Screen.scaleSize(48) },
+  card: {
+    marginTop: Screen.scaleSize(20),
+    padding: Screen.scaleSize(24),
+    borderRadius: Screen.scaleSize(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.frameColor,
+    backgroundColor: Colors.bgColor,
+  },
+  dark: { backgroundColor: '#e1e1e1' },
+  cardOnMap: { marginTop: 0 },
+  mapCard: {
+    position: 'absolute',
+    left: Screen.scaleSize(24),
+    bottom: Screen.scaleSize(40),
+    maxWidth: Screen.Width - Screen.scaleSize(48),
+    minWidth: Screen.scaleSize(420),
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tag: {
+    flexShrink: 1,
+    paddingHorizontal: Screen.scaleSize(16),
+    paddingVertical: Screen.scaleSize(6),
+    borderRadius: Screen.scaleSize(6),
+    backgroundColor: '#EEF1F5',
+  },
+  tagText: font(26, Colors.textColor, '500'),
+  badge: {
+    minWidth: Screen.scaleSize(36),
+    height: Screen.scaleSize(36),
+    paddingHorizontal: Screen.scaleSize(8),
+    borderRadius: Screen.scaleSize(18),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.red,
+  },
+  badgeText: font(20, Colors.bgColor, '500'),
+  line: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(14) },
+  online: { color: Colors.green },
+  offline: { color: OFFLINE_GREY },
+  gap: { letterSpacing: Screen.scaleSize(50) },
+  addr: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(10) },
+  figures: { flexDirection: 'row', marginTop: Screen.scaleSize(18) },
+  energy: { width: '60%' },
+  cosq: { width: '40%' },
+  caption: font(22, Colors.hintColor),
+  value: { ...font(32, Colors.titleColor, '600'), marginTop: Screen.scaleSize(6) },
+  unit: font(20, Colors.hintColor),
+});
