@@ -68,6 +68,7 @@ async function loadRun(browser: Browser, url: string) {
     const requests = watch(page, url);
     await page.goto(url);
     await logIn(page, 'admin');
+    await page.getByText(/共\s*\d+\s*间/).first().waitFor({ timeout: 30000 }); // the list is handed over once loaded
     await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click({ timeout: 30000 });
     await page.getByTestId('unit-row').filter({ hasText: '一号厂区C栋' }).first().click();
     await page.getByTestId('room-info-dashboard').click();

@@ -200,6 +200,7 @@ const cardTexts = (page: Page) =>
 /** From the administrator's room list to the customer view of one room, found by its address. */
 async function openRoomAsAdmin(page: Page, address: string) {
   await logIn(page, 'admin');
+  await page.getByText(/共\s*\d+\s*间/).first().waitFor({ timeout: 30000 }); // the list is handed over once loaded
   await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
   await page.getByTestId('unit-row').filter({ hasText: address }).first().click();
   await page.getByTestId('room-info-dashboard').click();

@@ -170,6 +170,7 @@ describe('carbon estimate', () => {
     await flow(session, 'report-131', async () => {
       const { page } = session;
       await logIn(page, 'admin');
+      await page.getByText(/共\s*\d+\s*间/).first().waitFor({ timeout: 30000 }); // the list is handed over once loaded
       await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
       await page.getByTestId('unit-row').filter({ hasText: '研发楼配电房' }).first().click();
       await page.getByTestId('room-info-dashboard').click();

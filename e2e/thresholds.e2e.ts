@@ -227,4 +227,19 @@ describe('room equipment', () => {
       expect(count(/\/organization\/room\/cabs/)).toBe(1);
     });
   });
+
+  it('shows room 131, reached as the company user, with an empty column beside "暂未采集数据"', async () => {
+    await flow(session, 'equipment-empty-room', async () => {
+      const { page } = session;
+      await logIn(page, 'company');
+      await page.getByTestId('station-card').filter({ hasText: '研发中心电站' }).click({ timeout: 20000 });
+      await page.getByText('查看配电房列表').click({ timeout: 20000 });
+      await page.getByTestId('room-card').filter({ hasText: '研发楼配电房' }).click({ timeout: 20000 });
+      await page.getByTestId('room-name').getByText('研发楼配电房').waitFor({ timeout: 20000 });
+      await page.getByText('配电房设备', { exact: true }).click();
+      await page.getByTestId('cabinet-info').getByText('暂未采集数据').waitFor({ timeout: 20000 });
+      await until(() => count(/\/organization\/room\/cabs\?roomId=131$/) === 1);
+      expect(await page.getByTestId('cabinet-row').count()).toBe(0);
+    });
+  });
 });
