@@ -72,7 +72,11 @@ export function startApp(now?: Date): Promise<{ url: string; service: DevService
       quiet: true,
       ...(fixed ? { now: () => new Date(fixed.getTime()) } : {}),
     });
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: LAUNCH_ARGS,
+    });
     return { url: service.url, service, browser };
   })();
   const pending = started;
@@ -114,7 +118,8 @@ export async function openPage(
   const requests: AppSession['requests'] = [];
   page.on('request', (req) => {
     const u = new URL(req.url());
-    if (u.origin === url && !isAppFile(u.pathname)) requests.push({ method: req.method(), url: u.pathname + u.search });
+    if (u.origin === url && !isAppFile(u.pathname))
+      requests.push({ method: req.method(), url: u.pathname + u.search });
   });
   page.on('pageerror', (err) => console.error('page error:', err.message));
   await page.goto(url);
@@ -122,11 +127,32 @@ export async function openPage(
 }
 
 function isAppFile(p: string) {
-  return p === '/' || p.startsWith('/_expo/') || p.startsWith('/assets/') || p.endsWith('.html') || p.endsWith('.ico');
+  return (
+    p === '/' ||
+    p.startsWith('/_expo/') ||
+    p.startsWith('/assets/') ||
+    p.endsWith('.html') ||
+    p.endsWith('.ico')
+  );
 }
 
-/** Saves a screenshot under e2e/artifacts, for a failed flow or for looking at a screen. */
+/**
+ * Saves a screenshot under e2e/artifacts for looking at a screen, and fails when a text on it is cut off
+ * (see `clippedTexts`): every screen a test looks at is checked.
+ */
 export async function snap(page: Page, name: string) {
+  const file = await screenshot(page, name);
+  let cut = await clippedTexts(page);
+  // A screen still sliding in runs over the window's edge: measure again once it stands still.
+  if (cut.length > 0) {
+    await page.waitForTimeout(1000);
+    cut = await clippedTexts(page);
+  }
+  if (cut.length > 0) throw new Error(`texts cut off on ${name}: ${cut.join('; ')}`);
+  return file;
+}
+
+async function screenshot(page: Page, name: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
@@ -140,7 +166,7 @@ export async function flow(session: AppSession, name: string, body: () => Promis
   try {
     await body();
   } catch (e) {
-    await snap(session.page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => undefined);
+    await screenshot(session.page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => undefined);
     throw e;
   }
 }
@@ -156,4 +182,52 @@ export async function seedSession(page: Page, session: Record<string, string>) {
 /** Text on the page, waiting for it to show. */
 export async function seeText(page: Page, text: string | RegExp, timeout = 15000) {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+// Runs in the page: every drawn text whose box reaches partly outside an ancestor that hides its
+// overflow. Up and down a fifth of the font size is let pass: the box of a CJK line is about 1.45 em high,
+// the glyphs keep to the em in its middle. A text cut short on purpose with an ellipsis may run out
+// sideways (a clamped one downwards past its first line); a text wholly outside (a card moved off the
+// window) is not drawn at all; content of a scroll view is clipped by scrolling, so the walk up from a
+// text ends at a scroll view.
+const CLIPPED_TEXTS = `(() => {
+  const cut = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  const r = (b) => [b.left, b.top, b.right, b.bottom].map(Math.round).join(',');
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent || !node.textContent.trim()) continue;
+    const owner = node.parentElement;
+    if (!owner || getComputedStyle(owner).visibility === 'hidden') continue;
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const slack = Math.max(1, parseFloat(getComputedStyle(owner).fontSize) / 5);
+    for (let el = owner; el && el !== document.body; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if ([style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')) break;
+      const clip = el.getBoundingClientRect();
+      const shortened = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      const hides = [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
+      if (shortened || hides) {
+        const line = shortened ? range.getClientRects()[0] || box : box;
+        const apart =
+          box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom;
+        if (apart) break;
+        const outY = line.top < clip.top - slack || line.bottom > clip.bottom + slack;
+        const outX = !shortened && (box.left < clip.left - 1 || box.right > clip.right + 1);
+        if (outX || outY) {
+          cut.push(JSON.stringify(node.textContent.trim().slice(0, 20)) + ' at ' + r(line) + ' cut by ' + r(clip));
+          break;
+        }
+        if (shortened) break;
+      }
+    }
+  }
+  return cut;
+})()`;
+
+/** Texts on the page cut off by an ancestor that hides its overflow, described for a failure message. */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(CLIPPED_TEXTS)) as string[];
 }

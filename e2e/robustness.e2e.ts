@@ -1,5 +1,20 @@
 // Bad replies and lost connections in a real browser: every screen keeps running, keeps what the user
 // typed, says what went wrong and still answers afterwards.
+//
+// The screen matrix below runs every kind of bad reply (`kinds`) against every screen (`screens`) and
+// reports each failing pair as "screen × kind". A new screen joins by adding one row to `screens`:
+//
+//   {
+//     screen: '电站看板（路由）',          // name in the report
+//     user: 'company',                    // who signs in (good replies until the row starts)
+//     open: async (page) => { ... },      // from the home tab to the screen; its loads get the bad replies
+//     back: async (page, kind) => { ... },// good replies again: the screen still answers; end on the home tab
+//     quiet: true,                        // only if the screen sends nothing itself
+//   },
+//
+// `open` runs with every service request but the login answered badly, and waits for nothing: the runner
+// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing.
+// `back` gets the kind (`kind.success`: the reply still read as a success) for alerts a success brings.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
@@ -23,7 +38,7 @@ type Answer =
   | 'abort'
   | 'offline';
 
-interface Case {
+interface Kind {
   name: string;
   answer: Answer;
   /** The reply still reads as a success (`result_code` 0). */
@@ -39,42 +54,78 @@ const mapLeaves = (value: Json, leaf: (v: Json) => Json): Json => {
   return leaf(value);
 };
 
-// Each field of a record gets a value of another kind than it should have.
-const wrongKind = (value: Json): Json => {
-  if (Array.isArray(value)) return value.length > 0 ? value.map(wrongKind) : { length: 3 };
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => {
-        if (Array.isArray(v)) return [k, { 0: 'x', length: 'many' }];
-        if (v !== null && typeof v === 'object') return [k, 'garbage'];
-        if (typeof v === 'string') return [k, { nested: [null, { deeper: NaN }] }];
-        if (typeof v === 'number') return [k, ['x', -1]];
-        return [k, -Infinity];
-      }),
-    ) as Json;
-  }
-  return { garbage: true };
+/** A value of another kind than this one. */
+const otherKind = (v: Json): Json => {
+  if (Array.isArray(v)) return { 0: 'x', length: 'many' };
+  if (v !== null && typeof v === 'object') return 'garbage';
+  if (typeof v === 'string') return { nested: [null, { deeper: 'x' }] };
+  if (typeof v === 'number') return ['x', -1];
+  return -Infinity;
 };
 
-const cases: Case[] = [
+/**
+ * The fields at one depth of the reply get values of another kind; everything above stays as sent, so a
+ * screen meets the bad field where it reads it. The fields of the reply's record (or of each record of its
+ * list) are depth 1, theirs depth 2, and so on; lists do not count.
+ */
+const wrongKindAt = (depth: number) => {
+  const walk = (value: Json, d: number): Json => {
+    if (Array.isArray(value)) return value.map((v) => walk(v, d));
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, d === depth ? otherKind(v) : walk(v, d + 1)]),
+    ) as Json;
+  };
+  return (data: Json) => walk(data, 1);
+};
+
+/** Every list, at every depth, gets a null first and last. */
+const nullsInLists = (value: Json): Json => {
+  if (Array.isArray(value)) return [null, ...value.map(nullsInLists), null];
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, nullsInLists(v)]));
+  return value;
+};
+
+const kinds: Kind[] = [
   {
     name: 'HTTP 500 with an HTML page',
-    answer: { status: 500, type: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' },
+    answer: {
+      status: 500,
+      type: 'text/html',
+      body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+    },
     notice: BAD_DATA,
   },
-  { name: 'a 200 with plain text', answer: { type: 'text/plain', body: 'Service Unavailable' }, notice: BAD_DATA },
+  {
+    name: 'a 200 with plain text',
+    answer: { type: 'text/plain', body: 'Service Unavailable' },
+    notice: BAD_DATA,
+  },
   { name: 'JSON null', answer: { body: 'null' }, notice: BAD_DATA },
   { name: 'a JSON list', answer: { body: '[1,"two",null]' }, notice: BAD_DATA },
   { name: 'an empty record', answer: { body: '{}' } },
   { name: 'success without data', answer: { body: '{"result_code":0}' }, success: true },
-  { name: 'success with a text as data', answer: { body: '{"result_code":0,"data":"garbage"}' }, success: true },
+  {
+    name: 'success with a text as data',
+    answer: { body: '{"result_code":0,"data":"garbage"}' },
+    success: true,
+  },
   {
     name: 'numbers sent as texts',
     answer: { mangle: (d) => mapLeaves(d, (v) => (typeof v === 'number' ? String(v) : v)) },
     success: true,
   },
   { name: 'every field null', answer: { mangle: (d) => mapLeaves(d, () => null) }, success: true },
-  { name: 'fields of the wrong kind', answer: { mangle: wrongKind }, success: true },
+  {
+    name: 'texts sent as records',
+    answer: { mangle: (d) => mapLeaves(d, (v) => (typeof v === 'string' ? { text: v } : v)) },
+    success: true,
+  },
+  { name: 'nulls in every list', answer: { mangle: nullsInLists }, success: true },
+  { name: 'fields of the wrong kind at depth 1', answer: { mangle: wrongKindAt(1) }, success: true },
+  { name: 'fields of the wrong kind at depth 2', answer: { mangle: wrongKindAt(2) }, success: true },
+  { name: 'fields of the wrong kind at depth 3', answer: { mangle: wrongKindAt(3) }, success: true },
   { name: 'a request that fails on the way', answer: 'abort', notice: NO_NETWORK },
   { name: 'a lost connection', answer: 'offline', notice: NO_NETWORK },
 ];
@@ -117,13 +168,17 @@ async function answerBadly(
       else if ('before' in answer) {
         await answer.before();
         await route.abort('internetdisconnected');
-      }      else if ('mangle' in answer) {
+      } else if ('mangle' in answer) {
         const real = await route.fetch();
         const reply = (await real.json()) as { [key: string]: Json };
         const data = 'data' in reply ? answer.mangle(reply.data) : null;
         await route.fulfill({ response: real, json: { ...reply, data } });
       } else {
-        await route.fulfill({ status: answer.status ?? 200, contentType: answer.type ?? 'application/json', body: answer.body });
+        await route.fulfill({
+          status: answer.status ?? 200,
+          contentType: answer.type ?? 'application/json',
+          body: answer.body,
+        });
       }
     } catch {
       // the page went away while the reply was on its way
@@ -186,46 +241,54 @@ const loginOutcome: Record<string, LoginOutcome> = {
   'success with a text as data': '发送请求失败',
   'numbers sent as texts': 'home',
   'every field null': '发送请求失败',
-  'fields of the wrong kind': '发送请求失败',
+  'texts sent as records': '发送请求失败',
+  'nulls in every list': 'home',
+  'fields of the wrong kind at depth 1': '发送请求失败',
+  'fields of the wrong kind at depth 2': '发送请求失败',
+  'fields of the wrong kind at depth 3': 'home',
 };
 
-it('the login screen keeps the typed texts, says why and logs in once the service answers again', async () => {
-  const roomUser = 'room';
-  const failures: string[] = [];
-  await inBatches(cases, 4, async (c) => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    const outcome = loginOutcome[c.name] ?? '登录失败';
-    try {
-      await flow(session, `login-${c.name}`, async () => {
-        await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-        const chaos = await answerBadly(session, c.answer);
-        await logIn(page, roomUser);
-        if (outcome === 'home') {
-          await chaos.off();
-          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-        } else {
-          const alert = page.getByTestId('alert');
-          await alert.getByText(outcome, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-          if (c.notice) await seeNotice(page, c.notice);
-          await chaos.off();
-          await alert.getByRole('button', { name: '确认' }).click();
-          expect(await page.getByTestId('login-username').inputValue()).toBe(roomUser);
-          expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
-          // Past the busy cap the same form logs in.
-          await page.clock.fastForward(PAST_GAPS_MS);
-          await page.getByTestId('login-submit').click();
-          await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-        }
-        expect(errors).toEqual([]);
-      });
-    } catch (e) {
-      failures.push(`${c.name}: ${(e as Error).message.split('\n')[0]}`);
-    }
-  });
-  expect(failures).toEqual([]);
-}, SLOW_MS);
+it(
+  'the login screen keeps the typed texts, says why and logs in once the service answers again',
+  async () => {
+    const roomUser = 'room';
+    const failures: string[] = [];
+    await inBatches(kinds, 4, async (c) => {
+      const { session, errors } = await openWatched();
+      sessions.push(session);
+      const { page } = session;
+      const outcome = loginOutcome[c.name] ?? '登录失败';
+      try {
+        await flow(session, `login-${c.name}`, async () => {
+          await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+          const chaos = await answerBadly(session, c.answer);
+          await logIn(page, roomUser);
+          if (outcome === 'home') {
+            await chaos.off();
+            await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+          } else {
+            const alert = page.getByTestId('alert');
+            await alert.getByText(outcome, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+            if (c.notice) await seeNotice(page, c.notice);
+            await chaos.off();
+            await alert.getByRole('button', { name: '确认' }).click();
+            expect(await page.getByTestId('login-username').inputValue()).toBe(roomUser);
+            expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+            // Past the busy cap the same form logs in.
+            await page.clock.fastForward(PAST_GAPS_MS);
+            await page.getByTestId('login-submit').click();
+            await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+          }
+          expect(errors).toEqual([]);
+        });
+      } catch (e) {
+        failures.push(`${c.name}: ${(e as Error).message.split('\n')[0]}`);
+      }
+    });
+    expect(failures).toEqual([]);
+  },
+  SLOW_MS,
+);
 
 it('the start screen gets past a stored session it cannot use', async () => {
   const { session, errors } = await openWatched();
@@ -248,52 +311,335 @@ it('the start screen gets past a stored session it cannot use', async () => {
   });
 });
 
-// The role's first loads go wrong: the home tab and its dashboard must still come up and answer.
-const homes = [
-  { username: 'room', shown: 'room-screen' },
-  { username: 'station', shown: 'station-screen' },
-  { username: 'company', shown: 'company-name' },
+// ---- The screen matrix ----
+
+interface ScreenRow {
+  screen: string;
+  user: string;
+  open(page: Page): Promise<void>;
+  back(page: Page, kind: Kind): Promise<void>;
+  quiet?: true;
+}
+
+// What each user's home tab shows once its first loads are in.
+const homeShown: Record<string, string> = {
+  room: '[data-testid="room-name"]:text-is("1#配电房")',
+  station: '[data-testid="station-room-row"]',
+  company: '[data-testid="station-card"]',
+};
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Follows the page's requests, so a row can wait until none is on its way. */
+function trackRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** No request has been on its way for a while: the screen's loads are in. */
+async function settledNetwork(page: Page, quietMs = 600) {
+  const open = inFlight.get(page);
+  let quietSince = Date.now();
+  const end = Date.now() + 20000;
+  while (Date.now() - quietSince < quietMs) {
+    if (Date.now() > end) throw new Error('requests still on their way after 20 s');
+    if (open && open.size > 0) quietSince = Date.now();
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The user's home tab with its first loads in. */
+async function homeSettled(page: Page, user: string) {
+  await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+  if (homeShown[user])
+    await page.locator(homeShown[user]).first().waitFor({ state: 'visible', timeout: 20000 });
+  await settledNetwork(page);
+}
+
+/** Signs in again from a fresh page load, so the home tab makes its first loads once more. */
+async function signInAgain(page: Page, user: string) {
+  await page.reload();
+  await logIn(page, user);
+  await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Answers an alert a successful reply may bring. */
+async function confirmAlert(page: Page, text: string) {
+  const alert = page.getByTestId('alert');
+  await alert.getByText(text).waitFor({ state: 'visible' });
+  await alert.getByRole('button', { name: '确认' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const homeRow = (user: string, shown: string): ScreenRow => ({
+  screen: `home tab of ${user}`,
+  user,
+  open: (page) => signInAgain(page, user),
+  back: async (page) => {
+    await page.getByTestId(shown).first().waitFor({ state: 'visible' });
+    await tabsAnswer(page, shown);
+  },
+});
+
+const screens: ScreenRow[] = [
+  homeRow('room', 'room-screen'),
+  homeRow('station', 'station-screen'),
+  homeRow('company', 'company-name'),
+  {
+    screen: 'station dashboard as a route',
+    user: 'company',
+    open: async (page) => {
+      await page.getByTestId('station-card').first().click();
+      await page.getByTestId('station-screen').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
+      await page.getByTestId('station-screen').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('station-card').count()).toBe(3);
+      await tabsAnswer(page, 'company-name');
+    },
+  },
+  {
+    screen: 'about page',
+    user: 'room',
+    open: async (page) => {
+      await page.getByTestId('tab-UserInfo').click();
+      await page.getByText('关于本APP').click();
+      await page.getByTestId('check-version').click();
+    },
+    back: async (page, kind) => {
+      // A success that names no newer version leaves the app as it is.
+      if (kind.success) await confirmAlert(page, '您当前版本已经是最新版本！');
+      expect(await page.getByTestId('alert').count()).toBe(0);
+      await page.getByTestId('about-page').getByRole('button').first().click();
+      await page.getByTestId('user-center').waitFor({ state: 'visible' });
+      await page.getByTestId('tab-home').click();
+    },
+  },
+  {
+    screen: 'user centre',
+    user: 'room',
+    quiet: true,
+    open: async (page) => {
+      await page.getByTestId('tab-UserInfo').click();
+      await page.getByTestId('user-center').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await page.getByText('联系我们').click();
+      await page.getByTestId('contact-page').getByRole('button').first().click();
+      await page.getByTestId('contact-page').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-home').click();
+    },
+  },
+  {
+    screen: 'contact page',
+    user: 'room',
+    quiet: true,
+    open: async (page) => {
+      await page.getByTestId('tab-UserInfo').click();
+      await page.getByText('联系我们').click();
+      await page.getByTestId('contact-page').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await page.getByTestId('contact-page').getByRole('button').nth(1).click();
+      const sheet = page.getByTestId('CallSheet.dim');
+      await sheet.waitFor({ state: 'visible' });
+      await sheet.getByText('取消').click();
+      await sheet.waitFor({ state: 'hidden' });
+      await page.getByTestId('contact-page').getByRole('button').first().click();
+      await page.getByTestId('contact-page').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-home').click();
+    },
+  },
 ];
 
-it('the home tab of every customer role survives bad first loads', async () => {
-  const runs = cases.flatMap((c, i) => [{ c, home: homes[i % homes.length] }]);
-  const failures: string[] = [];
-  await inBatches(runs, 4, async ({ c, home }) => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    try {
-      await flow(session, `home-${home.username}-${c.name}`, async () => {
-        await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-        // A connection lost after the login reply: the first load after it finds no network.
-        const answer = c.answer === 'offline' ? dropConnection(session.context) : c.answer;
-        const chaos = await answerBadly(session, answer, (p) => p !== '/login');
-        await logIn(page, home.username);
-        await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-        await page.getByTestId(home.shown).first().waitFor({ state: 'attached', timeout: 10000 });
-        await until(() => chaos.answered > 0);
-        if (c.notice) await seeNotice(page, c.notice);
-        await tabsAnswer(page, home.shown);
-        await chaos.off();
-        await session.context.setOffline(false);
-        expect(errors).toEqual([]);
-      });
-    } catch (e) {
-      failures.push(`${home.username} / ${c.name}: ${(e as Error).message.split('\n')[0]}`);
-    }
-  });
-  expect(failures).toEqual([]);
-}, SLOW_MS);
+/** Answers every alert that is up. */
+async function answerAlerts(page: Page) {
+  const alerts = page.getByTestId('alert');
+  while ((await alerts.count()) > 0) {
+    await alerts.last().getByRole('button').last().click();
+    await page.waitForTimeout(50);
+  }
+}
 
-/** Runs every case in turn on one signed-in page; `reload` asks the screen for fresh data. */
+/** A room screen opened from the room dashboard's link (through another screen's link: `via`). */
+const roomScreenRow = (
+  link: string,
+  testID: string,
+  still: string,
+  via?: { link: string; screen: string },
+): ScreenRow => ({
+  screen: `${link} (${testID})`,
+  user: 'room',
+  open: async (page) => {
+    await page.getByText(link, { exact: true }).click();
+    if (via) {
+      await page.getByTestId(via.screen).waitFor({ state: 'visible' });
+      await page.getByTestId(via.screen).getByText(via.link, { exact: true }).click();
+    }
+    await page.getByTestId(testID).waitFor({ state: 'visible' });
+  },
+  back: async (page) => {
+    await page.getByTestId(testID).getByText(still).first().waitFor({ state: 'visible' });
+    await page.getByTestId(testID).getByRole('button', { name: '返回' }).click();
+    await page.getByTestId(testID).waitFor({ state: 'detached' });
+    if (via) {
+      await page.getByTestId(via.screen).getByRole('button', { name: '返回' }).click();
+      await page.getByTestId(via.screen).waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('room-name').getByText('1#配电房').waitFor();
+  },
+});
+
+screens.push(
+  roomScreenRow('预警设置', 'room-set-warn', '电流预警值'),
+  roomScreenRow('配电房设备', 'cabinet-info', '配电房设备'),
+  roomScreenRow('用电量', 'energy-month', '日用电量'),
+  roomScreenRow('用电量', 'month-comparison', '电量分析', { link: '月分析', screen: 'energy-month' }),
+  roomScreenRow('查看更多', 'room-load', '负荷曲线'),
+  roomScreenRow('月报', 'month-report', '电站月报'),
+  roomScreenRow('碳估算', 'co2-info', '碳估算'),
+  roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量'),
+  roomScreenRow('年度数据', 'annual-data', '年度图表'),
+  {
+    screen: 'parameter summary',
+    user: 'room',
+    open: async (page) => {
+      await page.getByText('电参量', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+      await page.getByText('电参量汇总', { exact: true }).click();
+      await page.getByTestId('met-info').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await page.waitForTimeout(300);
+      await answerAlerts(page);
+      // A reply that never settles the screen leaves the busy overlay up to its cap: skip ahead to it.
+      await page
+        .getByTestId('measure-busy')
+        .waitFor({ state: 'detached', timeout: 2000 })
+        .catch(() => page.clock.fastForward(31000));
+      await page.getByTestId('measure-busy').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-group').click();
+      await page.getByTestId('panel-group').first().waitFor({ state: 'visible' });
+      await page.getByTestId('search-panel-dim').click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await page.getByTestId('met-info').getByLabel('导出').click();
+      await page.waitForTimeout(200);
+      await answerAlerts(page);
+      await page.getByTestId('met-info').getByLabel('返回').click();
+      await page.getByTestId('met-info').waitFor({ state: 'detached' });
+      await page.getByTestId('ele-parameters').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'detached' });
+    },
+  },
+);
+
+/** A page signed in as the row's user, on the home tab. */
+async function signedIn(user: string) {
+  const watched = await openWatched();
+  const { page } = watched.session;
+  // A pair that goes wrong fails in seconds, not at the default half minute.
+  page.setDefaultTimeout(10000);
+  trackRequests(page);
+  await logIn(page, user);
+  await homeSettled(page, user);
+  return watched;
+}
+
+/** One kind against one screen; throws what went wrong. */
+async function runPair(session: AppSession, errors: string[], row: ScreenRow, kind: Kind) {
+  const { page } = session;
+  // A connection lost as the screen asks: the page is online up to its first request.
+  const answer = kind.answer === 'offline' && !row.quiet ? dropConnection(session.context) : kind.answer;
+  const chaos = await answerBadly(session, answer, (p) => p !== '/login');
+  try {
+    await row.open(page);
+    if (!row.quiet) await until(() => chaos.answered > 0);
+    if (kind.notice && !row.quiet) await seeNotice(page, kind.notice);
+    // Replies are drawn: a screen that threw is gone by now.
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  } finally {
+    await chaos.off();
+    await session.context.setOffline(false);
+  }
+  await row.back(page, kind);
+  await page.getByTestId('tab-home').waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  // The next pair on this page needs the home with its data: after a home row's own bad loads, sign in again.
+  const shown = homeShown[row.user];
+  const hasData = shown ? await page.locator(shown).first().isVisible() : true;
+  if (!hasData) await signInAgain(page, row.user);
+  await homeSettled(page, row.user);
+  await page.clock.fastForward(PAST_GAPS_MS);
+}
+
+// Pages that work through the pairs at once. Every pair starts and ends on its user's home tab, so one
+// signed-in page takes the pairs of every row of its user, one after another.
+const LANES = 8;
+const MATRIX_MS = 600000;
+
+type Pair = { row: ScreenRow; kind: Kind };
+
+/** One page of `user` taking pairs off the queue until it is empty; a pair that fails gets a fresh page. */
+async function lane(user: string, queue: Pair[], failures: string[]) {
+  let watched = await signedIn(user);
+  try {
+    for (let pair = queue.shift(); pair; pair = queue.shift()) {
+      const { row, kind } = pair;
+      try {
+        await flow(watched.session, `${row.screen}-${kind.name}`, () =>
+          runPair(watched.session, watched.errors, row, kind),
+        );
+      } catch (e) {
+        failures.push(`${row.screen} × ${kind.name}: ${(e as Error).message.split('\n')[0]}`);
+        await watched.session.close();
+        watched = await signedIn(user);
+      }
+    }
+  } finally {
+    await watched.session.close();
+  }
+}
+
+it(
+  'every screen stays usable under every kind of bad reply',
+  async () => {
+    const users = [...new Set(screens.map((row) => row.user))];
+    const queues = new Map(
+      users.map((user) => [
+        user,
+        screens.filter((row) => row.user === user).flatMap((row) => kinds.map((kind) => ({ row, kind }))),
+      ]),
+    );
+    const total = screens.length * kinds.length;
+    const failures: string[] = [];
+    await Promise.all(
+      users.flatMap((user) => {
+        const queue = queues.get(user) ?? [];
+        const lanes = Math.max(1, Math.round((LANES * queue.length) / total));
+        return Array.from({ length: lanes }, () => lane(user, queue, failures));
+      }),
+    );
+    expect(failures.sort()).toEqual([]);
+  },
+  MATRIX_MS,
+);
+
+// ---- Screens still tested in place (one page, every kind in turn); each is to become a row above ----
+
+/** Runs every kind in turn on one signed-in page; `reload` asks the screen for fresh data. */
 async function everyCaseInPlace(
   session: AppSession,
   errors: string[],
-  reload: (chaos: Chaos, c: Case) => Promise<void>,
-  stillAnswers: (c: Case) => Promise<void>,
+  reload: (chaos: Chaos, c: Kind) => Promise<void>,
+  stillAnswers: (c: Kind) => Promise<void>,
 ) {
   const { page } = session;
-  for (const c of cases) {
+  for (const c of kinds) {
     const chaos = await answerBadly(session, c.answer);
     try {
       await reload(chaos, c);
@@ -308,187 +654,6 @@ async function everyCaseInPlace(
     await page.clock.fastForward(PAST_GAPS_MS);
   }
 }
-
-it('the company dashboard opens stations whose loads go wrong and comes back', async () => {
-  const { session, errors } = await openWatched();
-  sessions.push(session);
-  const { page } = session;
-  await flow(session, 'company-in-place', async () => {
-    await logIn(page, 'company');
-    await page.getByTestId('station-card').first().waitFor({ timeout: 20000 });
-    await everyCaseInPlace(
-      session,
-      errors,
-      async (chaos) => {
-        await page.getByTestId('station-card').first().click();
-        await page.getByTestId('station-screen').waitFor({ state: 'visible' });
-        await until(() => chaos.answered > 0);
-      },
-      async () => {
-        await page.getByTestId('station-screen').getByText('返回', { exact: true }).click();
-        await page.getByTestId('station-screen').waitFor({ state: 'detached' });
-        expect(await page.getByTestId('station-card').count()).toBe(3);
-        await tabsAnswer(page, 'company-name');
-      },
-    );
-  });
-}, SLOW_MS);
-
-it('the user centre, the about page and the contact page stay usable when the service goes wrong', async () => {
-  const { session, errors } = await openWatched();
-  sessions.push(session);
-  const { page } = session;
-  await flow(session, 'account-in-place', async () => {
-    await logIn(page, 'room');
-    await page.getByTestId('tab-UserInfo').click();
-    await page.getByText('关于本APP').click();
-    await page.getByTestId('check-version').waitFor({ state: 'visible' });
-    await everyCaseInPlace(
-      session,
-      errors,
-      async (chaos) => {
-        await page.getByTestId('check-version').click();
-        await until(() => chaos.answered > 0);
-      },
-      async (c) => {
-        // A success that names no newer version leaves the app as it is.
-        if (c.success) {
-          const alert = page.getByTestId('alert');
-          await alert.getByText('您当前版本已经是最新版本！').waitFor({ state: 'visible' });
-          await alert.getByRole('button', { name: '确认' }).click();
-        }
-        await page.waitForTimeout(200);
-        expect(await page.getByTestId('alert').count()).toBe(0);
-        await page.getByTestId('about-page').getByRole('button').first().click();
-        await page.getByTestId('user-center').waitFor({ state: 'visible' });
-        await page.getByText('联系我们').click();
-        await page.getByTestId('contact-page').getByRole('button').nth(1).click();
-        const sheet = page.getByTestId('CallSheet.dim');
-        await sheet.waitFor({ state: 'visible' });
-        await sheet.getByText('取消').click();
-        await sheet.waitFor({ state: 'hidden' });
-        await page.getByTestId('contact-page').getByRole('button').first().click();
-        await page.getByText('关于本APP').click();
-        await page.getByTestId('check-version').waitFor({ state: 'visible' });
-      },
-    );
-  });
-}, SLOW_MS);
-
-/** Answers every alert that is up. */
-async function answerAlerts(page: Page) {
-  const alerts = page.getByTestId('alert');
-  while ((await alerts.count()) > 0) {
-    await alerts.last().getByRole('button').last().click();
-    await page.waitForTimeout(50);
-  }
-}
-
-it(
-  'the parameter summary opens, filters and goes back when its loads go wrong',
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'met-info-in-place', async () => {
-      await logIn(page, 'room');
-      await page.getByText('电参量', { exact: true }).click();
-      await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByText('电参量汇总', { exact: true }).click();
-          await page.getByTestId('met-info').waitFor({ state: 'visible' });
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.waitForTimeout(300);
-          await answerAlerts(page);
-          await page
-            .getByTestId('measure-busy')
-            .waitFor({ state: 'detached', timeout: 35000 })
-            .catch(async () => {
-              await page.clock.fastForward(31000);
-            });
-          await page.getByTestId('tab-group').click();
-          await page.getByTestId('panel-group').first().waitFor({ state: 'visible' });
-          await page.getByTestId('search-panel-dim').click();
-          await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-          await page.getByTestId('met-info').getByLabel('导出').click();
-          await page.waitForTimeout(200);
-          await answerAlerts(page);
-          await page.getByTestId('met-info').getByLabel('返回').click();
-          await page.getByTestId('met-info').waitFor({ state: 'detached' });
-          await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
-        },
-      );
-    });
-  },
-  SLOW_MS,
-);
-
-// The room's own screens opened from its dashboard while every one of their loads goes wrong.
-interface RoomScreen {
-  link: string;
-  screen: string;
-  still: string;
-  /** A screen reached through another one: its link there, and that screen's test id. */
-  via?: { link: string; screen: string };
-}
-
-const roomScreens: RoomScreen[] = [
-  { link: '预警设置', screen: 'room-set-warn', still: '电流预警值' },
-  { link: '配电房设备', screen: 'cabinet-info', still: '配电房设备' },
-  { link: '用电量', screen: 'energy-month', still: '日用电量' },
-  { link: '用电量', screen: 'month-comparison', still: '电量分析', via: { link: '月分析', screen: 'energy-month' } },
-  { link: '查看更多', screen: 'room-load', still: '负荷曲线' },
-  { link: '月报', screen: 'month-report', still: '电站月报' },
-  { link: '碳估算', screen: 'co2-info', still: '碳估算' },
-  { link: '预估电费', screen: 'energy-estimate', still: '尖峰谷电量' },
-  { link: '年度数据', screen: 'annual-data', still: '年度图表' },
-];
-
-it('the room screens survive bad loads and go back to the room', async () => {
-  const failures: string[] = [];
-  await inBatches(roomScreens, 2, async (s) => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    try {
-      await flow(session, `room-screen-${s.screen}`, async () => {
-        await logIn(page, 'room');
-        await page.getByText(s.link, { exact: true }).waitFor({ timeout: 20000 });
-        await everyCaseInPlace(
-          session,
-          errors,
-          async (chaos) => {
-            await page.getByText(s.link, { exact: true }).click();
-            if (s.via) {
-              await page.getByTestId(s.via.screen).waitFor({ state: 'visible' });
-              await page.getByTestId(s.via.screen).getByText(s.via.link, { exact: true }).click();
-            }
-            await page.getByTestId(s.screen).waitFor({ state: 'visible' });
-            await until(() => chaos.answered > 0);
-          },
-          async () => {
-            await page.getByTestId(s.screen).getByText(s.still).first().waitFor({ state: 'visible' });
-            await page.getByTestId(s.screen).getByRole('button', { name: '返回' }).click();
-            await page.getByTestId(s.screen).waitFor({ state: 'detached' });
-            if (s.via) {
-              await page.getByTestId(s.via.screen).getByRole('button', { name: '返回' }).click();
-              await page.getByTestId(s.via.screen).waitFor({ state: 'detached' });
-            }
-            await page.getByTestId('room-name').getByText('1#配电房').waitFor();
-          },
-        );
-      });
-    } catch (e) {
-      failures.push(`${s.screen}: ${(e as Error).message.split('\n')[0]}`);
-    }
-  });
-  expect(failures).toEqual([]);
-}, 2 * SLOW_MS);
 
 // The message board's pull, the own maintenance logs, the shop and both fault lists' pulls, each through
 // every bad reply.
@@ -603,35 +768,39 @@ const afterSalesScreens: {
   },
 ];
 
-it('the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed', async () => {
-  const failures: string[] = [];
-  await inBatches(afterSalesScreens, 3, async (s) => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    try {
-      await flow(session, `after-sales-${s.name}`, async () => {
-        await logIn(page, s.user);
-        await s.setUp(page);
-        await everyCaseInPlace(
-          session,
-          errors,
-          async (chaos) => {
-            await s.reload(page);
-            await until(() => chaos.answered > 0);
-          },
-          async () => {
-            await page.waitForTimeout(300);
-            await s.stillAnswers(page);
-          },
-        );
-      });
-    } catch (e) {
-      failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
-    }
-  });
-  expect(failures).toEqual([]);
-}, SLOW_MS);
+it(
+  'the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed',
+  async () => {
+    const failures: string[] = [];
+    await inBatches(afterSalesScreens, 3, async (s) => {
+      const { session, errors } = await openWatched();
+      sessions.push(session);
+      const { page } = session;
+      try {
+        await flow(session, `after-sales-${s.name}`, async () => {
+          await logIn(page, s.user);
+          await s.setUp(page);
+          await everyCaseInPlace(
+            session,
+            errors,
+            async (chaos) => {
+              await s.reload(page);
+              await until(() => chaos.answered > 0);
+            },
+            async () => {
+              await page.waitForTimeout(300);
+              await s.stillAnswers(page);
+            },
+          );
+        });
+      } catch (e) {
+        failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
+      }
+    });
+    expect(failures).toEqual([]);
+  },
+  SLOW_MS,
+);
 
 /** Waits out a busy layer, past its cap if need be. */
 async function untilIdle(page: Page) {
@@ -652,79 +821,83 @@ async function calendarAnswers(page: Page) {
   await page.getByTestId('range-calendar').waitFor({ state: 'detached' });
 }
 
-it('the inlet list, an inlet\'s energy and the daily highest currents survive bad loads', async () => {
-  const { session, errors } = await openWatched();
-  sessions.push(session);
-  const { page } = session;
-  await flow(session, 'ranges-in-place', async () => {
-    await logIn(page, 'room');
-    await page.getByText('电能', { exact: true }).waitFor({ timeout: 20000 });
-    // the list itself
-    await everyCaseInPlace(
-      session,
-      errors,
-      async (chaos) => {
-        await page.getByText('电能', { exact: true }).click();
-        await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
-        await until(() => chaos.answered > 0);
-      },
-      async () => {
-        await page.clock.fastForward(4000);
-        await answerAlerts(page);
-        await page.getByTestId('inlet-energy').getByLabel('返回').click();
-        await page.getByTestId('inlet-energy').waitFor({ state: 'detached' });
-      },
-    );
-    // one inlet's days, opened from a list that loaded
-    await page.getByText('电能', { exact: true }).click();
-    await page.getByTestId('inlet-card').first().waitFor();
-    await everyCaseInPlace(
-      session,
-      errors,
-      async (chaos) => {
-        await page.getByTestId('inlet-card').first().click();
-        await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
-        await until(() => chaos.answered > 0);
-      },
-      async () => {
-        await page.waitForTimeout(200);
-        await answerAlerts(page);
-        await untilIdle(page);
-        await page.getByTestId('flip-button').click();
-        await page.getByTestId('inlet-chart').waitFor();
-        await calendarAnswers(page);
-        await page.getByTestId('inlet-power').getByLabel('返回').click();
-        await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
-      },
-    );
-    await page.getByTestId('inlet-energy').getByLabel('返回').click();
-    // the daily highest currents, opened from the menu
-    await page.getByText('电参量', { exact: true }).click();
-    await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
-    await everyCaseInPlace(
-      session,
-      errors,
-      async (chaos) => {
-        await page.getByText('日最高电流汇总', { exact: true }).click();
-        await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
-        await until(() => chaos.answered > 0);
-      },
-      async () => {
-        await page.waitForTimeout(200);
-        await answerAlerts(page);
-        await page.getByTestId('tab-circuit').click();
-        await page.getByTestId('search-panel').waitFor({ state: 'visible' });
-        await page.waitForTimeout(200);
-        await answerAlerts(page);
-        await page.getByTestId('search-panel-dim').click();
-        await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-        await calendarAnswers(page);
-        await page.getByTestId('met-i-max').getByLabel('返回').click();
-        await page.getByTestId('met-i-max').waitFor({ state: 'detached' });
-      },
-    );
-  });
-}, SLOW_MS);
+it(
+  "the inlet list, an inlet's energy and the daily highest currents survive bad loads",
+  async () => {
+    const { session, errors } = await openWatched();
+    sessions.push(session);
+    const { page } = session;
+    await flow(session, 'ranges-in-place', async () => {
+      await logIn(page, 'room');
+      await page.getByText('电能', { exact: true }).waitFor({ timeout: 20000 });
+      // the list itself
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByText('电能', { exact: true }).click();
+          await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.clock.fastForward(4000);
+          await answerAlerts(page);
+          await page.getByTestId('inlet-energy').getByLabel('返回').click();
+          await page.getByTestId('inlet-energy').waitFor({ state: 'detached' });
+        },
+      );
+      // one inlet's days, opened from a list that loaded
+      await page.getByText('电能', { exact: true }).click();
+      await page.getByTestId('inlet-card').first().waitFor();
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByTestId('inlet-card').first().click();
+          await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await untilIdle(page);
+          await page.getByTestId('flip-button').click();
+          await page.getByTestId('inlet-chart').waitFor();
+          await calendarAnswers(page);
+          await page.getByTestId('inlet-power').getByLabel('返回').click();
+          await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
+        },
+      );
+      await page.getByTestId('inlet-energy').getByLabel('返回').click();
+      // the daily highest currents, opened from the menu
+      await page.getByText('电参量', { exact: true }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
+      await everyCaseInPlace(
+        session,
+        errors,
+        async (chaos) => {
+          await page.getByText('日最高电流汇总', { exact: true }).click();
+          await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
+          await until(() => chaos.answered > 0);
+        },
+        async () => {
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await page.getByTestId('tab-circuit').click();
+          await page.getByTestId('search-panel').waitFor({ state: 'visible' });
+          await page.waitForTimeout(200);
+          await answerAlerts(page);
+          await page.getByTestId('search-panel-dim').click();
+          await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+          await calendarAnswers(page);
+          await page.getByTestId('met-i-max').getByLabel('返回').click();
+          await page.getByTestId('met-i-max').waitFor({ state: 'detached' });
+        },
+      );
+    });
+  },
+  SLOW_MS,
+);
 
 it(
   'the administrator home, a list and a card survive bad loads and pulls, and lead on',

@@ -2,6 +2,9 @@
 # Every check the project has; ends non-zero when any of them fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+source scripts/setup.sh
+ensure_packages || exit 1
+ensure_browser || exit 1
 status=0
 results="$(mktemp -d)"
 step() {
@@ -14,6 +17,7 @@ step "lint" npx eslint . --max-warnings 0
 step "unit tests" npx jest --ci --json --outputFile="$results/unit.json"
 step "web build" bash scripts/build-web.sh
 step "browser tests" npx jest --ci -c e2e/jest.config.js --json --outputFile="$results/e2e.json"
+step "phone bundles" bash scripts/build-phone.sh
 # One closing line over both runners.
 node -e '
   const fs = require("fs");

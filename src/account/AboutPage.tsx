@@ -17,8 +17,9 @@ export default function AboutPage() {
   const guard = useRequestGuard();
   const [version] = useState(appVersionName);
 
+  // Every tap is its own check and gets its own answer, so only a closed page drops a reply.
   const onCheck = () => {
-    checkForUpdate(guard.next('version')).catch(() => undefined);
+    checkForUpdate(guard.isAlive).catch(() => undefined);
   };
 
   return (

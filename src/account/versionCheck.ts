@@ -1,4 +1,5 @@
 import { getToken } from '../common/session';
+import { isRecord } from '../common/utils/isRecord';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import { appVersionName } from './appVersion';
 import { isNewerVersion } from './version';
@@ -12,7 +13,7 @@ export async function checkForUpdate(isCurrent: () => boolean = () => true): Pro
   const reply = await HTTP.getAppVersion(token);
   if (!isCurrent()) return;
   if (reply.result_code === 0) {
-    const newest = reply.data?.Version ?? '';
+    const newest = isRecord(reply.data) ? reply.data.Version : '';
     if (isNewerVersion(newest, appVersionName())) Message.newVersionAlert();
     else Message.alert('您当前版本已经是最新版本！');
   } else if (reply.result_code === 403) {

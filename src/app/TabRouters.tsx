@@ -1,5 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import UserCenter from '../account/UserCenter';
 import AfterService from '../aftersales/AfterService';
@@ -17,6 +19,11 @@ export interface TabEntry {
 }
 
 export const INACTIVE_TINT = '#999999';
+
+// The glyph's line box (28 at size 25) over a label line (14 for a 10-point CJK text) and the item's
+// paddings: the library's 49-point bar squeezes the label to 10 and cuts its lower half.
+export const TAB_BAR_HEIGHT = 56;
+const TAB_ICON_SIZE = 25;
 
 // Left to right, as the tab bar shows them.
 export const tabConfigs: Record<keyof TabParamList, TabEntry> = {
@@ -43,6 +50,7 @@ export const tabConfigs: Record<keyof TabParamList, TabEntry> = {
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function TabRouters() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="home"
@@ -51,6 +59,9 @@ export default function TabRouters() {
         headerShown: false,
         tabBarActiveTintColor: Colors.primary,
         tabBarInactiveTintColor: INACTIVE_TINT,
+        // A set height replaces the library's own, which counts the bottom safe area in.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarLabelStyle: styles.label,
       }}
     >
       {(Object.keys(tabConfigs) as (keyof TabParamList)[]).map((name) => {
@@ -63,8 +74,12 @@ export default function TabRouters() {
             options={{
               ...entry.options,
               tabBarButtonTestID: `tab-${name}`,
-              tabBarIcon: ({ focused, color, size }) => (
-                <Icon name={focused ? entry.activeIcon : entry.inActiveIcon} size={size} color={color} />
+              tabBarIcon: ({ focused, color }) => (
+                <Icon
+                  name={focused ? entry.activeIcon : entry.inActiveIcon}
+                  size={TAB_ICON_SIZE}
+                  color={color}
+                />
               ),
             }}
             listeners={({ navigation }) => ({
@@ -80,3 +95,7 @@ export default function TabRouters() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, lineHeight: 14 },
+});

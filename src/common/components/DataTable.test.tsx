@@ -74,7 +74,7 @@ describe('DataTable', () => {
       0, // FR: the builders' empty column
       columns[3].width - inset,
     ]);
-    expect(flat(headers[0]).height).toBe(Math.max(rowHeight, Screen.scaleSize(112)));
+    expect(flat(headers[0]).minHeight).toBe(Math.max(rowHeight, Screen.scaleSize(112)));
     expect(within(headers[1]).getByText('Ia(A)')).toBeTruthy();
     expect(within(headers[3]).queryAllByText(/.+/)).toHaveLength(1); // 功率因数 has no subtitle
 

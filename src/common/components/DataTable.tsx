@@ -120,7 +120,8 @@ export default function DataTable({
                 testID="DataTable.header"
                 style={[
                   styles.headerCell,
-                  { width: cellWidth(column, columnWidth), height: headerHeight(column, columnHeight) },
+                  // at least the set height: a title that wraps makes the header taller, never cut off
+                  { width: cellWidth(column, columnWidth), minHeight: headerHeight(column, columnHeight) },
                 ]}
               >
                 <Text style={styles.text}>{column.title}</Text>
