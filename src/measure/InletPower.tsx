@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChartOption } from '../common/charts';
-import DataTable from '../common/components/DataTable';
 import { useLatest, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import type { ChartViewHandle } from '../common/platform/ChartView';
 import RangeCalendar from '../common/platform/RangeCalendar';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -24,6 +23,7 @@ import FilterTabRow from './FilterTabRow';
 import MeasureFrame from './MeasureFrame';
 import { inletPowerOption } from './rangeCharts';
 import { useOwnedBusy } from './useOwnedBusy';
+import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
@@ -122,7 +122,6 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
   };
 
   const extremes = energyExtremes(rows, searchEND);
-  const mode = flip.mode;
   return (
     <MeasureFrame
       title="电能"
@@ -151,37 +150,16 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
           </Pressable>
         </FilterTabRow>
       }
-      bandRight={
-        <Pressable
-          onPress={flip.flip}
-          accessibilityRole="button"
-          accessibilityLabel={mode === 'table' ? '图表' : '表格'}
-          testID="flip-button"
-          hitSlop={10}
-        >
-          <Icon
-            name={mode === 'table' ? 'tubiao' : 'xingzhuang1'}
-            size={Screen.scaleSize(36)}
-            color={Colors.primary}
-          />
-        </Pressable>
-      }
+      bandRight={<FlipButton flip={flip} />}
       body={
-        <Animated.View style={[styles.flex, flip.rotation]}>
-          {mode === 'table' ? (
-            <DataTable
-              columns={columns}
-              dataSource={rows}
-              rowHeight={Screen.scaleSize(96)}
-              columnHeight={Screen.scaleSize(96)}
-              columnWidth={Screen.Width / 4}
-            />
-          ) : (
-            <View testID="inlet-chart">
-              <ChartView ref={chart} option={chartOption} width={Screen.Width} height={flip.chartHeight} />
-            </View>
-          )}
-        </Animated.View>
+        <TableChartBody
+          flip={flip}
+          columns={columns}
+          rows={rows}
+          chart={chart}
+          chartOption={chartOption}
+          chartTestID="inlet-chart"
+        />
       }
       onBodyLayout={flip.onBodyLayout}
       footer={<EnergyExtremesPanel maxValue={extremes.maxValue} minValue={extremes.minValue} />}

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams } from '../app/params';
 import type { ChartOption } from '../common/charts';
-import DataTable from '../common/components/DataTable';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import type { ChartViewHandle } from '../common/platform/ChartView';
 import RangeCalendar from '../common/platform/RangeCalendar';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -26,6 +25,7 @@ import { metIMaxOption, type DayIMaxRow } from './rangeCharts';
 import SearchBar from './SearchBar';
 import { TabText } from './TabText';
 import { useOwnedBusy } from './useOwnedBusy';
+import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
@@ -186,37 +186,16 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
           </Pressable>
         </FilterTabRow>
       }
-      bandRight={
-        <Pressable
-          onPress={flip.flip}
-          accessibilityRole="button"
-          accessibilityLabel={mode === 'table' ? '图表' : '表格'}
-          testID="flip-button"
-          hitSlop={10}
-        >
-          <Icon
-            name={mode === 'table' ? 'tubiao' : 'xingzhuang1'}
-            size={Screen.scaleSize(36)}
-            color={Colors.primary}
-          />
-        </Pressable>
-      }
+      bandRight={<FlipButton flip={flip} />}
       body={
-        <Animated.View style={[styles.flex, flip.rotation]}>
-          {mode === 'table' ? (
-            <DataTable
-              columns={columns}
-              dataSource={rows}
-              rowHeight={Screen.scaleSize(96)}
-              columnHeight={Screen.scaleSize(96)}
-              columnWidth={Screen.Width / 4}
-            />
-          ) : (
-            <View testID="imax-chart">
-              <ChartView ref={chart} option={chartOption} width={Screen.Width} height={flip.chartHeight} />
-            </View>
-          )}
-        </Animated.View>
+        <TableChartBody
+          flip={flip}
+          columns={columns}
+          rows={rows}
+          chart={chart}
+          chartOption={chartOption}
+          chartTestID="imax-chart"
+        />
       }
       onBodyLayout={flip.onBodyLayout}
       footer={

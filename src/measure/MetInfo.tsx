@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams } from '../app/params';
 import type { ChartOption } from '../common/charts';
-import DataTable from '../common/components/DataTable';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import type { ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { TableKeyAndValueAndUnit, TableKeyAndValueAndUnitForWgkzq } from '../common/tables/ParamTables';
@@ -46,6 +45,7 @@ import {
 } from './paramGroups';
 import SearchBar from './SearchBar';
 import { TabText } from './TabText';
+import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useTableChartFlip, type ViewMode } from './useTableChartFlip';
 
 const CAP_MS = 30000;
@@ -378,37 +378,18 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       采集时间：{metTime ?? ''}
     </Text>
   ) : (
-    <Pressable
-      onPress={flip.flip}
-      accessibilityRole="button"
-      accessibilityLabel={mode === 'table' ? '图表' : '表格'}
-      testID="flip-button"
-      hitSlop={10}
-    >
-      <Icon
-        name={mode === 'table' ? 'tubiao' : 'xingzhuang1'}
-        size={Screen.scaleSize(36)}
-        color={Colors.primary}
-      />
-    </Pressable>
+    <FlipButton flip={flip} />
   );
 
   const body = (
-    <Animated.View style={[styles.flex, flip.rotation]}>
-      {mode === 'table' ? (
-        <DataTable
-          columns={columns}
-          dataSource={rows}
-          rowHeight={Screen.scaleSize(96)}
-          columnHeight={Screen.scaleSize(96)}
-          columnWidth={Screen.Width / 4}
-        />
-      ) : (
-        <View testID="met-chart">
-          <ChartView ref={chart} option={chartOption} width={Screen.Width} height={flip.chartHeight} />
-        </View>
-      )}
-    </Animated.View>
+    <TableChartBody
+      flip={flip}
+      columns={columns}
+      rows={rows}
+      chart={chart}
+      chartOption={chartOption}
+      chartTestID="met-chart"
+    />
   );
 
   return (

@@ -1,0 +1,66 @@
+import type { Ref } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChartOption } from '../common/charts';
+import DataTable, { type DataTableProps } from '../common/components/DataTable';
+import Icon from '../common/icon/Icon';
+import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
+import { Colors } from '../common/theme/Colors';
+import { Screen } from '../common/utils/Screen';
+import type { ColumnDescriptor } from '../common/utils/TableColumns';
+import type { useTableChartFlip } from './useTableChartFlip';
+
+// The band's button and the body that turns between the table and the chart, alike on every measurement screen.
+
+type Flip = ReturnType<typeof useTableChartFlip>;
+
+export function FlipButton({ flip }: { flip: Flip }) {
+  return (
+    <Pressable
+      onPress={flip.flip}
+      accessibilityRole="button"
+      accessibilityLabel={flip.mode === 'table' ? '图表' : '表格'}
+      testID="flip-button"
+      hitSlop={10}
+    >
+      <Icon
+        name={flip.mode === 'table' ? 'tubiao' : 'xingzhuang1'}
+        size={Screen.scaleSize(36)}
+        color={Colors.primary}
+      />
+    </Pressable>
+  );
+}
+
+interface BodyProps {
+  flip: Flip;
+  columns: ColumnDescriptor[];
+  rows: DataTableProps['dataSource'];
+  chart: Ref<ChartViewHandle>;
+  chartOption?: ChartOption;
+  chartTestID: string;
+}
+
+export function TableChartBody({ flip, columns, rows, chart, chartOption, chartTestID }: BodyProps) {
+  return (
+    <Animated.View style={[styles.flex, flip.rotation]}>
+      {flip.mode === 'table' ? (
+        <DataTable
+          columns={columns}
+          dataSource={rows}
+          rowHeight={Screen.scaleSize(96)}
+          columnHeight={Screen.scaleSize(96)}
+          columnWidth={Screen.Width / 4}
+        />
+      ) : (
+        <View testID={chartTestID}>
+          <ChartView ref={chart} option={chartOption} width={Screen.Width} height={flip.chartHeight} />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+});
