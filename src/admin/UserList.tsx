@@ -1,23 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CallbackParams, RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { ProductFlavors } from '../common/flavor';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { middleEllipsis } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { Hairline, SearchBar, SortControl } from './listParts';
+import { PulledRows, SearchBar, SortControl } from './listParts';
 import { toggleSort } from './listRules';
-import { INITIAL_ROWS, listStyles } from './UnitList';
+import { listStyles } from './UnitList';
 import { usePullLoad } from './usePullLoad';
 import {
   avatarColor,
@@ -103,16 +102,12 @@ export default function UserList() {
           <SortControl isDescending={isDescending} onPress={onSort} />
         </View>
       </View>
-      <FlatList
-        style={listStyles.list}
-        contentContainerStyle={listStyles.listContent}
-        data={state.view.rows}
-        initialNumToRender={INITIAL_ROWS}
-        keyExtractor={(_row, i) => String(i)}
-        ItemSeparatorComponent={Hairline}
-        ListHeaderComponent={<Text style={styles.header}>共{state.view.rows.length}人</Text>}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} testID="list-refresh" />}
-        renderItem={({ item }) => (
+      <PulledRows
+        rows={state.view.rows}
+        refreshing={refreshing}
+        onRefresh={load}
+        header={<Text style={styles.header}>共{state.view.rows.length}人</Text>}
+        renderItem={(item) => (
           <UserRowView
             user={item}
             now={now}
