@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
 import { useNavigate } from '../common/navigation/useNavigate';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
@@ -66,13 +66,9 @@ export default function InletStateList() {
 
   return (
     <View style={listStyles.screen} testID="inlet-list">
-      <NavBar
+      <BackNavBar
         title="进线列表"
-        style={listStyles.bar}
-        titleStyle={listStyles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
+        onBack={() => navigation.goBack()}
         rightView={<SortControl isDescending={isDescending} onPress={onSort} />}
         rightViewFunc={onSort}
       />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
 import { useNavigate } from '../common/navigation/useNavigate';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
@@ -75,13 +75,9 @@ function UnitList({ kind }: { kind: UnitListKind }) {
 
   return (
     <View style={styles.screen} testID="unit-list">
-      <NavBar
+      <BackNavBar
         title={spec.title}
-        style={styles.bar}
-        titleStyle={listStyles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
+        onBack={() => navigation.goBack()}
         rightView={kind === 'RoomList' ? <Text style={styles.mapText}>地图模式</Text> : undefined}
         rightViewFunc={kind === 'RoomList' ? () => navigate('RoomsMap', { list: view.lists.all }) : undefined}
       />
@@ -126,8 +122,6 @@ export function RoomList() {
 
 export const listStyles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   row: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(24) },
   name: font(30, Colors.titleColor, '500'),
   second: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(10) },

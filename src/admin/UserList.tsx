@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CallbackParams, RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { ProductFlavors } from '../common/flavor';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -75,14 +75,7 @@ export default function UserList() {
 
   return (
     <View style={listStyles.screen} testID="user-list">
-      <NavBar
-        title="通讯录"
-        titleStyle={listStyles.title}
-        style={listStyles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={onBack}
-        leftLabel="返回"
-      />
+      <BackNavBar title="通讯录" onBack={onBack} />
       <SearchBar
         value={state.keyword}
         onChangeText={(text) => setState((s) => searchUsers(s, text))}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme';
 import { Screen } from '../common/utils/Screen';
@@ -18,13 +18,10 @@ export default function ProductList() {
 
   return (
     <View style={styles.screen} testID="product-list">
-      <NavBar
+      <BackNavBar
         title="Orvo商城"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <ScrollView contentContainerStyle={styles.grid}>
         {products.map((p, index) => (
@@ -43,7 +40,6 @@ export default function ProductList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Screen.scaleSize(20) },
   tile: {
     height: Screen.scaleSize(400),
