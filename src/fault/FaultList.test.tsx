@@ -1,21 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deferred, flush, mockNav, mockRoute, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultList from './FaultList';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service/types'),
-  HTTP: { getWarnsForType: jest.fn(), GetWarnListWithPage: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+  ...jest.requireActual('../common/testing').serviceModule(['getWarnsForType', 'GetWarnListWithPage']),
 }));
-let mockParams: unknown;
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const unitOp = HTTP.getWarnsForType as jest.Mock;
 const gateOp = HTTP.GetWarnListWithPage as jest.Mock;
@@ -27,23 +21,9 @@ const unitWith = (total: number) => async (_t: string, _l: string, _id: unknown,
   data: faults(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1),
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
-async function open(params: unknown) {
-  mockParams = params;
-  render(<FaultList />);
-  await flush(700);
+function open(params: unknown) {
+  mockRoute.params = params;
+  return showScreen(<FaultList />);
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
@@ -57,13 +37,7 @@ const pull = async () => {
 };
 const pagesAsked = () => unitOp.mock.calls.map((c) => c[3]);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
-});
-
-afterEach(() => jest.useRealTimers());
+setUpScreenTests();
 
 const room = { data: { ID: 101, type: 'room', Name: '1#' } };
 

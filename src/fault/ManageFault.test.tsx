@@ -1,16 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deferred, flush, mockNav, setUpScreenTests } from '../common/testing';
 import { HTTP } from '../service';
 import ManageFault, { STAFF_CAP_MS } from './ManageFault';
 
-jest.mock('../service', () => ({
-  HTTP: { getWarns: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getWarns']));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const warns = HTTP.getWarns as jest.Mock;
 const row = (id: number) => ({
@@ -26,19 +22,6 @@ const pageOf = (total: number) => async (_t: string, p: number) => ({
   data: Array.from({ length: Math.max(0, Math.min(15, total - (p - 1) * 15)) }, (_, i) => row((p - 1) * 15 + i + 1)),
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
 const list = () => screen.UNSAFE_getByType(FlatList);
 const refreshing = () => list().props.refreshControl.props.refreshing;
 const endReached = async () => {
@@ -50,14 +33,10 @@ const pull = async () => {
   await flush();
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
   warns.mockImplementation(pageOf(40));
 });
-
-afterEach(() => jest.useRealTimers());
 
 it('loads page 1 at once, chains full pages at a far end distance, and stops at the short page', async () => {
   render(<ManageFault />);
