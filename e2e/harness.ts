@@ -126,7 +126,8 @@ export async function openPage(
   return { url, browser: b, context, page, requests, close: () => context.close() };
 }
 
-function isAppFile(p: string) {
+/** Whether a path is one of the app's own files (page, bundle, assets) rather than a service request. */
+export function isAppFile(p: string) {
   return (
     p === '/' ||
     p.startsWith('/_expo/') ||
