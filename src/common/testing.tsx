@@ -7,10 +7,10 @@
 // A jest.mock factory may not reach variables of the test file, but it may ask jest for this module; the test
 // file then imports the same instance, so `mockNav` and `mockRoute` are the objects the screen got.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 /** What `useNavigation` hands every screen. */
 export const mockNav = {
@@ -88,6 +88,21 @@ export async function flush(ms = 0, rounds = 1) {
     jest.advanceTimersByTime(ms);
   });
   for (let i = 0; i < rounds; i++) await act(async () => {});
+}
+
+/** The one list on the screen. */
+export const theList = () => screen.UNSAFE_getByType(FlatList);
+
+/** Scrolls the list to its end, as far as the list tells the screen, and lets the replies settle. */
+export async function reachListEnd() {
+  await act(async () => theList().props.onEndReached());
+  await flush();
+}
+
+/** Pulls the list to refresh and lets the replies settle. */
+export async function pullList() {
+  await act(async () => theList().props.refreshControl.props.onRefresh());
+  await flush();
 }
 
 /** The time a screen waits for its opening transition before it loads. */

@@ -38,11 +38,7 @@ jest.mock('./DailyEnergyBarList', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (p: object) => <View testID="bar-list" {...p} /> };
 });
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
-
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, quiet: true });
