@@ -2,17 +2,11 @@
 import type { Page, Request, Route } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session);
 
 const ROWS = '[data-testid="chat-row"], [data-testid="chat-row-own"]';
 const CHECK = '请检查：内容为空或手机号错误';
