@@ -4,7 +4,7 @@
 // highest-current roads (one per choice, none on coming back).
 import type { Browser, Page } from 'playwright-core';
 
-import { most, onRoad, pageNow as now, repeated, serviceAt } from './roads';
+import { most, onRoad, pageNow as now, repeated, requestsFigure, serviceAt } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const NOW = new Date(2026, 4, 15, 10, 30);
@@ -163,52 +163,44 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
         unit: 'rows',
       },
       { name: 'flip to three 1440-point lines', value: ctx.median(minute.map((r) => r.chartMs)), unit: 'ms' },
-      {
-        name: 'parameter summary opening requests',
-        value: most(minute.map((r) => r.opening.length)),
-        unit: 'requests',
-      },
-      {
-        name: 'parameter summary opening repeated requests',
-        value: most(minute.map((r) => repeated(r.opening))),
-        unit: 'requests',
-      },
-      {
-        name: 'inlet road getInlets',
-        value: most(roads.map((r) => count(r.inletRoad, '/organization/room/getinlets'))),
-        unit: 'requests',
-      },
-      {
-        name: 'inlet road getInletEnergy (opening + one range)',
-        value: most(roads.map((r) => count(r.inletRoad, '/organization/energy/inlet'))),
-        unit: 'requests',
-      },
-      {
-        name: 'inlet road requests on coming back',
-        value: most(roads.map((r) => r.backRoad.length - 1)),
-        unit: 'requests',
-      },
+      requestsFigure(
+        'parameter summary opening requests',
+        minute.map((r) => r.opening.length),
+      ),
+      requestsFigure(
+        'parameter summary opening repeated requests',
+        minute.map((r) => repeated(r.opening)),
+      ),
+      requestsFigure(
+        'inlet road getInlets',
+        roads.map((r) => count(r.inletRoad, '/organization/room/getinlets')),
+      ),
+      requestsFigure(
+        'inlet road getInletEnergy (opening + one range)',
+        roads.map((r) => count(r.inletRoad, '/organization/energy/inlet')),
+      ),
+      requestsFigure(
+        'inlet road requests on coming back',
+        roads.map((r) => r.backRoad.length - 1),
+      ),
       {
         name: '400-day range "确定" to first rows',
         value: ctx.median(roads.map((r) => r.longMs)),
         unit: 'ms',
       },
       { name: '400-day range rows alive', value: most(roads.map((r) => r.longAlive)), unit: 'rows' },
-      {
-        name: 'highest-current opening GetCab2List',
-        value: most(roads.map((r) => count(r.opening, '/gate/cab2/list'))),
-        unit: 'requests',
-      },
-      {
-        name: 'highest-current opening getMetIMax',
-        value: most(roads.map((r) => count(r.opening, '/organization/metoption/getIMax'))),
-        unit: 'requests',
-      },
-      {
-        name: 'highest-current getMetIMax after one pick',
-        value: most(roads.map((r) => count(r.imaxRoad, '/organization/metoption/getIMax'))),
-        unit: 'requests',
-      },
+      requestsFigure(
+        'highest-current opening GetCab2List',
+        roads.map((r) => count(r.opening, '/gate/cab2/list')),
+      ),
+      requestsFigure(
+        'highest-current opening getMetIMax',
+        roads.map((r) => count(r.opening, '/organization/metoption/getIMax')),
+      ),
+      requestsFigure(
+        'highest-current getMetIMax after one pick',
+        roads.map((r) => count(r.imaxRoad, '/organization/metoption/getIMax')),
+      ),
     ];
   } finally {
     await service.close();

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevService } from '../devservice/server';
 import { logIn } from '../e2e/dashboard.flows';
 import { isAppFile } from '../e2e/harness';
+import type { BenchFigure } from './run';
 
 export interface RoadOptions {
   /** The page's clock starts here before the app loads. */
@@ -58,6 +59,13 @@ export const repeated = (road: string[]) => road.length - new Set(road).size;
 
 /** The highest of the runs' values: a count must hold in every run. */
 export const most = (values: number[]) => Math.max(...values);
+
+/** A count of requests that must hold in every run: the highest of the runs' counts. */
+export const requestsFigure = (name: string, perRun: number[]): BenchFigure => ({
+  name,
+  value: most(perRun),
+  unit: 'requests',
+});
 
 /** A development service of the bench's own, standing at `now` and serving the build under test. */
 export function serviceAt(now: Date) {
