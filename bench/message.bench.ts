@@ -2,10 +2,10 @@
 // requests of that road (one page request, none repeated), and the older-page requests while scrolling up.
 import type { Browser } from 'playwright-core';
 
+import { ROWS } from '../e2e/message.flows';
 import { most, onRoad, pageNow, repeated } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
-const ROWS = '[data-testid="chat-row"], [data-testid="chat-row-own"]';
 const SETTLE_MS = 800;
 
 const oneRun = (browser: Browser, url: string) =>
