@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import type { Id, RootStackParamList } from '../app/params';
 import { initChartOption, type LoadSeries } from '../common/charts';
+import DeviceOffline from '../common/components/DeviceOffline';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
@@ -66,11 +67,7 @@ const LoadCard = memo(function LoadCard({ card }: { card: LoadSeries }) {
       </View>
       <View testID="load-chart">
         <ChartView ref={chart} width={CARD_INNER} height={CHART_HEIGHT} />
-        {card.yData.length === 0 && (
-          <View pointerEvents="none" style={styles.offline}>
-            <Text style={styles.offlineText}>设备离线啦！</Text>
-          </View>
-        )}
+        {card.yData.length === 0 && <DeviceOffline />}
       </View>
     </View>
   );
@@ -242,14 +239,4 @@ const styles = StyleSheet.create({
   name: { ...font(28, Colors.titleColor, '500'), marginLeft: Screen.scaleSize(12) },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: Screen.scaleSize(16) },
   figure: font(24, Colors.textColor),
-  offline: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  offlineText: font(30, Colors.hintColor),
 });
