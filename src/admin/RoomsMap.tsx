@@ -5,31 +5,26 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
+import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
 import { Settings } from '../common/flavor';
 import { useNavigate } from '../common/navigation/useNavigate';
-import MapView, { isMapPosition } from '../common/platform/MapView';
-import { startMapSdk } from '../common/platform/mapSdk';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
 import { isUnitId } from './useUnitInfo';
 
-startMapSdk();
-
 type Nav = StackNavigationProp<RootStackParamList>;
 type Row = Record<string, unknown>;
 
-const EMPTY_LOCATION = {};
+const ROOM_FIELDS = { latitude: 'Latitude', longitude: 'Longitude', name: 'Name' };
 
 /** The first room, in list order, standing exactly at the tapped position; null when none does. */
 export function roomAt(
   rows: readonly Row[],
   position: { latitude?: unknown; longitude?: unknown },
 ): Row | null {
-  const { latitude, longitude } = position ?? {};
-  if (rows.length === 0 || !isMapPosition(latitude, longitude)) return null;
-  return rows.find((row) => row.Latitude === latitude && row.Longitude === longitude) ?? null;
+  return roomsAt(rows, position, ROOM_FIELDS)[0] ?? null;
 }
 
 /** Every room of the administrator room list on one map; a pin shows the room's card. */
@@ -41,17 +36,7 @@ export default function RoomsMap() {
   const [selected, setSelected] = useState<Row | null>(null);
   const [height, setHeight] = useState(0);
 
-  const markers = useMemo(
-    () =>
-      rows
-        .filter((row) => isMapPosition(row.Latitude, row.Longitude))
-        .map((row) => ({
-          latitude: row.Latitude as number,
-          longitude: row.Longitude as number,
-          title: shownText(row.Name) || '配电房',
-        })),
-    [rows],
-  );
+  const markers = useMemo(() => roomMarkers(rows, ROOM_FIELDS), [rows]);
 
   const onMarkerPress = (position: { latitude?: unknown; longitude?: unknown }) => {
     const room = roomAt(rows, position);
@@ -69,23 +54,12 @@ export default function RoomsMap() {
         leftLabel="返回"
       />
       <View style={styles.flex} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-        {height > 0 && (
-          <MapView
-            center={Settings.mapCenters.roomsMap}
-            zoom={13}
-            mapType="normal"
-            trafficEnabled
-            zoomControlsVisible
-            locationEnabled
-            location={EMPTY_LOCATION}
-            markers={markers}
-            markerTitleOffsetY={-120}
-            dropAnimation
-            onMarkerPress={onMarkerPress}
-            width={Screen.Width}
-            height={height}
-          />
-        )}
+        <RoomMap
+          center={Settings.mapCenters.roomsMap}
+          markers={markers}
+          onMarkerPress={onMarkerPress}
+          height={height}
+        />
         {selected && isUnitId(selected.ID) && (
           <TouchableOpacity
             accessibilityRole="button"

@@ -1,17 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
-import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
-import { Colors } from '../common/theme';
-import { Screen } from '../common/utils/Screen';
 import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
-import { EmptyLogs, LogCard } from './LogCard';
+import { LogListFrame } from './LogCard';
 
 type Row = Record<string, unknown>;
 
@@ -19,7 +14,6 @@ const hasId = (id: unknown) => (typeof id === 'number' && Number.isFinite(id)) |
 
 // "运维日志": every log of one room in one request.
 export default function GateLogList() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'GateLogList'>>();
   const guard = useRequestGuard();
   const { busy, start, stop } = useBusy(3000);
@@ -49,36 +43,15 @@ export default function GateLogList() {
   }, [load]);
 
   return (
-    <View style={styles.screen} testID="gate-log-list">
-      <NavBar
-        title="运维日志"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={rows}
-        initialNumToRender={15}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => (
-          <LogCard time={item.time} side={'操作人：' + shownText(item.username)} content={item.content} />
-        )}
-        ListEmptyComponent={<EmptyLogs text="还没有运维日志哦～" />}
-        refreshControl={
-          <RefreshControl refreshing={busy} onRefresh={() => void load.current()} testID="gate-logs-refresh" />
-        }
-      />
-    </View>
+    <LogListFrame
+      testID="gate-log-list"
+      title="运维日志"
+      rows={rows}
+      side={(row) => '操作人：' + shownText(row.username)}
+      emptyText="还没有运维日志哦～"
+      busy={busy}
+      onRefresh={() => void load.current()}
+      refreshTestID="gate-logs-refresh"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
-  list: { flex: 1 },
-  content: { paddingBottom: Screen.scaleSize(30) },
-});

@@ -1,6 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
 import { Images } from '../assets/images';
+import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
@@ -41,11 +44,57 @@ export function EmptyLogs({ text }: { text: string }) {
   );
 }
 
+type Row = Record<string, unknown>;
+
+/** A log list screen: its title bar, the logs as cards, a picture with `emptyText` while none, and a pull. */
+export function LogListFrame(props: {
+  testID: string;
+  title: string;
+  rows: Row[];
+  /** What a card shows at the right. */
+  side: (row: Row) => string;
+  emptyText: string;
+  busy: boolean;
+  onRefresh: () => void;
+  refreshTestID: string;
+  onEndReached?: () => void;
+}) {
+  const { testID, title, rows, side, emptyText, busy, onRefresh, refreshTestID, onEndReached } = props;
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <NavBar
+        title={title}
+        titleStyle={{ color: Colors.titleColor }}
+        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
+        leftView={<BackGlyph />}
+        leftLabel="返回"
+        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+      />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        initialNumToRender={15}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <LogCard time={item.time} side={side(item)} content={item.content} />}
+        onEndReached={onEndReached}
+        ListEmptyComponent={<EmptyLogs text={emptyText} />}
+        refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID={refreshTestID} />}
+      />
+    </View>
+  );
+}
+
 const ring = Screen.scaleSize(28);
 const dot = Screen.scaleSize(12);
 const indent = ring + Screen.scaleSize(16);
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.contentBg },
+  bar: { backgroundColor: Colors.bgColor },
+  list: { flex: 1 },
+  listContent: { paddingBottom: Screen.scaleSize(30) },
   card: {
     marginHorizontal: Screen.scaleSize(30),
     marginTop: Screen.scaleSize(20),

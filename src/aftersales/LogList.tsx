@@ -1,23 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
-import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken, getUserId } from '../common/session';
-import { Colors } from '../common/theme';
-import { Screen } from '../common/utils/Screen';
 import { shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
-import { EmptyLogs, LogCard } from './LogCard';
+import { LogListFrame } from './LogCard';
 import { LOG_PAGE_SIZE, readLogPage } from './logPages';
 
 type Row = Record<string, unknown>;
 
 // "我的运维日志": the signed-in staff member's own logs, newest first, thirty at a time.
 export default function LogList() {
-  const navigation = useNavigation();
   const guard = useRequestGuard();
   const [rows, setRowsState] = useState<Row[]>([]);
   const rowsRef = useRef<Row[]>([]);
@@ -82,33 +75,16 @@ export default function LogList() {
   };
 
   return (
-    <View style={styles.screen} testID="log-list">
-      <NavBar
-        title="我的运维日志"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={rows}
-        initialNumToRender={15}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item }) => <LogCard time={item.time} side={shownText(item.Gate_Name)} content={item.content} />}
-        onEndReached={onEndReached}
-        ListEmptyComponent={<EmptyLogs text="您还没有添加运维日志哦～" />}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID="logs-refresh" />}
-      />
-    </View>
+    <LogListFrame
+      testID="log-list"
+      title="我的运维日志"
+      rows={rows}
+      side={(row) => shownText(row.Gate_Name)}
+      emptyText="您还没有添加运维日志哦～"
+      busy={busy}
+      onRefresh={onRefresh}
+      refreshTestID="logs-refresh"
+      onEndReached={onEndReached}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
-  list: { flex: 1 },
-  content: { paddingBottom: Screen.scaleSize(30) },
-});

@@ -7,9 +7,10 @@ import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id, StationSummary, UserUnit } from '../service';
+import { CardHead } from './CardHead';
 import { Card, routeFrame } from './DashboardParts';
 import {
   barFill,
@@ -134,8 +135,6 @@ function StationCard({
   share: number;
   onPress: () => void;
 }) {
-  const line = roomLineParts(station.onCount, station.offCount);
-  const warns = readCount(station.warnCount) ?? 0;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -143,32 +142,16 @@ function StationCard({
       onPress={onPress}
       testID="station-card"
     >
-      <View style={styles.stationHead}>
-        <View style={styles.tag}>
-          <Text style={styles.tagText} numberOfLines={1}>
-            {shownText(station.stationName)}
-          </Text>
-        </View>
-        {warns > 0 && (
-          <View style={styles.badge} testID="station-warns">
-            <Text style={styles.badgeText}>{warns}</Text>
-          </View>
-        )}
-      </View>
-      {line.length > 0 && (
-        <Text style={styles.roomLine} testID="station-rooms">
-          {line.map((part, i) => (
-            <Text
-              key={i}
-              style={
-                part.tone === 'online' ? styles.online : part.tone === 'offline' ? styles.offline : undefined
-              }
-            >
-              {part.text}
-            </Text>
-          ))}
-        </Text>
-      )}
+      <CardHead
+        name={station.stationName}
+        warnCount={station.warnCount}
+        line={roomLineParts(station.onCount, station.offCount)}
+        tagStyle={styles.tag}
+        tagTextStyle={styles.tagText}
+        lineStyle={styles.roomLine}
+        warnsTestID="station-warns"
+        lineTestID="station-rooms"
+      />
       <View style={styles.figures}>
         <View style={styles.energy}>
           <Text style={styles.caption}>月用电量</Text>
@@ -217,28 +200,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgColor,
   },
   stationDark: { backgroundColor: '#e1e1e1' },
-  stationHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: {
-    flexShrink: 1,
-    paddingHorizontal: Screen.scaleSize(16),
-    paddingVertical: Screen.scaleSize(6),
-    borderRadius: Screen.scaleSize(6),
-    backgroundColor: '#EEF5FF',
-  },
+  tag: { backgroundColor: '#EEF5FF' },
   tagText: font(26, Colors.primary, '500'),
-  badge: {
-    minWidth: Screen.scaleSize(36),
-    height: Screen.scaleSize(36),
-    paddingHorizontal: Screen.scaleSize(8),
-    borderRadius: Screen.scaleSize(18),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.red,
-  },
-  badgeText: font(20, Colors.bgColor, '500'),
   roomLine: { ...font(22, Colors.textColor), marginTop: Screen.scaleSize(12) },
-  online: { color: Colors.green },
-  offline: { color: '#797979' },
   figures: { flexDirection: 'row', marginTop: Screen.scaleSize(16) },
   energy: { flex: 4 },
   cosq: { flex: 1, alignItems: 'flex-end' },

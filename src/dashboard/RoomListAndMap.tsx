@@ -5,45 +5,36 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import type { ListParams, RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
+import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
 import { Settings } from '../common/flavor';
 import { useBusy, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
-import MapView, { isMapPosition } from '../common/platform/MapView';
-import { startMapSdk } from '../common/platform/mapSdk';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
+import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
+import { CardHead } from './CardHead';
 import { transformerLineParts } from './figures';
 import { hasId } from './unitRefs';
-
-startMapSdk();
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type Room = Record<string, unknown>;
 
 export const ROOM_LIST_CAP_MS = 3000;
 const INITIAL_ROWS = 15;
-const EMPTY_LOCATION = {};
-const OFFLINE_GREY = '#797979';
+const ROOM_FIELDS = { latitude: 'roomLatitude', longitude: 'roomLongitude', name: 'roomName' };
 
 /** The last room, in list order, standing exactly at the tapped position; null when none does. */
 export function lastRoomAt(
   rooms: readonly Room[],
   position: { latitude?: unknown; longitude?: unknown },
 ): Room | null {
-  const { latitude, longitude } = position ?? {};
-  if (rooms.length === 0 || !isMapPosition(latitude, longitude)) return null;
-  let found: Room | null = null;
-  for (const room of rooms) {
-    if (room.roomLatitude === latitude && room.roomLongitude === longitude) found = room;
-  }
-  return found;
+  return roomsAt(rooms, position, ROOM_FIELDS).at(-1) ?? null;
 }
 
 /** A station's rooms as cards with this month's figures, or as pins on a map. */
@@ -79,17 +70,7 @@ export default function RoomListAndMap() {
     }
   }, [guard, start, stop, stationId]);
 
-  const markers = useMemo(
-    () =>
-      rooms
-        .filter((r) => isMapPosition(r.roomLatitude, r.roomLongitude))
-        .map((r) => ({
-          latitude: r.roomLatitude as number,
-          longitude: r.roomLongitude as number,
-          title: shownText(r.roomName) || '配电房',
-        })),
-    [rooms],
-  );
+  const markers = useMemo(() => roomMarkers(rooms, ROOM_FIELDS), [rooms]);
 
   const switchMode = () => {
     setMapMode((m) => !m);
@@ -115,26 +96,15 @@ export default function RoomListAndMap() {
       />
       {mapMode ? (
         <View style={styles.flex} onLayout={(e) => setMapHeight(e.nativeEvent.layout.height)}>
-          {mapHeight > 0 && (
-            <MapView
-              center={Settings.mapCenters.roomListAndMap}
-              zoom={13}
-              mapType="normal"
-              trafficEnabled
-              zoomControlsVisible
-              locationEnabled
-              location={EMPTY_LOCATION}
-              markers={markers}
-              markerTitleOffsetY={-120}
-              dropAnimation
-              onMarkerPress={(position) => {
-                const room = lastRoomAt(rooms, position);
-                if (room) setSelected(room);
-              }}
-              width={Screen.Width}
-              height={mapHeight}
-            />
-          )}
+          <RoomMap
+            center={Settings.mapCenters.roomListAndMap}
+            markers={markers}
+            onMarkerPress={(position) => {
+              const room = lastRoomAt(rooms, position);
+              if (room) setSelected(room);
+            }}
+            height={mapHeight}
+          />
           {selected && hasId(selected.roomId) && (
             <View style={styles.mapCard}>
               <RoomCard room={selected} onPress={() => open(selected)} onMap />
@@ -165,8 +135,6 @@ export default function RoomListAndMap() {
 }
 
 function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () => void; onMap?: boolean }) {
-  const line = transformerLineParts(room.onCount, room.offCount);
-  const warns = readCount(room.warnCount) ?? 0;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -174,33 +142,16 @@ function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () =>
       onPress={onPress}
       testID={onMap ? 'room-map-card' : 'room-card'}
     >
-      <View style={styles.head}>
-        <View style={styles.tag}>
-          <Text style={styles.tagText} numberOfLines={1}>
-            {shownText(room.roomName)}
-          </Text>
-        </View>
-        {warns > 0 && (
-          <View style={styles.badge} testID="room-card-warns">
-            <Text style={styles.badgeText}>{warns}</Text>
-          </View>
-        )}
-      </View>
-      {line.length > 0 && (
-        <Text style={styles.line} testID="room-card-inlets">
-          {line.map((part, i) => (
-            <Text
-              key={i}
-              style={
-                part.tone === 'online' ? styles.online : part.tone === 'offline' ? styles.offline : undefined
-              }
-            >
-              {part.gap ? <Text style={styles.gap}>{'\u00a0'}</Text> : null}
-              {part.text}
-            </Text>
-          ))}
-        </Text>
-      )}
+      <CardHead
+        name={room.roomName}
+        warnCount={room.warnCount}
+        line={transformerLineParts(room.onCount, room.offCount)}
+        tagStyle={styles.tag}
+        tagTextStyle={styles.tagText}
+        lineStyle={styles.line}
+        warnsTestID="room-card-warns"
+        lineTestID="room-card-inlets"
+      />
       {onMap ? (
         shownText(room.roomAddr) !== '' && <Text style={styles.addr}>{shownText(room.roomAddr)}</Text>
       ) : (
@@ -246,29 +197,9 @@ const styles = StyleSheet.create({
     maxWidth: Screen.Width - Screen.scaleSize(48),
     minWidth: Screen.scaleSize(420),
   },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: {
-    flexShrink: 1,
-    paddingHorizontal: Screen.scaleSize(16),
-    paddingVertical: Screen.scaleSize(6),
-    borderRadius: Screen.scaleSize(6),
-    backgroundColor: '#EEF1F5',
-  },
+  tag: { backgroundColor: '#EEF1F5' },
   tagText: font(26, Colors.textColor, '500'),
-  badge: {
-    minWidth: Screen.scaleSize(36),
-    height: Screen.scaleSize(36),
-    paddingHorizontal: Screen.scaleSize(8),
-    borderRadius: Screen.scaleSize(18),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.red,
-  },
-  badgeText: font(20, Colors.bgColor, '500'),
   line: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(14) },
-  online: { color: Colors.green },
-  offline: { color: OFFLINE_GREY },
-  gap: { letterSpacing: Screen.scaleSize(50) },
   addr: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(10) },
   figures: { flexDirection: 'row', marginTop: Screen.scaleSize(18) },
   energy: { width: '60%' },

@@ -1,21 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { recordsIn } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
-import EmptyFaults from './EmptyFaults';
-import FaultCard, { FaultDivider } from './FaultCard';
+import FaultRows from './FaultRows';
 import { faultSource, readWarnPage, withPage } from './faultSource';
 
 export const FAULT_PAGE = 15;
@@ -114,18 +112,15 @@ export default function FaultList() {
           <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
         </TouchableOpacity>
       )}
-      <FlatList
-        style={styles.list}
+      <FaultRows
         testID="fault-scroll"
-        data={list}
-        keyExtractor={(item, index) => `${index}-${String(item.ID)}`}
-        renderItem={({ item }) => <FaultCard fault={item} />}
-        ItemSeparatorComponent={FaultDivider}
-        initialNumToRender={FAULT_PAGE}
+        rows={list}
+        emptyText="最近没有故障哦～"
+        busy={busy}
+        onRefresh={onRefresh}
+        refreshTestID="fault-refresh"
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        ListEmptyComponent={<EmptyFaults text="最近没有故障哦～" />}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID="fault-refresh" />}
       />
     </View>
   );
@@ -148,5 +143,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
   },
   searchText: font(26, Colors.hintColor),
-  list: { flex: 1 },
 });

@@ -1,20 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
 import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { isRecord } from '../common/utils/isRecord';
 import { HTTP, OffsiteLogin } from '../service';
-import EmptyFaults from './EmptyFaults';
-import FaultCard, { FaultDivider } from './FaultCard';
+import FaultRows from './FaultRows';
 import { hasId, readWarnPage } from './faultSource';
 
 export const SEARCH_PAGE = 30;
@@ -156,17 +154,15 @@ export default function SearchFault() {
           ))}
         </View>
       </View>
-      <FlatList
-        style={styles.list}
+      <FaultRows
         testID="search-scroll"
-        data={results}
-        keyExtractor={(item, index) => `${index}-${String(item.ID)}`}
-        renderItem={({ item }) => <FaultCard fault={item} variant="search" />}
-        ItemSeparatorComponent={FaultDivider}
-        initialNumToRender={15}
+        rows={results}
+        variant="search"
+        emptyText="请输入关键字搜索"
+        busy={busy}
+        onRefresh={search}
+        refreshTestID="search-refresh"
         onEndReached={onEndReached}
-        ListEmptyComponent={<EmptyFaults text="请输入关键字搜索" />}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={search} testID="search-refresh" />}
       />
     </View>
   );
@@ -217,5 +213,4 @@ const styles = StyleSheet.create({
   tagChosen: { borderColor: Colors.primary },
   tagText: font(26, Colors.hintColor),
   tagTextChosen: font(26, Colors.primary),
-  list: { flex: 1 },
 });
