@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChartOption } from '../common/charts';
 import { useLatest } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import type { ChartViewHandle } from '../common/platform/ChartView';
 import RangeCalendar from '../common/platform/RangeCalendar';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -23,7 +21,7 @@ import { inletPowerOption } from './rangeCharts';
 import { hasId } from './ids';
 import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useMeasureSearch } from './useMeasureSearch';
-import { useTableChartFlip } from './useTableChartFlip';
+import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
 const FIRST_COLUMNS: ColumnDescriptor[] = [
@@ -45,19 +43,14 @@ export function energyExtremes(rows: readonly Row[], answered: boolean) {
 export default function InletPower({ route }: { route?: { params?: { data?: { inletId?: Id } } } }) {
   const navigation = useNavigation();
   const [inlet] = useState(() => route?.params?.data ?? {});
-  const chart = useRef<ChartViewHandle>(null);
+  const chart = useBodyChart(() => inletPowerOption());
   const [range, setRange] = useState(() => ({
     start: `${MDate.year}-${MDate.month}-01`,
     end: `${MDate.year}-${MDate.month}-${MDate.day}`,
   }));
   const [visible, setVisible] = useState(false);
-  const [chartOption, setChartOption] = useState<ChartOption>(() => inletPowerOption());
 
-  const drawChart = (days: readonly Row[]) => {
-    const option = inletPowerOption(days);
-    setChartOption(option);
-    chart.current?.reload(option);
-  };
+  const drawChart = (days: readonly Row[]) => chart.show(inletPowerOption(days));
   const flip = useTableChartFlip({ jsThread: true, onSwap: () => drawChart(table.rowsRef.current) });
   const table = useMeasureSearch<Row>({
     capMs: CAP_MS,
@@ -125,10 +118,9 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
       body={
         <TableChartBody
           flip={flip}
-          columns={table.columns}
-          rows={rows}
-          chart={chart}
-          chartOption={chartOption}
+          table={table}
+          chart={chart.handle}
+          chartOption={chart.option}
           chartTestID="inlet-chart"
         />
       }

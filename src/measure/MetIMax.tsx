@@ -3,10 +3,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams } from '../app/params';
-import type { ChartOption } from '../common/charts';
 import { useAfterTransition } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import type { ChartViewHandle } from '../common/platform/ChartView';
 import RangeCalendar from '../common/platform/RangeCalendar';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -27,7 +25,7 @@ import SearchBar from './SearchBar';
 import { TabText } from './TabText';
 import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useMeasureSearch } from './useMeasureSearch';
-import { useTableChartFlip } from './useTableChartFlip';
+import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
 const FIRST_COLUMNS: ColumnDescriptor[] = [{ title: '', dataIndex: '', width: Screen.Width }];
@@ -52,7 +50,7 @@ export function highestRow(rows: readonly Row[]): Row | null {
 export default function MetIMax({ route }: { route?: { params?: RoomParams } }) {
   const navigation = useNavigation();
   const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
-  const chart = useRef<ChartViewHandle>(null);
+  const chart = useBodyChart(() => metIMaxOption());
   const circuitTab = useRef<View>(null);
   const [meter, setMeter] = useState<Meter>({});
   const meterRef = useRef<Meter>({});
@@ -63,13 +61,8 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
   const rangeRef = useRef(range);
   const [openKind, setOpenKind] = useState<SearchKind>('none');
   const [visible, setVisible] = useState(false);
-  const [chartOption, setChartOption] = useState<ChartOption>(() => metIMaxOption());
 
-  const drawChart = (list: readonly Row[]) => {
-    const option = metIMaxOption(list);
-    setChartOption(option);
-    chart.current?.reload(option);
-  };
+  const drawChart = (list: readonly Row[]) => chart.show(metIMaxOption(list));
   const flip = useTableChartFlip({
     jsThread: true,
     onSwap: () => {
@@ -163,10 +156,9 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
       body={
         <TableChartBody
           flip={flip}
-          columns={table.columns}
-          rows={rows}
-          chart={chart}
-          chartOption={chartOption}
+          table={table}
+          chart={chart.handle}
+          chartOption={chart.option}
           chartTestID="imax-chart"
         />
       }

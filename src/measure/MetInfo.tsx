@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams } from '../app/params';
-import type { ChartOption } from '../common/charts';
 import { useAfterTransition } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import type { ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { TableKeyAndValueAndUnit, TableKeyAndValueAndUnitForWgkzq } from '../common/tables/ParamTables';
@@ -48,7 +46,7 @@ import SearchBar from './SearchBar';
 import { TabText } from './TabText';
 import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useMeasureSearch } from './useMeasureSearch';
-import { useTableChartFlip } from './useTableChartFlip';
+import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
 const EXPORT_TITLE = '电参量表格';
@@ -101,7 +99,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   const navigation = useNavigation();
   const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
   const picker = useWheelPicker();
-  const chart = useRef<ChartViewHandle>(null);
+  const chart = useBodyChart(() => metChartOption());
 
   const [selection, setSelection] = useState<FilterSelection>(() => {
     const today = MDate.GetToday();
@@ -109,17 +107,12 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   });
   const selectionRef = useRef(selection);
   const [openKind, setOpenKind] = useState<SearchKind>('none');
-  const [chartOption, setChartOption] = useState<ChartOption>(() => metChartOption());
   const [metTime, setMetTime] = useState<string | null>(null);
   const circuitTab = useRef<View>(null);
   const groupTab = useRef<View>(null);
 
-  const drawChart = useCallback((readings: readonly Row[], s: FilterSelection) => {
-    const option = buildMetChart(readings as readonly MetReading[], s);
-    if (!option) return;
-    setChartOption(option);
-    chart.current?.reload(option);
-  }, []);
+  const drawChart = (readings: readonly Row[], s: FilterSelection) =>
+    chart.show(buildMetChart(readings as readonly MetReading[], s));
 
   const flip = useTableChartFlip({
     onSwap: () => {
@@ -324,10 +317,9 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   const body = (
     <TableChartBody
       flip={flip}
-      columns={table.columns}
-      rows={rows}
-      chart={chart}
-      chartOption={chartOption}
+      table={table}
+      chart={chart.handle}
+      chartOption={chart.option}
       chartTestID="met-chart"
     />
   );
