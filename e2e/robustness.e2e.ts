@@ -7,17 +7,22 @@
 //   {
 //     screen: '电站看板（路由）',          // name in the report
 //     user: 'company',                    // who signs in (good replies until the row starts)
-//     open: async (page) => { ... },      // from the home tab to the screen; its loads get the bad replies
-//     back: async (page, kind) => { ... },// good replies again: the screen still answers; end on the home tab
+//     setUp: async (page) => { ... },     // optional, good replies: from the home to where the bad ones
+//                                         //   start (a screen loaded well, a text typed in)
+//     open: async (page) => { ... },      // to the screen (or its pull); its loads get the bad replies
+//     during: async (page, kind) => { ... },// optional, bad replies still: the screen answers meanwhile
+//     back: async (page, kind) => { ... },// good replies again: the screen still answers; end on the home
 //     quiet: true,                        // only if the screen sends nothing itself
 //   },
 //
 // `open` runs with every service request but the login answered badly, and waits for nothing: the runner
-// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing.
-// `back` gets the kind (`kind.success`: the reply still read as a success) for alerts a success brings.
+// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing; then
+// `during` runs, still under the bad replies. `back` gets the kind (`kind.success`: the reply still read as
+// a success) for alerts a success brings. Each pair starts and ends on the user's home (`homes`): the tab
+// frame, or the administrator's home screen.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { logIn, pullToRefresh, until } from './dashboard.flows';
+import { logIn, pullToRefresh, until, waitForCurve } from './dashboard.flows';
 import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
@@ -316,16 +321,21 @@ it('the start screen gets past a stored session it cannot use', async () => {
 interface ScreenRow {
   screen: string;
   user: string;
+  setUp?(page: Page): Promise<void>;
   open(page: Page): Promise<void>;
+  during?(page: Page, kind: Kind): Promise<void>;
   back(page: Page, kind: Kind): Promise<void>;
   quiet?: true;
 }
 
-// What each user's home tab shows once its first loads are in.
-const homeShown: Record<string, string> = {
-  room: '[data-testid="room-name"]:text-is("1#配电房")',
-  station: '[data-testid="station-room-row"]',
-  company: '[data-testid="station-card"]',
+// Where each user lands once signed in (`frame`), and what it shows once its first loads are in.
+const MANAGE_SHOWN = 'text=/有 5 条进线离线了/';
+const homes: Record<string, { frame: string; shown: string }> = {
+  room: { frame: 'tab-home', shown: '[data-testid="room-name"]:text-is("1#配电房")' },
+  station: { frame: 'tab-home', shown: '[data-testid="station-room-row"]' },
+  company: { frame: 'tab-home', shown: '[data-testid="station-card"]' },
+  admin: { frame: 'manage-screen', shown: MANAGE_SHOWN },
+  staff: { frame: 'manage-screen', shown: MANAGE_SHOWN },
 };
 
 const inFlight = new WeakMap<Page, Set<unknown>>();
@@ -351,19 +361,18 @@ async function settledNetwork(page: Page, quietMs = 600) {
   }
 }
 
-/** The user's home tab with its first loads in. */
+/** The user's home with its first loads in. */
 async function homeSettled(page: Page, user: string) {
-  await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-  if (homeShown[user])
-    await page.locator(homeShown[user]).first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId(homes[user].frame).waitFor({ state: 'visible', timeout: 20000 });
+  await page.locator(homes[user].shown).first().waitFor({ state: 'visible', timeout: 20000 });
   await settledNetwork(page);
 }
 
-/** Signs in again from a fresh page load, so the home tab makes its first loads once more. */
+/** Signs in again from a fresh page load, so the home makes its first loads once more. */
 async function signInAgain(page: Page, user: string) {
   await page.reload();
   await logIn(page, user);
-  await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId(homes[user].frame).waitFor({ state: 'visible', timeout: 20000 });
 }
 
 /** Answers an alert a successful reply may bring. */
@@ -537,270 +546,12 @@ screens.push(
   },
 );
 
-/** A page signed in as the row's user, on the home tab. */
-async function signedIn(user: string) {
-  const watched = await openWatched();
-  const { page } = watched.session;
-  // A pair that goes wrong fails in seconds, not at the default half minute.
-  page.setDefaultTimeout(10000);
-  trackRequests(page);
-  await logIn(page, user);
-  await homeSettled(page, user);
-  return watched;
+
+/** Leaves the screen by its back button. */
+async function leave(page: Page, testID: string) {
+  await page.getByTestId(testID).getByLabel('返回').click();
+  await page.getByTestId(testID).waitFor({ state: 'detached' });
 }
-
-/** One kind against one screen; throws what went wrong. */
-async function runPair(session: AppSession, errors: string[], row: ScreenRow, kind: Kind) {
-  const { page } = session;
-  // A connection lost as the screen asks: the page is online up to its first request.
-  const answer = kind.answer === 'offline' && !row.quiet ? dropConnection(session.context) : kind.answer;
-  const chaos = await answerBadly(session, answer, (p) => p !== '/login');
-  try {
-    await row.open(page);
-    if (!row.quiet) await until(() => chaos.answered > 0);
-    if (kind.notice && !row.quiet) await seeNotice(page, kind.notice);
-    // Replies are drawn: a screen that threw is gone by now.
-    await page.waitForTimeout(300);
-    expect(errors).toEqual([]);
-  } finally {
-    await chaos.off();
-    await session.context.setOffline(false);
-  }
-  await row.back(page, kind);
-  await page.getByTestId('tab-home').waitFor({ state: 'visible' });
-  expect(errors).toEqual([]);
-  // The next pair on this page needs the home with its data: after a home row's own bad loads, sign in again.
-  const shown = homeShown[row.user];
-  const hasData = shown ? await page.locator(shown).first().isVisible() : true;
-  if (!hasData) await signInAgain(page, row.user);
-  await homeSettled(page, row.user);
-  await page.clock.fastForward(PAST_GAPS_MS);
-}
-
-// Pages that work through the pairs at once. Every pair starts and ends on its user's home tab, so one
-// signed-in page takes the pairs of every row of its user, one after another.
-const LANES = 8;
-const MATRIX_MS = 600000;
-
-type Pair = { row: ScreenRow; kind: Kind };
-
-/** One page of `user` taking pairs off the queue until it is empty; a pair that fails gets a fresh page. */
-async function lane(user: string, queue: Pair[], failures: string[]) {
-  let watched = await signedIn(user);
-  try {
-    for (let pair = queue.shift(); pair; pair = queue.shift()) {
-      const { row, kind } = pair;
-      try {
-        await flow(watched.session, `${row.screen}-${kind.name}`, () =>
-          runPair(watched.session, watched.errors, row, kind),
-        );
-      } catch (e) {
-        failures.push(`${row.screen} × ${kind.name}: ${(e as Error).message.split('\n')[0]}`);
-        await watched.session.close();
-        watched = await signedIn(user);
-      }
-    }
-  } finally {
-    await watched.session.close();
-  }
-}
-
-it(
-  'every screen stays usable under every kind of bad reply',
-  async () => {
-    const users = [...new Set(screens.map((row) => row.user))];
-    const queues = new Map(
-      users.map((user) => [
-        user,
-        screens.filter((row) => row.user === user).flatMap((row) => kinds.map((kind) => ({ row, kind }))),
-      ]),
-    );
-    const total = screens.length * kinds.length;
-    const failures: string[] = [];
-    await Promise.all(
-      users.flatMap((user) => {
-        const queue = queues.get(user) ?? [];
-        const lanes = Math.max(1, Math.round((LANES * queue.length) / total));
-        return Array.from({ length: lanes }, () => lane(user, queue, failures));
-      }),
-    );
-    expect(failures.sort()).toEqual([]);
-  },
-  MATRIX_MS,
-);
-
-// ---- Screens still tested in place (one page, every kind in turn); each is to become a row above ----
-
-/** Runs every kind in turn on one signed-in page; `reload` asks the screen for fresh data. */
-async function everyCaseInPlace(
-  session: AppSession,
-  errors: string[],
-  reload: (chaos: Chaos, c: Kind) => Promise<void>,
-  stillAnswers: (c: Kind) => Promise<void>,
-) {
-  const { page } = session;
-  for (const c of kinds) {
-    const chaos = await answerBadly(session, c.answer);
-    try {
-      await reload(chaos, c);
-      if (c.notice) await seeNotice(page, c.notice);
-      await stillAnswers(c);
-      expect(errors).toEqual([]);
-    } catch (e) {
-      throw new Error(`${c.name}: ${(e as Error).message}`);
-    } finally {
-      await chaos.off();
-    }
-    await page.clock.fastForward(PAST_GAPS_MS);
-  }
-}
-
-// The message board's pull, the own maintenance logs, the shop and both fault lists' pulls, each through
-// every bad reply.
-const afterSalesScreens: {
-  name: string;
-  user: string;
-  setUp: (page: Page) => Promise<void>;
-  reload: (page: Page) => Promise<void>;
-  stillAnswers: (page: Page) => Promise<void>;
-}[] = [
-  {
-    name: 'message-board',
-    user: 'room',
-    setUp: async (page) => {
-      await page.getByTestId('home-message').click();
-      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
-      await page.getByTestId('chat-input').fill('还没发出');
-    },
-    reload: async (page) => {
-      // The indicator's last step is timed from the one before it: let the clock run it out first.
-      for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
-        await page.clock.fastForward(1600);
-      // On a loaded machine the first pull can land while the board still settles: pull again, as a user would.
-      const asked = page.waitForRequest(/\/gate\/chat2\/list/, { timeout: 4000 }).then(
-        () => true,
-        () => false,
-      );
-      await pullToRefresh(page, 'chat-refresh');
-      if (!(await asked)) {
-        await page.clock.fastForward(PAST_GAPS_MS);
-        await pullToRefresh(page, 'chat-refresh');
-      }
-    },
-    stillAnswers: async (page) => {
-      expect(await page.getByTestId('chat-input').inputValue()).toBe('还没发出');
-      await page.getByTestId('message-board').getByLabel('投诉').click();
-      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
-      await page.getByTestId('complaint-form').getByLabel('返回').click();
-      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'log-list',
-    user: 'staff',
-    setUp: async (page) => {
-      await page.getByTestId('manage-user-center').click({ timeout: 20000 });
-      await page.getByText('我的运维日志').waitFor();
-    },
-    reload: async (page) => {
-      await page.getByText('我的运维日志').click();
-      await page.getByTestId('log-list').waitFor({ state: 'visible' });
-    },
-    stillAnswers: async (page) => {
-      await page.getByTestId('log-list').getByLabel('返回').click();
-      await page.getByTestId('log-list').waitFor({ state: 'detached' });
-    },
-  },
-  {
-    name: 'product-list',
-    user: 'room',
-    setUp: async (page) => {
-      await page.getByTestId('tab-AfterService').click();
-      await page.getByTestId('products-more').waitFor({ timeout: 20000 });
-    },
-    reload: async (page) => {
-      await page.getByTestId('products-more').click();
-      await page.getByTestId('product-list').waitFor({ state: 'visible' });
-    },
-    stillAnswers: async (page) => {
-      await page.getByTestId('product-list').getByLabel('返回').click();
-      await page.getByTestId('product-list').waitFor({ state: 'detached' });
-      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
-    },
-  },
-  {
-    name: 'fault-list',
-    user: 'company',
-    setUp: async (page) => {
-      await page.getByText('故障汇总', { exact: true }).waitFor({ timeout: 20000 });
-    },
-    reload: async (page) => {
-      await page.getByText('故障汇总', { exact: true }).click();
-      await page.getByTestId('fault-list').waitFor({ state: 'visible' });
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'fault-refresh');
-    },
-    stillAnswers: async (page) => {
-      const list = page.getByTestId('fault-list');
-      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
-      await list.getByLabel('返回').click();
-      await list.waitFor({ state: 'detached' });
-      await page.getByTestId('company-name').waitFor();
-    },
-  },
-  {
-    name: 'manage-fault',
-    user: 'admin',
-    setUp: async (page) => {
-      await page.getByTestId('manage-faults').click({ timeout: 20000 });
-      await page.getByTestId('fault-card').first().waitFor({ timeout: 20000 });
-    },
-    reload: async (page) => {
-      // past the busy cap, so the pull is not taken for a load still running
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'manage-fault-refresh');
-    },
-    stillAnswers: async (page) => {
-      const list = page.getByTestId('manage-fault');
-      expect(await list.innerText()).not.toMatch(/NaN|undefined|\[object/);
-      await list.getByLabel('返回').waitFor({ state: 'visible' });
-    },
-  },
-];
-
-it(
-  'the message board, the own logs, the shop and the fault lists survive bad loads and keep what was typed',
-  async () => {
-    const failures: string[] = [];
-    await inBatches(afterSalesScreens, 3, async (s) => {
-      const { session, errors } = await openWatched();
-      sessions.push(session);
-      const { page } = session;
-      try {
-        await flow(session, `after-sales-${s.name}`, async () => {
-          await logIn(page, s.user);
-          await s.setUp(page);
-          await everyCaseInPlace(
-            session,
-            errors,
-            async (chaos) => {
-              await s.reload(page);
-              await until(() => chaos.answered > 0);
-            },
-            async () => {
-              await page.waitForTimeout(300);
-              await s.stillAnswers(page);
-            },
-          );
-        });
-      } catch (e) {
-        failures.push(`${s.name}: ${(e as Error).message.split('\n')[0]}`);
-      }
-    });
-    expect(failures).toEqual([]);
-  },
-  SLOW_MS,
-);
 
 /** Waits out a busy layer, past its cap if need be. */
 async function untilIdle(page: Page) {
@@ -821,188 +572,442 @@ async function calendarAnswers(page: Page) {
   await page.getByTestId('range-calendar').waitFor({ state: 'detached' });
 }
 
-it(
-  "the inlet list, an inlet's energy and the daily highest currents survive bad loads",
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'ranges-in-place', async () => {
-      await logIn(page, 'room');
-      await page.getByText('电能', { exact: true }).waitFor({ timeout: 20000 });
-      // the list itself
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByText('电能', { exact: true }).click();
-          await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.clock.fastForward(4000);
-          await answerAlerts(page);
-          await page.getByTestId('inlet-energy').getByLabel('返回').click();
-          await page.getByTestId('inlet-energy').waitFor({ state: 'detached' });
-        },
-      );
-      // one inlet's days, opened from a list that loaded
+/** Pulls the message board, as a user would, until the pull asks the service. */
+async function pullBoard(page: Page) {
+  // The indicator's last step is timed from the one before it: let the clock run it out first.
+  for (let i = 0; i < 3 && (await page.getByTestId('chat-refresh-spinner').count()) > 0; i++)
+    await page.clock.fastForward(1600);
+  // On a loaded machine the first pull can land while the board still settles: pull again, as a user would.
+  const asked = page.waitForRequest(/\/gate\/chat2\/list/, { timeout: 4000 }).then(
+    () => true,
+    () => false,
+  );
+  await pullToRefresh(page, 'chat-refresh');
+  if (!(await asked)) {
+    await page.clock.fastForward(PAST_GAPS_MS);
+    await pullToRefresh(page, 'chat-refresh');
+  }
+}
+
+/** Nothing on the screen reads as a broken value. */
+async function noBrokenValues(page: Page, testID: string) {
+  expect(await page.getByTestId(testID).innerText()).not.toMatch(/NaN|undefined|\[object/);
+}
+
+const TYPED = '还没发出';
+
+// Screens whose loads (or pulls) come after a good start: a board with a text typed in, a list that
+// loaded, a menu on the way to the screen.
+screens.push(
+  {
+    screen: 'message board pull',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('home-message').click();
+      await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-input').fill(TYPED);
+    },
+    open: pullBoard,
+    during: async (page) => {
+      expect(await page.getByTestId('chat-input').inputValue()).toBe(TYPED);
+      await page.getByTestId('message-board').getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await leave(page, 'complaint-form');
+    },
+    back: async (page) => {
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullBoard(page);
+      await page.getByTestId('message-board').getByText('请注意：4#进线已离线三天').first().waitFor();
+      expect(await page.getByTestId('chat-input').inputValue()).toBe(TYPED);
+      await leave(page, 'message-board');
+    },
+  },
+  {
+    screen: 'own maintenance logs',
+    user: 'staff',
+    setUp: async (page) => {
+      await page.getByTestId('manage-user-center').click();
+      await page.getByText('我的运维日志').waitFor();
+    },
+    open: async (page) => {
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await leave(page, 'log-list');
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').getByText('例行巡检：变压器温度正常').first().waitFor();
+      await leave(page, 'log-list');
+      await page.getByTestId('user-center').getByRole('button').first().click();
+      await page.getByTestId('user-center').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    screen: 'product list',
+    user: 'room',
+    setUp: async (page) => {
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('products-more').waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('products-more').click();
+      await page.getByTestId('product-list').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await leave(page, 'product-list');
+      await page.getByTestId('service-catalogue').waitFor({ state: 'visible' });
+      await page.getByTestId('tab-home').click();
+    },
+  },
+  {
+    screen: 'fault list and its pull',
+    user: 'company',
+    open: async (page) => {
+      await page.getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('fault-list').waitFor({ state: 'visible' });
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'fault-refresh');
+    },
+    during: (page) => noBrokenValues(page, 'fault-list'),
+    back: async (page) => {
+      await leave(page, 'fault-list');
+      await page.getByTestId('company-name').waitFor();
+    },
+  },
+  {
+    screen: 'fault management pull',
+    user: 'admin',
+    setUp: async (page) => {
+      await page.getByTestId('manage-faults').click();
+      await page.getByTestId('fault-card').first().waitFor();
+    },
+    open: async (page) => {
+      // past the busy cap, so the pull is not taken for a load still running
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-fault-refresh');
+    },
+    during: async (page) => {
+      await noBrokenValues(page, 'manage-fault');
+      await page.getByTestId('manage-fault').getByLabel('返回').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-fault-refresh');
+      await page.getByTestId('manage-fault').getByText('广场主配电房').first().waitFor();
+      await noBrokenValues(page, 'manage-fault');
+      await leave(page, 'manage-fault');
+    },
+  },
+  {
+    screen: 'inlet list',
+    user: 'room',
+    open: async (page) => {
+      await page.getByText('电能', { exact: true }).click();
+      await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
+    },
+    during: async (page) => {
+      await page.clock.fastForward(4000);
+      await answerAlerts(page);
+    },
+    back: (page) => leave(page, 'inlet-energy'),
+  },
+  {
+    screen: "an inlet's energy",
+    user: 'room',
+    setUp: async (page) => {
       await page.getByText('电能', { exact: true }).click();
       await page.getByTestId('inlet-card').first().waitFor();
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByTestId('inlet-card').first().click();
-          await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.waitForTimeout(200);
-          await answerAlerts(page);
-          await untilIdle(page);
-          await page.getByTestId('flip-button').click();
-          await page.getByTestId('inlet-chart').waitFor();
-          await calendarAnswers(page);
-          await page.getByTestId('inlet-power').getByLabel('返回').click();
-          await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
-        },
-      );
-      await page.getByTestId('inlet-energy').getByLabel('返回').click();
-      // the daily highest currents, opened from the menu
+    },
+    open: async (page) => {
+      await page.getByTestId('inlet-card').first().click();
+      await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
+    },
+    during: async (page) => {
+      await page.waitForTimeout(200);
+      await answerAlerts(page);
+      await untilIdle(page);
+      await page.getByTestId('flip-button').click();
+      await page.getByTestId('inlet-chart').waitFor();
+      await calendarAnswers(page);
+    },
+    back: async (page) => {
+      await answerAlerts(page);
+      await leave(page, 'inlet-power');
+      await leave(page, 'inlet-energy');
+    },
+  },
+  {
+    screen: 'daily highest currents',
+    user: 'room',
+    setUp: async (page) => {
       await page.getByText('电参量', { exact: true }).click();
       await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByText('日最高电流汇总', { exact: true }).click();
-          await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.waitForTimeout(200);
-          await answerAlerts(page);
-          await page.getByTestId('tab-circuit').click();
-          await page.getByTestId('search-panel').waitFor({ state: 'visible' });
-          await page.waitForTimeout(200);
-          await answerAlerts(page);
-          await page.getByTestId('search-panel-dim').click();
-          await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-          await calendarAnswers(page);
-          await page.getByTestId('met-i-max').getByLabel('返回').click();
-          await page.getByTestId('met-i-max').waitFor({ state: 'detached' });
-        },
-      );
-    });
+    },
+    open: async (page) => {
+      await page.getByText('日最高电流汇总', { exact: true }).click();
+      await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
+    },
+    during: async (page) => {
+      await page.waitForTimeout(200);
+      await answerAlerts(page);
+      await page.getByTestId('tab-circuit').click();
+      await page.getByTestId('search-panel').waitFor({ state: 'visible' });
+      await page.waitForTimeout(200);
+      await answerAlerts(page);
+      await page.getByTestId('search-panel-dim').click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await calendarAnswers(page);
+    },
+    back: async (page) => {
+      await answerAlerts(page);
+      await leave(page, 'met-i-max');
+      await page.getByTestId('ele-parameters').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('ele-parameters').waitFor({ state: 'detached' });
+    },
   },
-  SLOW_MS,
-);
-
-it(
-  'the administrator home, a list and a card survive bad loads and pulls, and lead on',
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'admin-in-place', async () => {
-      await logIn(page, 'admin');
-      await page.getByText(/有 5 条进线离线了/).waitFor({ timeout: 20000 });
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await pullToRefresh(page, 'manage-scroll');
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.getByTestId('manage-screen').getByText('客户').waitFor({ state: 'visible' });
-          await page.getByText('配电房', { exact: true }).click();
-          await page.getByTestId('unit-list').waitFor({ state: 'visible' });
-          await pullToRefresh(page, 'unit-list-rows');
-          await page.getByTestId('list-search').fill('配电房');
-          const rows = page.getByTestId('unit-row');
-          if ((await rows.count()) > 0) {
-            await rows.first().click();
-            await page.getByTestId('room-info').waitFor({ state: 'visible' });
-            await page.getByTestId('room-info').getByText('系统管理').waitFor();
-            await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
-            await page.getByTestId('room-info').waitFor({ state: 'detached' });
-          }
-          expect(await page.getByTestId('list-search').inputValue()).toBe('配电房');
-          await page.getByTestId('unit-list').getByRole('button', { name: '返回' }).click();
-          await page.getByTestId('unit-list').waitFor({ state: 'detached' });
-        },
-      );
-    });
+  {
+    screen: 'administrator home pull, a list and a card',
+    user: 'admin',
+    open: (page) => pullToRefresh(page, 'manage-scroll'),
+    during: async (page) => {
+      await page.getByTestId('manage-screen').getByText('客户').waitFor({ state: 'visible' });
+      await page.getByText('配电房', { exact: true }).click();
+      await page.getByTestId('unit-list').waitFor({ state: 'visible' });
+      await pullToRefresh(page, 'unit-list-rows');
+      await page.getByTestId('list-search').fill('配电房');
+      const rows = page.getByTestId('unit-row');
+      if ((await rows.count()) > 0) {
+        await rows.first().click();
+        await page.getByTestId('room-info').waitFor({ state: 'visible' });
+        await page.getByTestId('room-info').getByText('系统管理').waitFor();
+        await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
+        await page.getByTestId('room-info').waitFor({ state: 'detached' });
+      }
+      expect(await page.getByTestId('list-search').inputValue()).toBe('配电房');
+      await page.getByTestId('unit-list').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('unit-list').waitFor({ state: 'detached' });
+    },
+    back: async (page) => {
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'manage-scroll');
+      await page.locator(MANAGE_SHOWN).waitFor();
+      expect(await page.getByTestId('manage-count-配电房').innerText()).toBe('11');
+    },
   },
-  SLOW_MS,
-);
-
-it(
-  'the user directory survives bad loads and pulls and keeps the search text',
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'directory-in-place', async () => {
-      await logIn(page, 'admin');
-      await page.getByTestId('manage-contacts').waitFor({ timeout: 20000 });
-      await page.getByText(/有 5 条进线离线了/).waitFor({ timeout: 20000 });
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await page.getByTestId('manage-contacts').click();
-          await page.getByTestId('user-list').waitFor({ state: 'visible' });
-          await until(() => chaos.answered > 0);
-          await page.getByTestId('list-search').fill('sta');
-          await pullToRefresh(page, 'user-list-rows');
-        },
-        async () => {
-          await page.getByText(/^共\d+人$/).waitFor({ state: 'visible' });
-          expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
-          await page.getByTestId('user-list-customers').click();
-          await page.getByTestId('list-sort').click();
-          await page.getByTestId('user-list').getByRole('button', { name: '返回' }).click();
-          await page.getByTestId('user-list').waitFor({ state: 'detached' });
-          await page.getByTestId('manage-screen').getByText('客户').waitFor();
-        },
-      );
-    });
+  {
+    screen: 'user directory and its pull',
+    user: 'admin',
+    open: async (page) => {
+      await page.getByTestId('manage-contacts').click();
+      await page.getByTestId('user-list').waitFor({ state: 'visible' });
+      // typed once the load is in, then pulled
+      await settledNetwork(page);
+      await page.getByTestId('list-search').fill('sta');
+      await pullToRefresh(page, 'user-list-rows');
+    },
+    during: async (page) => {
+      await page.getByText(/^共\d+人$/).waitFor({ state: 'visible' });
+      expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
+      await page.getByTestId('user-list-customers').click();
+      await page.getByTestId('list-sort').click();
+    },
+    back: async (page) => {
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'user-list-rows');
+      await page.getByTestId('user-list').getByText('一号厂区电站').waitFor();
+      expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
+      await page.getByTestId('user-list').getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('user-list').waitFor({ state: 'detached' });
+      await page.getByTestId('manage-screen').getByText('客户').waitFor();
+    },
   },
-  SLOW_MS,
-);
-
-it(
-  'the station room list and its map survive bad pulls',
-  async () => {
-    const { session, errors } = await openWatched();
-    sessions.push(session);
-    const { page } = session;
-    await flow(session, 'room-list-in-place', async () => {
-      await logIn(page, 'station');
-      await page.getByText('查看配电房列表').click({ timeout: 20000 });
+  {
+    screen: 'station room list pull and its map',
+    user: 'station',
+    setUp: async (page) => {
+      await page.getByText('查看配电房列表').click();
       await page.getByTestId('room-card').nth(2).waitFor();
-      // the list has slid in and stands still before the first pull
+      // the list has slid in and stands still before the pull
       await page.waitForTimeout(1000);
-      await everyCaseInPlace(
-        session,
-        errors,
-        async (chaos) => {
-          await pullToRefresh(page, 'room-list-rows');
-          await until(() => chaos.answered > 0);
-        },
-        async () => {
-          await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
-          await page.getByTestId('map-view').waitFor();
-          const pins = page.getByTestId('map-pin');
-          if ((await pins.count()) > 0) await pins.first().click({ force: true });
-          await page.getByTestId('room-list-and-map').getByRole('button', { name: '列表模式' }).click();
-          await page.getByTestId('room-list-rows').waitFor();
-        },
-      );
-    });
+    },
+    open: (page) => pullToRefresh(page, 'room-list-rows'),
+    during: async (page) => {
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+      await page.getByTestId('map-view').waitFor();
+      const pins = page.getByTestId('map-pin');
+      if ((await pins.count()) > 0) await pins.first().click({ force: true });
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '列表模式' }).click();
+      await page.getByTestId('room-list-rows').waitFor();
+    },
+    back: async (page) => {
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'room-list-rows');
+      await page.getByTestId('room-card').filter({ hasText: '3#配电房' }).waitFor();
+      await leave(page, 'room-list-and-map');
+    },
   },
-  SLOW_MS,
+  {
+    screen: 'room dashboard as a route',
+    user: 'station',
+    open: async (page) => {
+      await page.getByText('查看配电房列表').click();
+      await page.getByTestId('room-card').first().click();
+      await page.getByTestId('room-screen').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      const room = page.getByTestId('room-screen');
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'room-refresh');
+      await room.getByTestId('room-name').getByText('1#配电房').waitFor();
+      await waitForCurve(page);
+      await room.getByText('配电房设备', { exact: true }).waitFor();
+      await room.getByText('返回', { exact: true }).click();
+      await room.waitFor({ state: 'detached' });
+      await leave(page, 'room-list-and-map');
+    },
+  },
+);
+
+/** A page signed in as the row's user, on the home. */
+async function signedIn(user: string, tries = 2): Promise<{ session: AppSession; errors: string[] }> {
+  const watched = await openWatched();
+  const { page } = watched.session;
+  // A pair that goes wrong fails in seconds, not at the default half minute.
+  page.setDefaultTimeout(10000);
+  trackRequests(page);
+  try {
+    await logIn(page, user);
+    await homeSettled(page, user);
+  } catch (e) {
+    // A start that stalls on a loaded machine is no pair's fault: a fresh page tries once more.
+    await watched.session.close();
+    if (tries <= 1) throw e;
+    return signedIn(user, tries - 1);
+  }
+  return watched;
+}
+
+/** One kind against one screen; throws what went wrong. */
+async function runPair(session: AppSession, errors: string[], row: ScreenRow, kind: Kind) {
+  const { page } = session;
+  if (row.setUp) {
+    await row.setUp(page);
+    await settledNetwork(page);
+  }
+  // A connection lost as the screen asks: the page is online up to its first request.
+  const answer = kind.answer === 'offline' && !row.quiet ? dropConnection(session.context) : kind.answer;
+  const chaos = await answerBadly(session, answer, (p) => p !== '/login');
+  try {
+    await row.open(page);
+    if (!row.quiet) await until(() => chaos.answered > 0);
+    if (kind.notice && !row.quiet) await seeNotice(page, kind.notice);
+    // Replies are drawn: a screen that threw is gone by now.
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    if (row.during) {
+      await row.during(page, kind);
+      expect(errors).toEqual([]);
+    }
+  } finally {
+    await chaos.off();
+    await session.context.setOffline(false);
+  }
+  await row.back(page, kind);
+  const home = homes[row.user];
+  await page.getByTestId(home.frame).waitFor({ state: 'visible' });
+  expect(errors).toEqual([]);
+  // The next pair on this page needs the home with its data: after a home row's own bad loads, sign in again.
+  if (!(await page.locator(home.shown).first().isVisible())) await signInAgain(page, row.user);
+  await homeSettled(page, row.user);
+  await page.clock.fastForward(PAST_GAPS_MS);
+}
+
+// Pages that work through the pairs at once. Every pair starts and ends on its user's home, so one
+// signed-in page takes the pairs of every row of its user, one after another; a page whose user has none
+// left signs in as the user with the most left per page.
+const LANES = 8;
+const MATRIX_MS = 900000;
+
+type Pair = { row: ScreenRow; kind: Kind };
+
+interface Queues {
+  pairs: Map<string, Pair[]>;
+  /** Pages at work per user. */
+  pages: Map<string, number>;
+  /** Pairs run so far, passed or failed. */
+  ran: number;
+}
+
+/** The user whose pairs most need another page, if any has more pairs left than pages. */
+function busiestUser({ pairs, pages }: Queues): string | undefined {
+  let best: string | undefined;
+  let bestLoad = 1;
+  for (const [user, queue] of pairs) {
+    const load = queue.length / ((pages.get(user) ?? 0) + 1);
+    if (load >= bestLoad) {
+      best = user;
+      bestLoad = load;
+    }
+  }
+  return best;
+}
+
+/** One page taking pairs of its user off the queue, then of the busiest user, until none is left. */
+async function lane(first: string, queues: Queues, failures: string[]) {
+  for (let user: string | undefined = first; user; user = busiestUser(queues)) {
+    const queue = queues.pairs.get(user) ?? [];
+    queues.pages.set(user, (queues.pages.get(user) ?? 0) + 1);
+    let watched = await signedIn(user);
+    try {
+      for (let pair = queue.shift(); pair; pair = queue.shift()) {
+        const { row, kind } = pair;
+        queues.ran++;
+        try {
+          await flow(watched.session, `${row.screen}-${kind.name}`, () =>
+            runPair(watched.session, watched.errors, row, kind),
+          );
+        } catch (e) {
+          failures.push(`${row.screen} × ${kind.name}: ${(e as Error).message.split('\n')[0]}`);
+          await watched.session.close();
+          watched = await signedIn(user);
+        }
+      }
+    } finally {
+      queues.pages.set(user, (queues.pages.get(user) ?? 1) - 1);
+      await watched.session.close();
+    }
+  }
+}
+
+it(
+  'every screen stays usable under every kind of bad reply',
+  async () => {
+    const users = [...new Set(screens.map((row) => row.user))];
+    const queues: Queues = {
+      pairs: new Map(
+        users.map((user) => [
+          user,
+          screens.filter((row) => row.user === user).flatMap((row) => kinds.map((kind) => ({ row, kind }))),
+        ]),
+      ),
+      pages: new Map(),
+      ran: 0,
+    };
+    // Every user gets a page, the rest go where the most pairs wait.
+    const firsts = [...users];
+    const planned = new Map(users.map((user) => [user, 1]));
+    while (firsts.length < LANES) {
+      const [user] = [...planned].sort(
+        ([a, na], [b, nb]) =>
+          (queues.pairs.get(b)?.length ?? 0) / (nb + 1) - (queues.pairs.get(a)?.length ?? 0) / (na + 1),
+      )[0];
+      planned.set(user, (planned.get(user) ?? 0) + 1);
+      firsts.push(user);
+    }
+    const failures: string[] = [];
+    await Promise.all(firsts.map((user) => lane(user, queues, failures)));
+    expect(failures.sort()).toEqual([]);
+    expect(queues.ran).toBe(screens.length * kinds.length);
+  },
+  MATRIX_MS,
 );

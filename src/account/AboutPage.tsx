@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Images } from '../assets/images';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
@@ -24,13 +24,9 @@ export default function AboutPage() {
 
   return (
     <View style={styles.screen} testID="about-page">
-      <NavBar
+      <BackNavBar
         title="关于本APP"
-        titleStyle={{ color: Colors.titleColor }}
-        style={{ marginTop: Screen.StatusBarHeight }}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
       />
       <ScrollView>
         <View style={styles.block}>

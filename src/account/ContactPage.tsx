@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { ProductFlavors, Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
@@ -33,13 +33,9 @@ export default function ContactPage() {
 
   return (
     <View style={styles.screen} testID="contact-page">
-      <NavBar
+      <BackNavBar
         title="联系我们"
-        titleStyle={{ color: Colors.titleColor }}
-        style={{ marginTop: Screen.StatusBarHeight }}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
         rightView={<Icon name="dianhua" size={Screen.scaleSize(36)} color={Colors.primary} style={styles.phone} />}
         rightViewFunc={() => sheet.current?.openModal()}
       />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { Settings } from '../common/flavor';
 import WebPage from '../common/platform/WebPage';
 import { Colors } from '../common/theme';
@@ -16,13 +16,9 @@ export default function PrivacyPage() {
 
   return (
     <View style={styles.screen} testID="privacy-page">
-      <NavBar
+      <BackNavBar
         title="隐私协议"
-        titleStyle={{ color: Colors.titleColor }}
-        style={{ marginTop: Screen.StatusBarHeight }}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
       />
       <View style={styles.body}>
         {failed ? null : (

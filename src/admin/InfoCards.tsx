@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { OrgInfoParams, RootStackParamList, UnitRef } from '../app/params';
 import { useNavigate } from '../common/navigation/useNavigate';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -80,14 +80,7 @@ function InfoCard({ kind }: { kind: UnitKind }) {
 
   return (
     <View style={styles.screen} testID={`${kind}-info`}>
-      <NavBar
-        title={TITLES[kind]}
-        style={styles.bar}
-        titleStyle={styles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title={TITLES[kind]} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content} testID={`${kind}-info-scroll`}>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{shownText(unit.Name)}</Text>
@@ -297,8 +290,6 @@ const GUTTER = Screen.scaleSize(24);
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   content: { paddingBottom: Screen.scaleSize(48), backgroundColor: Colors.contentBg, flexGrow: 1 },
   card: {
     margin: GUTTER,

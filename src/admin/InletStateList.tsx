@@ -1,26 +1,24 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
 import { useNavigate } from '../common/navigation/useNavigate';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
-import { useLatest } from '../common/hooks';
-import { RefreshControl } from '../common/platform/RefreshControl';
+import { BackNavBar } from '../common/components/NavBar';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
 import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn } from '../common/utils/serviceValues';
 import { Screen } from '../common/utils/Screen';
 import { HTTP } from '../service';
-import { Hairline, SearchBar, SortControl } from './listParts';
-import { offlineDays, searchView, toggleSort, viewOf, type ListView } from './listRules';
+import { PulledRows, SearchBar, SortControl } from './listParts';
+import { offlineDays, toggleSort } from './listRules';
 import { shownText } from './shown';
-import { INITIAL_ROWS, listStyles } from './UnitList';
+import { listStyles } from './UnitList';
 import { usePullLoad } from './usePullLoad';
+import { useSearchedList } from './useSearchedList';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type Row = Record<string, unknown>;
@@ -43,19 +41,13 @@ export default function InletStateList() {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
   const route = useRoute();
-  const [view, setView] = useState<ListView<Row>>(() =>
-    viewOf({ all: recordsIn<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
+  const { view, setView, keyword, onSearch, showRows } = useSearchedList<Row>(
+    (route.params as ListParams | undefined)?.list,
+    nameOf,
   );
-  const [keyword, setKeyword] = useState('');
   const [isDescending, setDescending] = useState(false);
-  const keywordRef = useLatest(keyword);
   // the moment the rows came, so every row counts its days from the same moment
   const [now, setNow] = useState(() => Date.now());
-
-  const onSearch = (text: string) => {
-    setKeyword(text);
-    setView((v) => searchView(v, 'all', text, nameOf));
-  };
 
   const onSort = () => {
     const sorted = toggleSort(view, isDescending, metTimeOf);
@@ -66,36 +58,26 @@ export default function InletStateList() {
   const onRows = useCallback(
     (rows: Row[]) => {
       setNow(Date.now());
-      setView(() => searchView(viewOf({ all: rows }, 'all'), 'all', keywordRef.current, nameOf));
+      showRows(rows);
     },
-    [keywordRef],
+    [showRows],
   );
   const { refreshing, pull } = usePullLoad<Row>(loadOffline, onRows);
 
   return (
     <View style={listStyles.screen} testID="inlet-list">
-      <NavBar
+      <BackNavBar
         title="进线列表"
-        style={listStyles.bar}
-        titleStyle={listStyles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
+        onBack={() => navigation.goBack()}
         rightView={<SortControl isDescending={isDescending} onPress={onSort} />}
         rightViewFunc={onSort}
       />
       <SearchBar value={keyword} onChangeText={onSearch} placeholder="请输入配电房名" />
-      <FlatList
-        style={listStyles.list}
-        contentContainerStyle={listStyles.listContent}
-        data={view.rows}
-        initialNumToRender={INITIAL_ROWS}
-        keyExtractor={(_row, i) => String(i)}
-        ItemSeparatorComponent={Hairline}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />
-        }
-        renderItem={({ item }) => {
+      <PulledRows
+        rows={view.rows}
+        refreshing={refreshing}
+        onRefresh={() => void pull()}
+        renderItem={(item) => {
           const room = roomOf(item);
           const hasTime = metTimeOf(item) !== undefined && metTimeOf(item) !== null;
           return (

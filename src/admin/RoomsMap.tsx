@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
 import { Settings } from '../common/flavor';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -45,14 +45,7 @@ export default function RoomsMap() {
 
   return (
     <View style={styles.screen} testID="rooms-map">
-      <NavBar
-        title="配电房地图模式"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title="配电房地图模式" onBack={() => navigation.goBack()} />
       <View style={styles.flex} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
         <RoomMap
           center={Settings.mapCenters.roomsMap}
@@ -86,8 +79,6 @@ export default function RoomsMap() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   card: {
     position: 'absolute',
     left: Screen.scaleSize(24),

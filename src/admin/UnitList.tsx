@@ -1,22 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
 import { useNavigate } from '../common/navigation/useNavigate';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
-import { useLatest } from '../common/hooks';
-import { RefreshControl } from '../common/platform/RefreshControl';
+import { BackNavBar } from '../common/components/NavBar';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { Hairline, SearchBar } from './listParts';
-import { searchView, viewOf, type ListView } from './listRules';
+import { PulledRows, SearchBar } from './listParts';
 import { readCount, shownText } from './shown';
 import { usePullLoad } from './usePullLoad';
+import { useSearchedList } from './useSearchedList';
 
 // The company, station and room lists: one screen, three tables of differences.
 
@@ -64,58 +60,33 @@ export const UNIT_LISTS: Record<UnitListKind, ListSpec> = {
 
 const nameOf = (row: Row) => row.Name;
 
-export const INITIAL_ROWS = 15;
-
 function UnitList({ kind }: { kind: UnitListKind }) {
   const spec = UNIT_LISTS[kind];
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
   const route = useRoute();
-  const [view, setView] = useState<ListView<Row>>(() =>
-    viewOf({ all: recordsIn<Row>((route.params as ListParams | undefined)?.list) }, 'all'),
+  const { view, keyword, onSearch, showRows } = useSearchedList<Row>(
+    (route.params as ListParams | undefined)?.list,
+    nameOf,
   );
-  const [keyword, setKeyword] = useState('');
-
-  const onSearch = (text: string) => {
-    setKeyword(text);
-    setView((v) => searchView(v, 'all', text, nameOf));
-  };
-
-  const keywordRef = useLatest(keyword);
-  // the text still in the field applies to the new rows
-  const onRows = useCallback(
-    (rows: Row[]) =>
-      setView(() => searchView(viewOf({ all: rows }, 'all'), 'all', keywordRef.current, nameOf)),
-    [keywordRef],
-  );
-  const { refreshing, pull } = usePullLoad<Row>(spec.load, onRows);
+  const { refreshing, pull } = usePullLoad<Row>(spec.load, showRows);
 
   const open = (row: Row) => navigate(spec.opens, { data: row as never });
 
   return (
     <View style={styles.screen} testID="unit-list">
-      <NavBar
+      <BackNavBar
         title={spec.title}
-        style={styles.bar}
-        titleStyle={listStyles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
+        onBack={() => navigation.goBack()}
         rightView={kind === 'RoomList' ? <Text style={styles.mapText}>地图模式</Text> : undefined}
         rightViewFunc={kind === 'RoomList' ? () => navigate('RoomsMap', { list: view.lists.all }) : undefined}
       />
       <SearchBar value={keyword} onChangeText={onSearch} placeholder={spec.hint} />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={view.rows}
-        initialNumToRender={INITIAL_ROWS}
-        keyExtractor={(_row, i) => String(i)}
-        ItemSeparatorComponent={Hairline}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} testID="list-refresh" />
-        }
-        renderItem={({ item }) => (
+      <PulledRows
+        rows={view.rows}
+        refreshing={refreshing}
+        onRefresh={() => void pull()}
+        renderItem={(item) => (
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.row}
@@ -151,10 +122,6 @@ export function RoomList() {
 
 export const listStyles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
-  list: { flex: 1, marginTop: Screen.scaleSize(20), backgroundColor: Colors.bgColor },
-  listContent: { paddingBottom: Screen.scaleSize(48) },
   row: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(24) },
   name: font(30, Colors.titleColor, '500'),
   second: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(10) },

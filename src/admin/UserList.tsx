@@ -1,23 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CallbackParams, RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { ProductFlavors } from '../common/flavor';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { middleEllipsis } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { Hairline, SearchBar, SortControl } from './listParts';
+import { PulledRows, SearchBar, SortControl } from './listParts';
 import { toggleSort } from './listRules';
-import { INITIAL_ROWS, listStyles } from './UnitList';
+import { listStyles } from './UnitList';
 import { usePullLoad } from './usePullLoad';
 import {
   avatarColor,
@@ -76,14 +75,7 @@ export default function UserList() {
 
   return (
     <View style={listStyles.screen} testID="user-list">
-      <NavBar
-        title="通讯录"
-        titleStyle={listStyles.title}
-        style={listStyles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={onBack}
-        leftLabel="返回"
-      />
+      <BackNavBar title="通讯录" onBack={onBack} />
       <SearchBar
         value={state.keyword}
         onChangeText={(text) => setState((s) => searchUsers(s, text))}
@@ -103,16 +95,12 @@ export default function UserList() {
           <SortControl isDescending={isDescending} onPress={onSort} />
         </View>
       </View>
-      <FlatList
-        style={listStyles.list}
-        contentContainerStyle={listStyles.listContent}
-        data={state.view.rows}
-        initialNumToRender={INITIAL_ROWS}
-        keyExtractor={(_row, i) => String(i)}
-        ItemSeparatorComponent={Hairline}
-        ListHeaderComponent={<Text style={styles.header}>共{state.view.rows.length}人</Text>}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} testID="list-refresh" />}
-        renderItem={({ item }) => (
+      <PulledRows
+        rows={state.view.rows}
+        refreshing={refreshing}
+        onRefresh={load}
+        header={<Text style={styles.header}>共{state.view.rows.length}人</Text>}
+        renderItem={(item) => (
           <UserRowView
             user={item}
             now={now}

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import {
+  FlatList,
   StyleSheet,
   Text,
   TextInput,
@@ -9,11 +11,13 @@ import {
 } from 'react-native';
 
 import Icon from '../common/icon/Icon';
+import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { font, fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 
-// Pieces the administrator lists share: the search bar, the time-sort control and the row separator.
+// Pieces the administrator lists share: the search bar, the time-sort control, the row separator and the
+// pulled list of rows.
 
 export function SearchBar(props: {
   value: string;
@@ -79,6 +83,34 @@ export function Hairline() {
   return <View style={styles.hairline} />;
 }
 
+export const INITIAL_ROWS = 15;
+
+/** The rows of an administrator list between hairlines; a pull asks the service again. */
+export function PulledRows<T>(props: {
+  rows: T[];
+  renderItem: (row: T) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  header?: ReactElement;
+  testID: string;
+}) {
+  const { rows, renderItem, refreshing, onRefresh, header, testID } = props;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={rows}
+      initialNumToRender={INITIAL_ROWS}
+      keyExtractor={(_row, i) => String(i)}
+      ItemSeparatorComponent={Hairline}
+      ListHeaderComponent={header}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="list-refresh" />}
+      renderItem={({ item }) => renderItem(item)}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   searchBar: {
     flexDirection: 'row',
@@ -103,6 +135,8 @@ const styles = StyleSheet.create({
   },
   sort: { flexDirection: 'row', alignItems: 'center' },
   sortText: font(26, Colors.textColor),
+  list: { flex: 1, marginTop: Screen.scaleSize(20), backgroundColor: Colors.bgColor },
+  listContent: { paddingBottom: Screen.scaleSize(48) },
   hairline: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Colors.dividerColor,

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
@@ -103,13 +103,10 @@ export default function AddServiceLog() {
 
   return (
     <View style={styles.screen} testID="add-service-log">
-      <NavBar
+      <BackNavBar
         title="新增运维日志"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={goBack}
+        onBack={goBack}
+        white
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.roomRow}>
@@ -145,7 +142,6 @@ export default function AddServiceLog() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7FBFE' },
-  bar: { backgroundColor: Colors.bgColor },
   content: { paddingBottom: Screen.scaleSize(60) },
   roomRow: {
     flexDirection: 'row',

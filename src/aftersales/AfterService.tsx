@@ -1,19 +1,15 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import NavBar from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
 import { pictureUri, productLine, type Product } from './products';
+import { useProducts } from './useProducts';
 import { ProductTile, tileStyles } from './ProductTile';
 import { ServiceCatalogue } from './serviceCatalogue';
 
@@ -52,23 +48,8 @@ function SmallTile({ product, style, onPress }: { product?: Product; style: obje
 // The middle tab "服务": the shop's recommended products and what the after-sales service offers.
 export default function AfterService() {
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
   const width = useWindowDimensions().width;
-  const [products, setProducts] = useState<Product[]>([]);
-
-  useAfterTransition(() => {
-    void (async () => {
-      const isCurrent = guard.next('products');
-      try {
-        const reply = await HTTP.getProductList(await getToken(), 1);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) setProducts(recordsIn(reply.data));
-        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch {
-        // the catalogue stands alone
-      }
-    })();
-  });
+  const products = useProducts(1);
 
   const open = (p: Product) => navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] });
   const shown = products.slice(0, TILES);

@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { Images } from '../assets/images';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
@@ -63,14 +63,7 @@ export function LogListFrame(props: {
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID={testID}>
-      <NavBar
-        title={title}
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title={title} onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -92,7 +85,6 @@ const indent = ring + Screen.scaleSize(16);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
   list: { flex: 1 },
   listContent: { paddingBottom: Screen.scaleSize(30) },
   card: {

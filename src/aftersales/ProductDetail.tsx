@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowD
 
 import type { RootStackParamList } from '../app/params';
 import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { Settings } from '../common/flavor';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
@@ -51,13 +51,10 @@ export default function ProductDetail() {
 
   return (
     <View style={styles.screen} testID="product-detail">
-      <NavBar
+      <BackNavBar
         title={shownText(product.name)}
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <ScrollView>
         {main && <Image source={{ uri: main }} resizeMode="stretch" style={square} testID="product-picture" />}
@@ -109,7 +106,6 @@ export default function ProductDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
   card: {
     margin: Screen.scaleSize(20),
     padding: Screen.scaleSize(24),

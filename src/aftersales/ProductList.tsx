@@ -1,50 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { BackNavBar } from '../common/components/NavBar';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
-import type { Product } from './products';
+import { useProducts } from './useProducts';
 import { ProductTile } from './ProductTile';
 
 // "Orvo商城": the whole catalogue, two tiles a row.
 export default function ProductList() {
   const navigation = useNavigation();
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
   const width = useWindowDimensions().width;
-  const [products, setProducts] = useState<Product[]>([]);
-
-  useAfterTransition(() => {
-    void (async () => {
-      const isCurrent = guard.next('products');
-      try {
-        const reply = await HTTP.getProductList(await getToken());
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) setProducts(recordsIn(reply.data));
-        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch {
-        // the grid stays empty
-      }
-    })();
-  });
+  const products = useProducts();
 
   return (
     <View style={styles.screen} testID="product-list">
-      <NavBar
+      <BackNavBar
         title="Orvo商城"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <ScrollView contentContainerStyle={styles.grid}>
         {products.map((p, index) => (
@@ -63,7 +40,6 @@ export default function ProductList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: Screen.scaleSize(20) },
   tile: {
     height: Screen.scaleSize(400),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
 import Icon from '../common/icon/Icon';
@@ -76,13 +76,10 @@ export default function StationsList() {
 
   return (
     <View style={styles.screen} testID="stations-list">
-      <NavBar
+      <BackNavBar
         title="选择配电房"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <View style={styles.search}>
         <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
@@ -114,7 +111,6 @@ export default function StationsList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgColor },
-  bar: { backgroundColor: Colors.bgColor },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,10 +5,10 @@ import { BackHandler } from 'react-native';
 
 import AuthLoading from '../account/AuthLoading';
 import { NavigationService } from '../common/navigation/NavigationService';
+import { runWhenIdle } from '../dashboard/defer';
 import { prefetchCharts } from '../common/platform/prefetchCharts';
 import type { RootStackParamList } from './params';
-import { configStackScreen } from './routes';
-import TabRouters from './TabRouters';
+import { configStackScreen, prefetchHomeRoad, Tabs } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -29,6 +29,10 @@ export default function AppNavigator() {
     NavigationService.setNavigator(ref);
   }, []);
 
+  // Once the start-up screen is drawn and the browser idle: the home must be there when the login or the
+  // restored session leaves for it.
+  useEffect(() => runWhenIdle(prefetchHomeRoad), []);
+
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => NavigationService.backAction());
     return () => sub.remove();
@@ -43,7 +47,7 @@ export default function AppNavigator() {
     <NavigationContainer ref={onRef} onStateChange={onStateChange}>
       <Stack.Navigator initialRouteName="AuthLoading" screenOptions={commonStackOptions}>
         <Stack.Screen name="AuthLoading" component={AuthLoading} />
-        <Stack.Screen name="Tabs" component={TabRouters} />
+        <Stack.Screen name="Tabs" component={Tabs} />
         {configStackScreen.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.componentName} options={entry.options} />
         ))}

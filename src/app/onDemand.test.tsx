@@ -103,4 +103,22 @@ describe('screen fetched on first open', () => {
     expect(Toast.current()).toEqual([]);
     expect(screen.getByText('home')).toBeTruthy();
   });
+
+  it('fetched beforehand, draws at once on open; a failed prefetch is forgotten and says nothing', async () => {
+    const { load, calls } = controlledLoad();
+    const Later = onDemand(load);
+    Later.prefetch();
+    calls[0].reject();
+    await settle();
+    expect(Toast.current()).toEqual([]);
+
+    Later.prefetch();
+    calls[1].resolve();
+    await settle();
+    renderStack(Later);
+    act(() => NavigationService.navigate('Suggest', { n: 4 }));
+    expect(screen.getByText('page 4')).toBeTruthy();
+    expect(screen.queryByTestId('on-demand-frame')).toBeNull();
+    expect(calls).toHaveLength(2);
+  });
 });

@@ -25,7 +25,12 @@ import { NOTICE_TEXTS } from '../service/problemNotice';
 
 type ScreenModule = { default: ComponentType<any> };
 
-export function onDemand(load: () => Promise<ScreenModule>): ComponentType<any> {
+export type OnDemandScreen = ComponentType<any> & {
+  /** Fetches the screen now, in the background; a failure is forgotten, as on an open. */
+  prefetch(): void;
+};
+
+export function onDemand(load: () => Promise<ScreenModule>): OnDemandScreen {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<ComponentType<any>> | null = null;
 
@@ -89,6 +94,7 @@ export function onDemand(load: () => Promise<ScreenModule>): ComponentType<any> 
     );
   }
 
+  OnDemand.prefetch = () => void fetchScreen().catch(() => undefined);
   return OnDemand;
 }
 

@@ -3,16 +3,13 @@ import { TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import Login from '../account/Login';
-import UserCenter from '../account/UserCenter';
-import CompanyDashboard from '../dashboard/CompanyDashboard';
-import RoomDashboard from '../dashboard/RoomDashboard';
-import StationDashboard from '../dashboard/StationDashboard';
 import type { RouteName } from './params';
-import { onDemand } from './onDemand';
+import { onDemand, type OnDemandScreen } from './onDemand';
 
 // The app's route table, registered after "AuthLoading" and "Tabs" in this order.
-// The first road (login, the dashboards, the user centre) is imported above and comes in the first download;
-// the start-up screen and the tab frame are imported by AppNavigator.
+// The start-up screen (imported by AppNavigator) and the login come in the first download. The home road
+// (the tab frame, the dashboards, the user centre: homeRoad.ts) is one chunk that `prefetchHomeRoad` fetches
+// as soon as the start-up screen is drawn.
 // Every other screen is fetched when its route first opens: to add one, point its line at the module,
 //   lazyRoute('FaultList', () => import('../fault/FaultList')),
 // with the import() written out there (the web build cuts a chunk at each one; see onDemand.tsx).
@@ -47,12 +44,31 @@ function lazyRoute(name: StackScreenEntry['name'], load: Parameters<typeof onDem
   return route(name, onDemand(load));
 }
 
+type HomeRoadScreen = Exclude<keyof typeof import('./homeRoad'), 'default'>;
+
+const homeRoad: OnDemandScreen[] = [];
+
+/** A screen of the home road: every one of them comes with the one chunk. */
+function homeScreen(name: HomeRoadScreen): OnDemandScreen {
+  const screen = onDemand(() => import('./homeRoad').then((m) => ({ default: m[name] })));
+  homeRoad.push(screen);
+  return screen;
+}
+
+/** The tab frame, for the "Tabs" route. */
+export const Tabs = homeScreen('TabRouters');
+
+/** Fetches the home road in the background; every screen of it is then ready to draw when it opens. */
+export function prefetchHomeRoad(): void {
+  for (const screen of homeRoad) screen.prefetch();
+}
+
 export const configStackScreen: StackScreenEntry[] = [
   route('Auth', Login, authOptions),
   lazyRoute('Manage', () => import('../admin/Manage')),
-  route('Rooms', RoomDashboard),
-  route('Enterprise', CompanyDashboard),
-  route('Stations', StationDashboard),
+  route('Rooms', homeScreen('RoomDashboard')),
+  route('Enterprise', homeScreen('CompanyDashboard')),
+  route('Stations', homeScreen('StationDashboard')),
   lazyRoute('RoomListAndMap', () => import('../dashboard/RoomListAndMap')),
   lazyRoute('RoomLoad', () => import('../energy/RoomLoad')),
   lazyRoute('RoomsMap', () => import('../admin/RoomsMap')),
@@ -69,7 +85,7 @@ export const configStackScreen: StackScreenEntry[] = [
   lazyRoute('AboutController', () => import('../account/ContactPage')),
   lazyRoute('CheckVersion', () => import('../account/AboutPage')),
   lazyRoute('ComplaintsMsg', () => import('../message/ComplaintsMsg')),
-  route('Setting', UserCenter),
+  route('Setting', homeScreen('UserCenter')),
   lazyRoute('Suggest', () => import('../message/Suggest')),
   lazyRoute('MonthlyEneygy', () => import('../energy/MonthlyEneygy')),
   lazyRoute('ChartDetail', () => import('../energy/ChartDetail')),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GateParams } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -44,14 +44,7 @@ export default function Basicinfo() {
 
   return (
     <View style={styles.screen} testID="basic-info">
-      <NavBar
-        title="电站信息"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title="电站信息" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{text('Station_Short')}</Text>
@@ -126,8 +119,6 @@ const HALF = (Screen.Width - 3 * GUTTER) / 2;
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   content: { backgroundColor: Colors.contentBg, flexGrow: 1, paddingBottom: Screen.scaleSize(48) },
   card: {
     margin: GUTTER,

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ListParams, RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
 import { Settings } from '../common/flavor';
 import { useBusy, useRequestGuard } from '../common/hooks';
@@ -81,13 +81,9 @@ export default function RoomListAndMap() {
 
   return (
     <View style={styles.screen} testID="room-list-and-map">
-      <NavBar
+      <BackNavBar
         title="配电房列表"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
+        onBack={() => navigation.goBack()}
         rightView={
           <Icon name={mapMode ? 'xingzhuang1' : 'ditu'} size={Screen.scaleSize(40)} color={Colors.primary} />
         }
@@ -176,8 +172,6 @@ function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () =>
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   listContent: { paddingHorizontal: Screen.scaleSize(24), backgroundColor: Colors.contentBg, flexGrow: 1 },
   footer: { height: Screen.scaleSize(48) },
   card: {

@@ -12,7 +12,7 @@ import {
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
@@ -114,14 +114,7 @@ export default function CO2Info() {
 
   return (
     <View style={styles.screen} testID="co2-info">
-      <NavBar
-        title="碳估算"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title="碳估算" onBack={() => navigation.goBack()} white />
       <View style={styles.pillRow}>
         <View style={styles.spinner}>
           {busy && <ActivityIndicator size="small" color={Colors.primary} testID="co2-busy" />}
@@ -173,8 +166,6 @@ export default function CO2Info() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   pillRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -49,13 +49,10 @@ export default function FaultHome() {
 
   return (
     <View style={styles.screen} testID="fault-home">
-      <NavBar
+      <BackNavBar
         title="故障"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <SectionHead text="最新故障" />
@@ -118,8 +115,6 @@ function GateRow({ gate, isNew, onPress }: { gate: Row; isNew: boolean; onPress:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   flex: { flex: 1 },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   content: { paddingBottom: Screen.scaleSize(40) },
   head: {
     flexDirection: 'row',

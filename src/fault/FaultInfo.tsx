@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -41,13 +41,10 @@ export default function FaultInfo() {
 
   return (
     <View style={styles.screen} testID="fault-info">
-      <NavBar
+      <BackNavBar
         title="故障详情"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -75,8 +72,6 @@ export default function FaultInfo() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   content: { padding: Screen.scaleSize(24) },
   card: { borderRadius: Screen.scaleSize(12), backgroundColor: Colors.bgColor, paddingHorizontal: Screen.scaleSize(24) },
   row: {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -93,14 +93,7 @@ export default function FaultList() {
 
   return (
     <View style={styles.screen} testID="fault-list">
-      <NavBar
-        title="故障"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title="故障" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       {gateSearch && (
         <TouchableOpacity
           accessibilityRole="link"
@@ -128,8 +121,6 @@ export default function FaultList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useBusy, useRequestGuard } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
-import { Screen } from '../common/utils/Screen';
 import { isRecord } from '../common/utils/isRecord';
 import { recordsIn } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
@@ -92,13 +91,10 @@ export default function ManageFault() {
 
   return (
     <View style={styles.screen} testID="manage-fault">
-      <NavBar
+      <BackNavBar
         title="故障管理"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <FlatList
         style={styles.list}
@@ -135,7 +131,5 @@ export default function ManageFault() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   list: { flex: 1, backgroundColor: Colors.bgColor },
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { getToken } from '../common/session';
@@ -103,13 +103,10 @@ export default function SearchFault() {
 
   return (
     <View style={styles.screen} testID="search-fault">
-      <NavBar
+      <BackNavBar
         title={searchTitle(data)}
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+        white
       />
       <View style={styles.searchRow}>
         <View style={styles.field}>
@@ -170,8 +167,6 @@ export default function SearchFault() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
@@ -67,14 +67,7 @@ export default function FeedbackForm(props: FeedbackFormProps) {
 
   return (
     <View style={styles.screen} testID={props.testID}>
-      <NavBar
-        title={props.title}
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={goBack}
-      />
+      <BackNavBar title={props.title} onBack={goBack} white />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.content}
@@ -129,7 +122,6 @@ export default function FeedbackForm(props: FeedbackFormProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
   body: { flex: 1 },
   content: { paddingBottom: Screen.scaleSize(60) },
   box: {

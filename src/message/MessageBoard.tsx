@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
 import Icon from '../common/icon/Icon';
@@ -277,16 +277,13 @@ export default function MessageBoard() {
 
   return (
     <View style={styles.screen} testID="message-board">
-      <NavBar
+      <BackNavBar
         title="互动"
-        titleStyle={{ color: Colors.titleColor }}
-        style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={goBack}
+        onBack={goBack}
         rightView={<Text style={styles.complain}>投诉</Text>}
         rightLabel="投诉"
         rightViewFunc={() => navigate('ComplaintsMsg')}
+        white
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill}>
@@ -343,7 +340,6 @@ const avatarSize = Screen.scaleSize(78);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { backgroundColor: Colors.bgColor },
   complain: {
     color: '#454545',
     fontSize: Screen.setSpText(28),

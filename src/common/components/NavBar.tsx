@@ -86,6 +86,36 @@ export default function NavBar({
   );
 }
 
+export interface BackNavBarProps extends Omit<
+  NavBarProps,
+  'titleStyle' | 'style' | 'leftView' | 'leftViewFunc' | 'leftLabel'
+> {
+  /** The screen's own way back. */
+  onBack: () => void;
+  /** A white bar, for screens on a grey ground. */
+  white?: boolean;
+}
+
+/** The bar of a screen opened over another: below the status bar, the title dark, a back arrow at the left. */
+export function BackNavBar({ onBack, white = false, ...rest }: BackNavBarProps) {
+  return (
+    <NavBar
+      {...rest}
+      titleStyle={backStyles.title}
+      style={[backStyles.bar, white && backStyles.white]}
+      leftView={<BackGlyph />}
+      leftViewFunc={onBack}
+      leftLabel="返回"
+    />
+  );
+}
+
+const backStyles = StyleSheet.create({
+  bar: { marginTop: Screen.StatusBarHeight },
+  white: { backgroundColor: Colors.bgColor },
+  title: { color: Colors.titleColor },
+});
+
 const BAR = Screen.scaleSize(88);
 
 const styles = StyleSheet.create({
