@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import type { Id, RootStackParamList } from '../app/params';
 import { initChartOption, type LoadSeries } from '../common/charts';
 import DeviceOffline from '../common/components/DeviceOffline';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
@@ -144,14 +144,7 @@ export default function RoomLoad() {
   return (
     <View style={styles.screen} testID="room-load">
       <View style={styles.top}>
-        <NavBar
-          title="负荷曲线"
-          titleStyle={styles.title}
-          style={styles.bar}
-          leftView={<BackGlyph />}
-          leftViewFunc={() => navigation.goBack()}
-          leftLabel="返回"
-        />
+        <BackNavBar title="负荷曲线" onBack={() => navigation.goBack()} />
         <View style={styles.switchRow}>
           <View style={styles.switch}>
             {SEGMENTS.map((label, i) => (
@@ -186,8 +179,6 @@ export default function RoomLoad() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   top: { backgroundColor: Colors.bgColor, paddingBottom: Screen.scaleSize(20) },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switch: {
     flexDirection: 'row',

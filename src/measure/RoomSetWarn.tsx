@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -200,14 +200,7 @@ export default function RoomSetWarn() {
 
   return (
     <View style={styles.screen} testID="room-set-warn">
-      <NavBar
-        title="配电房预警设置"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title="配电房预警设置" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.heading}>预警设置</Text>
@@ -383,8 +376,6 @@ const MARK = Screen.scaleSize(28);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   flex: { flex: 1 },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   content: { paddingBottom: Screen.scaleSize(40) },
   card: {
     marginHorizontal: MARGIN,
