@@ -5,26 +5,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/params';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
-import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
 import { buildDayRows, type DayRows } from './dailyEnergy';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { useMonthPicker, type Month } from './monthPicker';
 import { unitId, unitLevel, unitText } from './unitArgs';
 
 // The daily energy of one month of a company, station or room; rooms lead on to the month comparison.
 
 const CAP_MS = 30000;
 const EMPTY: DayRows = { rows: [], max: 0 };
-
-type Month = [year: string, month: string];
 
 export default function EnergyForMonth() {
   const navigation = useNavigation();
@@ -85,19 +82,8 @@ export default function EnergyForMonth() {
     void load(shownRef.current);
   }, [busyRef, load]);
 
-  const picker = useWheelPicker();
-  const openPicker = useCallback(() => {
-    picker.open({
-      title: '选择年月',
-      // up to the phone's month as it is now
-      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
-      selected: shownRef.current,
-      layer: 'dim',
-      onConfirm: ([year, month]) => {
-        if (year && month) showMonth([year, month]);
-      },
-    });
-  }, [picker, showMonth]);
+  const pickMonth = useMonthPicker();
+  const openPicker = useCallback(() => pickMonth(shownRef.current, showMonth), [pickMonth, showMonth]);
 
   return (
     <View style={styles.screen} testID="energy-month">

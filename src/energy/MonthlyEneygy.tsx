@@ -7,12 +7,10 @@ import type { RootStackParamList } from '../app/params';
 import type { ChartOption } from '../common/charts';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import ChartView from '../common/platform/ChartView';
-import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
-import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin, type Id } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
@@ -20,6 +18,7 @@ import { buildDayRows, type DayRows } from './dailyEnergy';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
 import EnergyTabs from './EnergyTabs';
 import { alignByDay, gateRingOption } from './gateMonth';
+import { useMonthPicker, type Month } from './monthPicker';
 import { rawEnergies } from './pricing';
 import { unitId } from './unitArgs';
 
@@ -31,8 +30,6 @@ const EMPTY: DayRows = { rows: [], max: 0 };
 const PIE_WIDTH = Screen.Width - Screen.scaleSize(80);
 const PIE_HEIGHT = Screen.scaleSize(400);
 const TABS = ['用电量', '尖峰谷'] as const;
-
-type Month = [year: string, month: string];
 
 export interface MonthlyEneygyViewProps {
   params?: { data?: unknown } | null;
@@ -147,25 +144,18 @@ export function MonthlyEneygyView({ params, onBack }: MonthlyEneygyViewProps) {
     void loadSecond(id, monthRef.current);
   }, [unitRef, busyRef, loadMain, loadSecond]);
 
-  const picker = useWheelPicker();
-  const openPicker = useCallback(() => {
-    picker.open({
-      title: '选择年月',
-      // up to the phone's month as it is now
-      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
-      selected: monthRef.current,
-      layer: 'dim',
-      onConfirm: ([year, m]) => {
-        if (!year || !m) return;
-        const next: Month = [year, m];
+  const pickMonth = useMonthPicker();
+  const openPicker = useCallback(
+    () =>
+      pickMonth(monthRef.current, (next) => {
         monthRef.current = next;
         setMonth(next);
         setMain(EMPTY);
         setSecond(EMPTY);
         loadAll(next);
-      },
-    });
-  }, [picker, loadAll]);
+      }),
+    [pickMonth, loadAll],
+  );
 
   const aligned = useMemo(() => alignByDay(main.rows, second.rows), [main.rows, second.rows]);
 
