@@ -27,7 +27,7 @@ import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin, type PriceStrategy } from '../service';
 import EneryPriceModel, { type EneryPriceModelHandle } from './EneryPriceModel';
-import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import { estimatePieOption } from './jfgCharts';
 import { useMonthPicker, type Month } from './monthPicker';
 import { copyStrategy, DefaultPriceStrategy, hasStrategyId, readStoredPrice } from './priceStrategy';
@@ -161,10 +161,9 @@ export default function EnergyEstimate() {
       <EnergyBackdrop />
       <EnergyNavBar title={shownText(unit.Name)} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-        <View style={styles.strip}>
-          <Text style={styles.stripTitle}>尖峰谷电量</Text>
+        <PeriodStrip title="尖峰谷电量">
           <PeriodPill text={`${month[0]}-${month[1]}`} onPress={openPicker} testID="month-pill" />
-        </View>
+        </PeriodStrip>
         <View style={styles.card}>
           <View testID="estimate-pie">
             <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
@@ -245,14 +244,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   content: { paddingBottom: Screen.scaleSize(40) },
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Screen.scaleSize(30),
-    paddingVertical: Screen.scaleSize(24),
-  },
-  stripTitle: font(30, 'white', '500'),
   card: {
     marginHorizontal: Screen.scaleSize(30),
     marginBottom: Screen.scaleSize(24),

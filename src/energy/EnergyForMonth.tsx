@@ -14,7 +14,7 @@ import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
 import { buildDayRows, type DayRows } from './dailyEnergy';
-import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import { useMonthPicker, type Month } from './monthPicker';
 import { unitId, unitLevel, unitText } from './unitArgs';
 
@@ -94,10 +94,9 @@ export default function EnergyForMonth() {
         right={isRoom ? <Text style={styles.link}>月分析</Text> : undefined}
         onRight={isRoom ? () => navigate('ChartDetail', { data: route.params.data }) : undefined}
       />
-      <View style={styles.head}>
-        <Text style={styles.headTitle}>日用电量</Text>
+      <PeriodStrip title="日用电量">
         <PeriodPill text={`${shown[0]}-${shown[1]}`} onPress={openPicker} testID="month-pill" />
-      </View>
+      </PeriodStrip>
       <DailyEnergyBarList
         rows={list.rows}
         max={list.max}
@@ -114,12 +113,4 @@ export default function EnergyForMonth() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   link: { ...font(28, 'white'), paddingRight: Screen.scaleSize(30) },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Screen.scaleSize(30),
-    paddingVertical: Screen.scaleSize(24),
-  },
-  headTitle: font(30, 'white', '500'),
 });

@@ -15,7 +15,7 @@ import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin, type Id } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
 import { buildDayRows, type DayRows } from './dailyEnergy';
-import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import EnergyTabs from './EnergyTabs';
 import { alignByDay, gateRingOption } from './gateMonth';
 import { useMonthPicker, type Month } from './monthPicker';
@@ -163,10 +163,9 @@ export function MonthlyEneygyView({ params, onBack }: MonthlyEneygyViewProps) {
     <View style={styles.screen} testID="monthly-energy">
       <EnergyBackdrop />
       <EnergyNavBar title="月度数据" onBack={onBack} />
-      <View style={styles.head}>
-        <EnergyTabs tabs={TABS} index={tabIndex} onChange={setTabIndex} />
+      <PeriodStrip left={<EnergyTabs tabs={TABS} index={tabIndex} onChange={setTabIndex} />}>
         <PeriodPill text={`${month[0]}-${month[1]}`} onPress={openPicker} testID="gate-month-pill" />
-      </View>
+      </PeriodStrip>
       {tabIndex === 0 ? (
         <DailyEnergyBarList
           rows={main.rows}
@@ -198,13 +197,6 @@ export default function MonthlyEneygy() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg, overflow: 'hidden' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Screen.scaleSize(30),
-    paddingVertical: Screen.scaleSize(24),
-  },
   card: {
     marginHorizontal: Screen.scaleSize(30),
     paddingVertical: Screen.scaleSize(20),

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../common/testing';
 import { Message, OffsiteLogin } from '../service';
 import { useMeasureSearch, type MeasureSearchRun } from './useMeasureSearch';
 import type { ViewMode } from './useTableChartFlip';
@@ -14,12 +15,6 @@ type Row = { v: number };
 const COLUMNS = [{ title: 'v', dataIndex: 'v', width: 10 }];
 const alert = Message.alert as jest.Mock;
 const expiry = OffsiteLogin.goToLoginWithAlert as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setUp(mode: ViewMode = 'table') {
   const modeRef = { current: mode };
