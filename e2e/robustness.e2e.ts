@@ -589,6 +589,23 @@ async function pullBoard(page: Page) {
   }
 }
 
+/** Pulls past the busy cap, so the pull is not taken for a load still running. */
+async function pullPastCap(page: Page, testID: string) {
+  await page.clock.fastForward(PAST_GAPS_MS);
+  await pullToRefresh(page, testID);
+}
+
+/** A good pull draws the room dashboard's load curve and its links; "返回" leaves it. */
+async function roomDashboardAnswers(page: Page, shown: string) {
+  const room = page.getByTestId('room-screen');
+  await pullPastCap(page, 'room-refresh');
+  await room.getByText(shown).first().waitFor();
+  await waitForCurve(page);
+  await room.getByText('配电房设备', { exact: true }).waitFor();
+  await room.getByText('返回', { exact: true }).click();
+  await room.waitFor({ state: 'detached' });
+}
+
 /** Nothing on the screen reads as a broken value. */
 async function noBrokenValues(page: Page, testID: string) {
   expect(await page.getByTestId(testID).innerText()).not.toMatch(/NaN|undefined|\[object/);
@@ -665,8 +682,7 @@ screens.push(
     open: async (page) => {
       await page.getByText('故障汇总', { exact: true }).click();
       await page.getByTestId('fault-list').waitFor({ state: 'visible' });
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'fault-refresh');
+      await pullPastCap(page, 'fault-refresh');
     },
     during: (page) => noBrokenValues(page, 'fault-list'),
     back: async (page) => {
@@ -682,17 +698,14 @@ screens.push(
       await page.getByTestId('fault-card').first().waitFor();
     },
     open: async (page) => {
-      // past the busy cap, so the pull is not taken for a load still running
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'manage-fault-refresh');
+      await pullPastCap(page, 'manage-fault-refresh');
     },
     during: async (page) => {
       await noBrokenValues(page, 'manage-fault');
       await page.getByTestId('manage-fault').getByLabel('返回').waitFor({ state: 'visible' });
     },
     back: async (page) => {
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'manage-fault-refresh');
+      await pullPastCap(page, 'manage-fault-refresh');
       await page.getByTestId('manage-fault').getByText('广场主配电房').first().waitFor();
       await noBrokenValues(page, 'manage-fault');
       await leave(page, 'manage-fault');
@@ -788,8 +801,7 @@ screens.push(
       await page.getByTestId('unit-list').waitFor({ state: 'detached' });
     },
     back: async (page) => {
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'manage-scroll');
+      await pullPastCap(page, 'manage-scroll');
       await page.locator(MANAGE_SHOWN).waitFor();
       expect(await page.getByTestId('manage-count-配电房').innerText()).toBe('11');
     },
@@ -812,8 +824,7 @@ screens.push(
       await page.getByTestId('list-sort').click();
     },
     back: async (page) => {
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'user-list-rows');
+      await pullPastCap(page, 'user-list-rows');
       await page.getByTestId('user-list').getByText('一号厂区电站').waitFor();
       expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
       await page.getByTestId('user-list').getByRole('button', { name: '返回' }).click();
@@ -840,8 +851,7 @@ screens.push(
       await page.getByTestId('room-list-rows').waitFor();
     },
     back: async (page) => {
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'room-list-rows');
+      await pullPastCap(page, 'room-list-rows');
       await page.getByTestId('room-card').filter({ hasText: '3#配电房' }).waitFor();
       await leave(page, 'room-list-and-map');
     },
@@ -855,14 +865,7 @@ screens.push(
       await page.getByTestId('room-screen').waitFor({ state: 'visible' });
     },
     back: async (page) => {
-      const room = page.getByTestId('room-screen');
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'room-refresh');
-      await room.getByTestId('room-name').getByText('1#配电房').waitFor();
-      await waitForCurve(page);
-      await room.getByText('配电房设备', { exact: true }).waitFor();
-      await room.getByText('返回', { exact: true }).click();
-      await room.waitFor({ state: 'detached' });
+      await roomDashboardAnswers(page, '1#配电房');
       await leave(page, 'room-list-and-map');
     },
   },
@@ -880,13 +883,7 @@ screens.push(
       await page.getByTestId('room-screen').waitFor({ state: 'visible' });
     },
     back: async (page) => {
-      const room = page.getByTestId('room-screen');
-      await page.clock.fastForward(PAST_GAPS_MS);
-      await pullToRefresh(page, 'room-refresh');
-      await room.getByText('所属公司：华东精密制造有限公司').waitFor();
-      await waitForCurve(page);
-      await room.getByText('返回', { exact: true }).click();
-      await room.waitFor({ state: 'detached' });
+      await roomDashboardAnswers(page, '所属公司：华东精密制造有限公司');
       await leave(page, 'room-info');
       await leave(page, 'unit-list');
     },
