@@ -1,13 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
-import { NavigationService } from '../common/navigation/NavigationService';
 
 import { STACK_ROUTE_NAMES } from '../common/navigation/routeNames';
 import type { RootStackParamList } from './params';
-import Placeholder from './Placeholder';
 import { configStackScreen } from './routes';
 import TabRouters, { tabConfigs } from './TabRouters';
 
@@ -70,43 +66,6 @@ describe('tab frame', () => {
       expect(mounts.length).toBe(before);
     } finally {
       for (const [k, v] of Object.entries(saved)) tabConfigs[k as keyof typeof tabConfigs].screen = v;
-    }
-  });
-});
-
-describe('placeholder screen', () => {
-  it('shows its notice on a route and goes back', () => {
-    const Stack = createStackNavigator();
-    const Home = () => <Text>home</Text>;
-    render(
-      <NavigationContainer ref={(ref) => NavigationService.setNavigator(ref)}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Tabs" component={Home} />
-          <Stack.Screen name="Suggest" component={Placeholder} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => NavigationService.navigate('Suggest'));
-    expect(screen.getByText('暂未开放')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-back'));
-    expect(screen.queryByText('暂未开放')).toBeNull();
-    expect(screen.getByText('home')).toBeTruthy();
-  });
-
-  it('has no back glyph as a tab', () => {
-    const saved = tabConfigs.AfterService.screen;
-    tabConfigs.AfterService.screen = Placeholder;
-    try {
-      render(
-        <NavigationContainer>
-          <TabRouters />
-        </NavigationContainer>,
-      );
-      fireEvent.press(screen.getByTestId('tab-AfterService'));
-      expect(screen.getByText('暂未开放')).toBeTruthy();
-      expect(screen.queryByTestId('placeholder-back')).toBeNull();
-    } finally {
-      tabConfigs.AfterService.screen = saved;
     }
   });
 });

@@ -13,7 +13,6 @@ import { onDemand, type OnDemandScreen } from './onDemand';
 // Every other screen is fetched when its route first opens: to add one, point its line at the module,
 //   lazyRoute('FaultList', () => import('../fault/FaultList')),
 // with the import() written out there (the web build cuts a chunk at each one; see onDemand.tsx).
-// A screen not built yet shows the shared placeholder, so every route opens and goes back.
 
 export interface StackScreenEntry {
   name: Exclude<RouteName, 'AuthLoading' | 'Tabs'>;
