@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'bench/work/*', 'node_modules/*', '.expo/*'] },
   {
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'src/common/testing.tsx'],
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
   },
 ]);

@@ -2,7 +2,8 @@
 // opening and of a year choice (two each, none repeated), and the requests of the estimate's opening.
 import type { Browser, Page } from 'playwright-core';
 
-import { logIn, servicePaths } from '../e2e/dashboard.flows';
+import { servicePaths } from '../e2e/dashboard.flows';
+import { onRoad, pageNow, repeated } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const SETTLE_MS = 800;
@@ -13,7 +14,7 @@ const drawnScript =
   `document.querySelectorAll('[data-testid="' + id + '"] svg path[fill^="url("], ` +
   `[data-testid="' + id + '"] svg path[fill^="rgb"]').length > 0)`;
 
-const count = (road: string[]) => ({ requests: road.length, repeated: road.length - new Set(road).size });
+const count = (road: string[]) => ({ requests: road.length, repeated: repeated(road) });
 
 const YEAR = ['/yearMonthEnergy', '/yearJfg'];
 const ESTIMATE = ['/monthJfg', '/eleprice/list'];
@@ -24,27 +25,19 @@ async function since(page: Page, requests: string[], from: number, paths: string
   return count(road.filter((u) => paths.some((p) => u.includes(p))));
 }
 
-async function oneRun(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const requests: string[] = [];
-    page.on('request', (req) => {
-      const u = new URL(req.url());
-      if (u.origin === url && (u.pathname.startsWith('/organization/') || u.pathname.startsWith('/met/')))
-        requests.push(u.pathname + u.search);
-    });
-    await page.goto(url);
-    await logIn(page, 'room');
+const SERVICE = { keep: (p: string) => p.startsWith('/organization/') || p.startsWith('/met/') };
+
+const oneRun = (browser: Browser, url: string) =>
+  onRoad(browser, url, { ...SERVICE, user: 'room' }, async (page, requests) => {
     const tile = page.getByText('年度数据', { exact: true }).first();
     await tile.waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForTimeout(SETTLE_MS);
 
     let from = requests.length;
-    const tappedAt = Number(await page.evaluate('performance.now()'));
+    const tappedAt = await pageNow(page);
     await tile.click();
     await page.waitForFunction(drawnScript, undefined, { timeout: 30000, polling: 'raf' });
-    const drawnAt = Number(await page.evaluate('performance.now()'));
+    const drawnAt = await pageNow(page);
     const opening = await since(page, requests, from, YEAR);
 
     // the indicator of the first load has to end before the pill answers
@@ -67,10 +60,7 @@ async function oneRun(browser: Browser, url: string) {
     const estimate = await since(page, requests, from, ESTIMATE);
 
     return { ms: drawnAt - tappedAt, opening, choice, estimate };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 export async function run(ctx: BenchContext, url: string): Promise<BenchFigure[]> {
   const runs: Awaited<ReturnType<typeof oneRun>>[] = [];

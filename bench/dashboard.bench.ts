@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { logIn, servicePaths, waitForCurve } from '../e2e/dashboard.flows';
+import { onRoad } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 // The home opens this long after the login reply (HOME_DELAY_MS of src/account/login.ts, which cannot be
@@ -35,38 +36,17 @@ const TRANSITION_WATCH = `(() => {
 // After the curve is drawn, a little longer to catch a request sent twice.
 const SETTLE_MS = 800;
 
-function isAppFile(p: string) {
-  return (
-    p === '/' ||
-    p.startsWith('/_expo/') ||
-    p.startsWith('/assets/') ||
-    p.endsWith('.html') ||
-    p.endsWith('.ico')
-  );
-}
-
-async function oneRun(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const requests: { url: string }[] = [];
-    page.on('request', (req) => {
-      const u = new URL(req.url());
-      if (u.origin === url && !isAppFile(u.pathname)) requests.push({ url: u.pathname + u.search });
-    });
-    await page.goto(url);
+const oneRun = (browser: Browser, url: string) =>
+  onRoad(browser, url, { height: 667 }, async (page, requests) => {
     await page.evaluate(TRANSITION_WATCH);
     const pressedAt = await logIn(page, 'room');
     const drawnAt = await waitForCurve(page);
     const transition = (await page.evaluate('window.__homeTransition')) as { start: number; end: number };
     await page.waitForTimeout(SETTLE_MS);
-    const road = servicePaths(requests);
+    const road = servicePaths(requests.map((u) => ({ url: u })));
     const transitionMs = transition.start && transition.end ? transition.end - transition.start : 0;
     return { ms: drawnAt - pressedAt, transitionMs, requests: road.length, repeated: road.length - new Set(road).size };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 export async function run(ctx: BenchContext, url: string): Promise<BenchFigure[]> {
   const runs = [];

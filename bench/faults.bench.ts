@@ -3,49 +3,34 @@
 // page requests and the cards alive in the DOM.
 import type { Browser } from 'playwright-core';
 
-import { logIn } from '../e2e/dashboard.flows';
+import { most, onRoad, pageNow, repeated } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const SETTLE_MS = 800;
 const STAFF_PAGES = 5;
 
-async function withPage<T>(browser: Browser, url: string, body: (page: import('playwright-core').Page, requests: string[]) => Promise<T>) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    const requests: string[] = [];
-    page.on('request', (req) => {
-      const u = new URL(req.url());
-      if (u.origin === url) requests.push(u.pathname + u.search);
-    });
-    await page.goto(url);
-    return await body(page, requests);
-  } finally {
-    await context.close();
-  }
-}
-
 const staffRun = (browser: Browser, url: string) =>
-  withPage(browser, url, async (page, requests) => {
-    await logIn(page, 'admin');
+  onRoad(browser, url, { user: 'admin' }, async (page, requests) => {
     await page.getByTestId('manage-faults').waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForTimeout(SETTLE_MS);
-    const lastPage = page.waitForResponse((r) => r.url().includes(`/organization/warns?&pageNum=${STAFF_PAGES}&`), {
-      timeout: 30000,
-    });
-    const tappedAt = Number(await page.evaluate('performance.now()'));
+    const lastPage = page.waitForResponse(
+      (r) => r.url().includes(`/organization/warns?&pageNum=${STAFF_PAGES}&`),
+      {
+        timeout: 30000,
+      },
+    );
+    const tappedAt = await pageNow(page);
     await page.getByTestId('manage-faults').click();
     await lastPage;
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
-    const drawnAt = Number(await page.evaluate('performance.now()'));
+    const drawnAt = await pageNow(page);
     await page.waitForTimeout(SETTLE_MS);
     const pages = requests.filter((r) => r.startsWith('/organization/warns?'));
-    return { ms: drawnAt - tappedAt, pages: pages.length, repeated: pages.length - new Set(pages).size };
+    return { ms: drawnAt - tappedAt, pages: pages.length, repeated: repeated(pages) };
   });
 
 const companyRun = (browser: Browser, url: string) =>
-  withPage(browser, url, async (page, requests) => {
-    await logIn(page, 'company');
+  onRoad(browser, url, { user: 'company' }, async (page, requests) => {
     await page.getByText('故障汇总', { exact: true }).click({ timeout: 30000 });
     await page.getByTestId('fault-card').nth(14).waitFor({ timeout: 30000 });
     for (let i = 0; i < 4; i++) {
@@ -69,10 +54,22 @@ export async function run(ctx: BenchContext, url: string): Promise<BenchFigure[]
     company.push(await companyRun(ctx.browser, url));
   }
   return [
-    { name: 'staff faults: tap to last chained page drawn', value: ctx.median(staff.map((r) => r.ms)), unit: 'ms' },
-    { name: 'staff faults: page requests', value: Math.max(...staff.map((r) => r.pages)), unit: 'requests' },
-    { name: 'staff faults: repeated requests', value: Math.max(...staff.map((r) => r.repeated)), unit: 'requests' },
-    { name: 'company faults to the end: page requests', value: Math.max(...company.map((r) => r.pages)), unit: 'requests' },
-    { name: 'company faults to the end: cards in the DOM', value: Math.max(...company.map((r) => r.cards)), unit: 'cards' },
+    {
+      name: 'staff faults: tap to last chained page drawn',
+      value: ctx.median(staff.map((r) => r.ms)),
+      unit: 'ms',
+    },
+    { name: 'staff faults: page requests', value: most(staff.map((r) => r.pages)), unit: 'requests' },
+    { name: 'staff faults: repeated requests', value: most(staff.map((r) => r.repeated)), unit: 'requests' },
+    {
+      name: 'company faults to the end: page requests',
+      value: most(company.map((r) => r.pages)),
+      unit: 'requests',
+    },
+    {
+      name: 'company faults to the end: cards in the DOM',
+      value: most(company.map((r) => r.cards)),
+      unit: 'cards',
+    },
   ];
 }

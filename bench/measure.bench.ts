@@ -2,36 +2,15 @@
 // previous day to the first rows, the table rows alive before and after scrolling to "23:59:00", the time
 // from the flip to three drawn 1440-point lines, and the opening's requests; the requests of the inlet and
 // highest-current roads (one per choice, none on coming back).
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import { startDevService } from '../devservice/server';
-import { logIn } from '../e2e/dashboard.flows';
+import { most, onRoad, pageNow as now, repeated, requestsFigure, serviceAt } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const NOW = new Date(2026, 4, 15, 10, 30);
 const SETTLE_MS = 600;
 // each road is a long one; a few runs give a steady median
 const MAX_RUNS = 3;
-const now = (page: Page) => page.evaluate('performance.now()').then(Number);
-
-function watch(page: Page, origin: string): string[] {
-  const requests: string[] = [];
-  page.on('request', (req) => {
-    const u = new URL(req.url());
-    if (
-      u.origin === origin &&
-      !u.pathname.startsWith('/_expo') &&
-      !u.pathname.startsWith('/assets') &&
-      u.pathname !== '/'
-    )
-      requests.push(u.pathname + u.search);
-  });
-  return requests;
-}
-
-const repeated = (road: string[]) => road.length - new Set(road).size;
 const rowsAlive = (page: Page) =>
   page.evaluate(`document.querySelectorAll('[data-testid="DataTable.row"]').length`).then(Number);
 const idle = (page: Page) => page.getByTestId('measure-busy').waitFor({ state: 'detached', timeout: 30000 });
@@ -50,14 +29,8 @@ const scrollStep = `(() => {
   return last ? last.innerText.split('\\n')[0] : '';
 })()`;
 
-async function minuteRun(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    await context.clock.install({ time: NOW });
-    const page = await context.newPage();
-    const requests = watch(page, url);
-    await page.goto(url);
-    await logIn(page, 'room');
+const minuteRun = (browser: Browser, url: string) =>
+  onRoad(browser, url, { now: NOW, user: 'room' }, async (page, requests) => {
     await page.getByText('电参量', { exact: true }).click({ timeout: 30000 });
     await page.getByTestId('ele-parameters').waitFor();
     const before = requests.length;
@@ -104,19 +77,10 @@ async function minuteRun(browser: Browser, url: string) {
     await page.waitForFunction(threeLongLines, undefined, { timeout: 30000, polling: 'raf' });
     const chartMs = (await now(page)) - flippedAt;
     return { firstRowsMs, aliveIdle, aliveEnd, chartMs, opening };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
-async function rangeRoads(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    await context.clock.install({ time: NOW });
-    const page = await context.newPage();
-    const requests = watch(page, url);
-    await page.goto(url);
-    await logIn(page, 'room');
+const rangeRoads = (browser: Browser, url: string) =>
+  onRoad(browser, url, { now: NOW, user: 'room' }, async (page, requests) => {
     await page.getByText('电能', { exact: true }).click({ timeout: 30000 });
     await page.getByTestId('inlet-card').first().waitFor({ timeout: 30000 });
     await page.getByTestId('inlet-card').first().click();
@@ -173,20 +137,12 @@ async function rangeRoads(browser: Browser, url: string) {
     await idle(page);
     await page.waitForTimeout(SETTLE_MS);
     return { inletRoad, backRoad, longMs, longAlive, opening, imaxRoad: requests.slice(before) };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 const count = (road: string[], start: string) => road.filter((p) => p.startsWith(start)).length;
 
 export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
-  const service = await startDevService({
-    port: 0,
-    distDir: path.join(__dirname, 'work', 'app-dist'),
-    quiet: true,
-    now: () => new Date(NOW.getTime()),
-  });
+  const service = await serviceAt(NOW);
   try {
     const minute = [];
     const roads = [];
@@ -194,7 +150,6 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
       minute.push(await minuteRun(ctx.browser, service.url));
       roads.push(await rangeRoads(ctx.browser, service.url));
     }
-    const most = (values: number[]) => Math.max(...values);
     return [
       {
         name: '电参量 "确认" to first rows (1440 a day)',
@@ -208,52 +163,44 @@ export async function run(ctx: BenchContext): Promise<BenchFigure[]> {
         unit: 'rows',
       },
       { name: 'flip to three 1440-point lines', value: ctx.median(minute.map((r) => r.chartMs)), unit: 'ms' },
-      {
-        name: 'parameter summary opening requests',
-        value: most(minute.map((r) => r.opening.length)),
-        unit: 'requests',
-      },
-      {
-        name: 'parameter summary opening repeated requests',
-        value: most(minute.map((r) => repeated(r.opening))),
-        unit: 'requests',
-      },
-      {
-        name: 'inlet road getInlets',
-        value: most(roads.map((r) => count(r.inletRoad, '/organization/room/getinlets'))),
-        unit: 'requests',
-      },
-      {
-        name: 'inlet road getInletEnergy (opening + one range)',
-        value: most(roads.map((r) => count(r.inletRoad, '/organization/energy/inlet'))),
-        unit: 'requests',
-      },
-      {
-        name: 'inlet road requests on coming back',
-        value: most(roads.map((r) => r.backRoad.length - 1)),
-        unit: 'requests',
-      },
+      requestsFigure(
+        'parameter summary opening requests',
+        minute.map((r) => r.opening.length),
+      ),
+      requestsFigure(
+        'parameter summary opening repeated requests',
+        minute.map((r) => repeated(r.opening)),
+      ),
+      requestsFigure(
+        'inlet road getInlets',
+        roads.map((r) => count(r.inletRoad, '/organization/room/getinlets')),
+      ),
+      requestsFigure(
+        'inlet road getInletEnergy (opening + one range)',
+        roads.map((r) => count(r.inletRoad, '/organization/energy/inlet')),
+      ),
+      requestsFigure(
+        'inlet road requests on coming back',
+        roads.map((r) => r.backRoad.length - 1),
+      ),
       {
         name: '400-day range "确定" to first rows',
         value: ctx.median(roads.map((r) => r.longMs)),
         unit: 'ms',
       },
       { name: '400-day range rows alive', value: most(roads.map((r) => r.longAlive)), unit: 'rows' },
-      {
-        name: 'highest-current opening GetCab2List',
-        value: most(roads.map((r) => count(r.opening, '/gate/cab2/list'))),
-        unit: 'requests',
-      },
-      {
-        name: 'highest-current opening getMetIMax',
-        value: most(roads.map((r) => count(r.opening, '/organization/metoption/getIMax'))),
-        unit: 'requests',
-      },
-      {
-        name: 'highest-current getMetIMax after one pick',
-        value: most(roads.map((r) => count(r.imaxRoad, '/organization/metoption/getIMax'))),
-        unit: 'requests',
-      },
+      requestsFigure(
+        'highest-current opening GetCab2List',
+        roads.map((r) => count(r.opening, '/gate/cab2/list')),
+      ),
+      requestsFigure(
+        'highest-current opening getMetIMax',
+        roads.map((r) => count(r.opening, '/organization/metoption/getIMax')),
+      ),
+      requestsFigure(
+        'highest-current getMetIMax after one pick',
+        roads.map((r) => count(r.imaxRoad, '/organization/metoption/getIMax')),
+      ),
     ];
   } finally {
     await service.close();

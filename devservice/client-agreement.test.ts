@@ -3,34 +3,16 @@
  */
 // The app's own service client against this service: every operation it knows gets a success
 // reply whose payload carries the fields the screens read.
-import { request as httpRequest } from 'node:http';
-
 import { createServiceClient } from '../src/service/client';
 import { operations } from '../src/service/operations';
 import { md5Hex } from './data/accounts';
 import { DevService, startDevService } from './server';
+import { STATION_FIELDS, nodeFetch } from './testing';
 
 const NOW = new Date(2027, 0, 13, 14, 25, 0);
 const TODAY = '2027-01-13';
 
-/** fetch as the client uses it, over node:http (the jest preset replaces the global one). */
-const nodeFetch = ((url: string, init: { method: string; headers: Record<string, string>; body?: string }) =>
-  new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method: init.method, headers: { ...init.headers, Connection: 'close' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode, text: async () => Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    if (init.body !== undefined) req.write(init.body);
-    req.end();
-  })) as unknown as typeof fetch;
+const fetchOverNode = nodeFetch();
 
 type Reply = { result_code?: number; data?: any; allcount?: number };
 type Caller = (...args: unknown[]) => Promise<Reply>;
@@ -47,7 +29,7 @@ beforeAll(async () => {
     versionName: '1.0.0',
     buildId: '1',
     manufacturer: 'test',
-    fetch: nodeFetch,
+    fetch: fetchOverNode,
     sink: () => {},
   }) as unknown as Record<string, Caller>;
   const login = await client.Login({
@@ -77,22 +59,7 @@ const anything = () => {};
 // [operation, arguments after the token (the level comes first for getMonthEnergy), check of data]
 const cases: [string, unknown[], (data: any, reply: Reply) => void][] = [
   ['getOrganizationUser', [3, '4'], first('enterpriseId', 'enterpriseName', 'Ep', 'Cosq')],
-  [
-    'getStations',
-    [1],
-    first(
-      'stationId',
-      'stationName',
-      'Ep',
-      'Cosq',
-      'onCount',
-      'offCount',
-      'warnCount',
-      'stationContactName',
-      'stationContactTel',
-      'stationAddr',
-    ),
-  ],
+  ['getStations', [1], first(...STATION_FIELDS)],
   [
     'getStationRooms',
     [11],

@@ -7,7 +7,7 @@ export { createState, resetState, DEFAULT_APP_VERSION } from './state';
 export type { DevState } from './state';
 export { DEMO_PASSWORD, guestAccount, md5Hex, roleNames, seedAccounts } from './data/accounts';
 export { allOps } from './ops';
-export { call, form, login, request } from './testing';
+export { call, form, login, nodeFetch, request } from './testing';
 
 /** The digest the app sends for the demo accounts' password. */
 export const DEMO_DIGEST = md5Hex(DEMO_PASSWORD);

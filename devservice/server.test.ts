@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { DevService, banner, startDevService } from './server';
 import { createState } from './state';
-import { FORM, call, form, guestPassword, login, request } from './testing';
+import { FORM, STATION_FIELDS, call, form, guestPassword, login, request } from './testing';
 import { md5Hex } from './data/accounts';
 
 // A Wednesday afternoon; every time in the seed is relative to it.
@@ -171,20 +171,7 @@ describe('dashboard data', () => {
     const stations = await get('/organization/enterprise/getstations?enterpriseId=1');
     expect(stations.length).toBeGreaterThan(2);
     for (const s of stations) {
-      expect(Object.keys(s)).toEqual(
-        expect.arrayContaining([
-          'stationId',
-          'stationName',
-          'Ep',
-          'Cosq',
-          'onCount',
-          'offCount',
-          'warnCount',
-          'stationContactName',
-          'stationContactTel',
-          'stationAddr',
-        ]),
-      );
+      expect(Object.keys(s)).toEqual(expect.arrayContaining(STATION_FIELDS));
     }
     const offline = stations.find((s: any) => s.onCount === 0);
     expect(offline).toEqual(expect.objectContaining({ stationName: '二号厂区电站', Ep: 0 }));

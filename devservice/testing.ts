@@ -91,3 +91,44 @@ export function call(
 ): Promise<RawReply> {
   return request(baseUrl, pathAndQuery, { ...options, headers: { ...FORM, token, ...options.headers } });
 }
+
+/**
+ * fetch as the app's service client uses it, over node:http (the jest presets replace the global one).
+ * `onSend` sees each URL as it goes out.
+ */
+export function nodeFetch(onSend?: (url: string) => void): typeof fetch {
+  return ((url: string, init: { method?: string; headers?: Record<string, string>; body?: unknown }) => {
+    onSend?.(url);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        url,
+        { method: init.method, headers: { ...init.headers, Connection: 'close' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({ status: res.statusCode, text: async () => text });
+          });
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(typeof init.body === 'string' ? init.body : undefined);
+    });
+  }) as unknown as typeof fetch;
+}
+
+/** The fields of a station in a company's station list, each of which the screens read. */
+export const STATION_FIELDS = [
+  'stationId',
+  'stationName',
+  'Ep',
+  'Cosq',
+  'onCount',
+  'offCount',
+  'warnCount',
+  'stationContactName',
+  'stationContactTel',
+  'stationAddr',
+];

@@ -3,17 +3,11 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { flow, openPage, PASSWORD, seeText, startApp, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, PASSWORD, seeText, startApp, type AppSession } from './harness';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session);
 
 async function onLoginScreen(page: Page) {
   await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });

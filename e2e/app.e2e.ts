@@ -3,17 +3,11 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
-import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, PASSWORD, type AppSession } from './harness';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session);
 
 type Seen = { seen: Set<string>; firstAt: Record<string, { x: number; y: number }> };
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { FIRST_CURVE, logIn, pieSlices, waitForCurve } from './dashboard.flows';
-import { flow, openPage, seeText, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, seeText, type AppSession } from './harness';
 
 const LOST = '网络连接失败，请检查网络后重试';
 const CHART_CHUNK = /\/_expo\/static\/js\/web\/WebChart-[^/]*\.js$/;
@@ -11,13 +11,7 @@ const CONTACT_CHUNK = /\/_expo\/static\/js\/web\/ContactPage-[^/]*\.js$/;
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session);
 
 // Notes the page clock at which the login screen is first drawn.
 function noteLoginDrawn() {

@@ -3,17 +3,11 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, waitForCurve } from './dashboard.flows';
-import { clippedTexts, flow, openPage, snap, stopApp, type AppSession } from './harness';
+import { clippedTexts, closeEachSession, flow, openPage, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session);
 
 /** Lets slides and chart animations finish before measuring. */
 const settled = (page: Page) => page.waitForTimeout(1200);

@@ -12,20 +12,11 @@ import {
   until,
   waitForCurve,
 } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
-afterEach(async () => {
-  // An id or a date that was never set must not go out as the word "undefined".
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true });
 
 // Lets the chart animations finish before a screenshot.
 const settled = (page: Page) => page.waitForTimeout(1200);

@@ -73,6 +73,11 @@ export async function inWindow(page: Page, testID: string): Promise<boolean> {
   return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height;
 }
 
+/** The text of the element with this test id (the nth of them), without the icon font's glyphs. */
+export async function textWithoutGlyphs(page: Page, testID: string, n = 0): Promise<string> {
+  return (await page.getByTestId(testID).nth(n).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+}
+
 /** Requests the page sent to the service, as "path?query" without the host. */
 export function servicePaths(requests: { url: string }[]): string[] {
   return requests.map((r) => r.url).filter((u) => u !== '/login' && !u.startsWith('/favicon'));

@@ -2,17 +2,11 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session);
 
 const SHOTS = process.env.E2E_SHOTS === '1';
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();

@@ -2,22 +2,14 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, scrollToEnd, servicePaths, until } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 // 15 May 2026, noon: the service and the page agree on the day.
 const NOW = new Date(2026, 4, 15, 12, 0);
 
 let session: AppSession;
 
-afterEach(async () => {
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true });
 
 const settled = (page: Page) => page.waitForTimeout(1200);
 const monthPaths = (s: AppSession, from = 0) =>

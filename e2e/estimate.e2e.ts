@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, pieSlices, servicePaths, until } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, pageErrors, seeText, snap, type AppSession } from './harness';
 
 // 15 May 2026, noon, as the other energy tests.
 const NOW = new Date(2026, 4, 15, 12, 0);
@@ -10,16 +10,7 @@ const NOW = new Date(2026, 4, 15, 12, 0);
 let session: AppSession;
 let errors: string[] = [];
 
-afterEach(async () => {
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-  expect(errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true, pageErrors: () => errors });
 
 const settled = (page: Page) => page.waitForTimeout(1200);
 const estimatePaths = (s: AppSession, from = 0) =>
@@ -36,8 +27,7 @@ const total = async (page: Page) => ((await page.getByTestId('estimate-total').t
 
 async function openEstimate(beforeLoad?: () => void): Promise<Page> {
   session = await openPage({ now: NOW, height: 812, beforeLoad });
-  errors = [];
-  session.page.on('pageerror', (e) => errors.push(e.message));
+  errors = pageErrors(session.page);
   const { page } = session;
   await logIn(page, 'room');
   await page.getByText('预估电费', { exact: true }).first().click();

@@ -2,24 +2,16 @@
 import type { Page, Response } from 'playwright-core';
 
 import { logIn, pullToRefresh, scrollToEnd, servicePaths, until } from './dashboard.flows';
-import { flow, openPage, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, resetService, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
 beforeEach(async () => {
   session = await openPage({ height: 812 });
-  await fetch(`${session.url}/__dev/reset`, { method: 'POST' });
+  await resetService(session);
 });
 
-afterEach(async () => {
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true });
 
 const COMPANY_PAGE = /^\/organization\/enterprise\/warns\?enterpriseId=1&pageNum=(\d+)&pageSize=15$/;
 const pagesAsked = (re: RegExp) =>

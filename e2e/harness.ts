@@ -126,7 +126,8 @@ export async function openPage(
   return { url, browser: b, context, page, requests, close: () => context.close() };
 }
 
-function isAppFile(p: string) {
+/** Whether a path is one of the app's own files (page, bundle, assets) rather than a service request. */
+export function isAppFile(p: string) {
   return (
     p === '/' ||
     p.startsWith('/_expo/') ||
@@ -230,4 +231,37 @@ const CLIPPED_TEXTS = `(() => {
 /** Texts on the page cut off by an ancestor that hides its overflow, described for a failure message. */
 export async function clippedTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(CLIPPED_TEXTS)) as string[];
+}
+
+/**
+ * Ends every test of the file alike: closes its session (`current` gives the one the test opened) and,
+ * after the last test, the app. With `noUndefined` a test fails when a request carried the word
+ * "undefined" (an id or a date that was never set); with `pageErrors` when the page threw.
+ */
+export function closeEachSession(
+  current: () => AppSession | undefined,
+  checks: { noUndefined?: boolean; pageErrors?: () => string[] } = {},
+) {
+  afterEach(async () => {
+    const session = current();
+    const sent = session?.requests.map((r) => r.url) ?? [];
+    await session?.close();
+    if (checks.noUndefined) expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
+    if (checks.pageErrors) expect(checks.pageErrors()).toEqual([]);
+  });
+  afterAll(async () => {
+    await stopApp();
+  });
+}
+
+/** The errors the page throws from now on, gathered as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Puts the development service back to its seeded data. */
+export async function resetService(session: AppSession) {
+  await fetch(`${session.url}/__dev/reset`, { method: 'POST' });
 }

@@ -1,37 +1,16 @@
 // The message board as staff and administrators use it, opened from the user directory.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
-import { flow, openPage, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, type AppSession } from './harness';
+import { openBoard, recordSent, rowCount, ROWS } from './message.flows';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
+closeEachSession(() => session);
 
-afterAll(async () => {
-  await stopApp();
-});
+const recordPosts = (page: Page) => recordSent(page, ['/gate/']);
 
-const ROWS = '[data-testid="chat-row"], [data-testid="chat-row-own"]';
-
-function recordPosts(page: Page) {
-  const sent: { url: string; body: string }[] = [];
-  page.on('request', (req: Request) => {
-    const u = new URL(req.url());
-    if (u.pathname.startsWith('/gate/')) sent.push({ url: u.pathname + u.search, body: req.postData() ?? '' });
-  });
-  return sent;
-}
-
-async function openBoard(page: Page, user: string) {
-  await logIn(page, user);
-  await page.getByTestId('home-message').click();
-  await page.getByTestId('message-board').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-const rowCount = (page: Page) => page.locator(ROWS).count();
 const chatPages = (sent: { url: string }[]) => sent.filter((r) => r.url.startsWith('/gate/chat2/list'));
 
 describe('staff and administrators', () => {

@@ -1,40 +1,18 @@
 // The message board and the complaint and suggestion forms in a real browser, from login on.
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { openBoard, recordSent, rowCount, ROWS } from './message.flows';
 
 let session: AppSession;
 
-afterEach(async () => {
-  await session?.close();
-});
+closeEachSession(() => session);
 
-afterAll(async () => {
-  await stopApp();
-});
-
-const ROWS = '[data-testid="chat-row"], [data-testid="chat-row-own"]';
 const CHECK = '请检查：内容为空或手机号错误';
 
 /** Every service request with its body, in order. */
-function recordPosts(page: Page) {
-  const sent: { url: string; body: string }[] = [];
-  page.on('request', (req: Request) => {
-    const u = new URL(req.url());
-    if (u.pathname.startsWith('/gate/') || u.pathname.startsWith('/complaint') || u.pathname.startsWith('/user/'))
-      sent.push({ url: u.pathname + u.search, body: req.postData() ?? '' });
-  });
-  return sent;
-}
-
-async function openBoard(page: Page, user: string) {
-  await logIn(page, user);
-  await page.getByTestId('home-message').click();
-  await page.getByTestId('message-board').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-const rowCount = (page: Page) => page.locator(ROWS).count();
+const recordPosts = (page: Page) => recordSent(page, ['/gate/', '/complaint', '/user/']);
 
 async function answerAlert(page: Page, label = '确认') {
   await page.getByTestId('alert').getByRole('button', { name: label }).click();

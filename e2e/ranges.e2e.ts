@@ -2,28 +2,18 @@
 // highest current per day.
 import type { Page } from 'playwright-core';
 
-import { logIn, servicePaths, until } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { logIn, servicePaths, textWithoutGlyphs, until } from './dashboard.flows';
+import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 // a Friday in the middle of a month
 const NOW = new Date(2026, 4, 15, 10, 30, 0);
 
 let session: AppSession;
 
-afterEach(async () => {
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true });
 
 const rowsShown = (page: Page) => page.getByTestId('DataTable.row').count();
-// without the icon font's glyphs
-const textOf = async (page: Page, testID: string, n = 0) =>
-  (await page.getByTestId(testID).nth(n).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+const textOf = textWithoutGlyphs;
 const idle = (page: Page) => page.getByTestId('measure-busy').waitFor({ state: 'detached' });
 const sent = (s: AppSession, path: string) => servicePaths(s.requests).filter((p) => p.startsWith(path));
 

@@ -2,7 +2,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { logIn, servicePaths, until } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, pageErrors, seeText, snap, type AppSession } from './harness';
 
 // 15 May 2026, noon, for the service; the page may start on another day.
 const NOW = new Date(2026, 4, 15, 12, 0);
@@ -10,16 +10,7 @@ const NOW = new Date(2026, 4, 15, 12, 0);
 let session: AppSession;
 let errors: string[] = [];
 
-afterEach(async () => {
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-  expect(errors).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true, pageErrors: () => errors });
 
 const settled = (page: Page) => page.waitForTimeout(800);
 const reportPaths = (s: AppSession, from = 0) =>
@@ -32,8 +23,7 @@ const rowTexts = (page: Page, testID: string) =>
 async function openAs(username: string, tile: string, pageNow?: Date): Promise<Page> {
   session = await openPage({ now: NOW, pageNow, height: 812 });
   const { page } = session;
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  errors = pageErrors(page);
   await logIn(page, username);
   await page.getByText(tile, { exact: true }).first().click();
   return page;
@@ -165,8 +155,7 @@ describe('carbon estimate', () => {
 
   it('tells a room without inlets that it used nothing, and nothing more', async () => {
     session = await openPage({ now: NOW, height: 812 });
-    errors = [];
-    session.page.on('pageerror', (e) => errors.push(e.message));
+    errors = pageErrors(session.page);
     await flow(session, 'report-131', async () => {
       const { page } = session;
       await logIn(page, 'admin');

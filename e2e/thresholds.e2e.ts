@@ -2,25 +2,17 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, servicePaths, until, waitForCurve } from './dashboard.flows';
-import { flow, openPage, seeText, snap, stopApp, type AppSession } from './harness';
+import { closeEachSession, flow, openPage, resetService, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
 beforeEach(async () => {
   session = await openPage({ height: 812 });
   // Every test starts from the seeded thresholds.
-  await fetch(`${session.url}/__dev/reset`, { method: 'POST' });
+  await resetService(session);
 });
 
-afterEach(async () => {
-  const sent = session?.requests.map((r) => r.url) ?? [];
-  await session?.close();
-  expect(sent.filter((u) => u.includes('undefined'))).toEqual([]);
-});
-
-afterAll(async () => {
-  await stopApp();
-});
+closeEachSession(() => session, { noUndefined: true });
 
 const SLIDER_THUMB = 20;
 const count = (re: RegExp) => servicePaths(session.requests).filter((u) => re.test(u)).length;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createHash } from 'node:crypto';
 
 import { Settings } from '../common/flavor';
 import { NavigationService } from '../common/navigation/NavigationService';
 import { Toast } from '../common/platform/toast';
+import { md5, mockPassword } from '../common/testing';
 import { HTTP, Message, SocketGetToken } from '../service';
 import Login from './Login';
 
@@ -18,26 +18,16 @@ jest.mock('../service', () => ({
 }));
 jest.mock('../common/navigation/NavigationService', () => ({ NavigationService: { replace: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
-
-const mockPassword = { value: null as string | null };
-jest.mock('../common/platform/credentialStore', () => ({
-  credentialStore: {
-    getPassword: async () => mockPassword.value,
-    setPassword: async (v: string) => {
-      mockPassword.value = v;
-    },
-    removePassword: async () => {
-      mockPassword.value = null;
-    },
-  },
-}));
+jest.mock(
+  '../common/platform/credentialStore',
+  () => jest.requireActual('../common/testing').credentialStoreModule,
+);
 
 type TokenCallback = (error: boolean, clientId: string | null) => void;
 const login = HTTP.Login as jest.Mock;
 const getPushId = SocketGetToken as unknown as jest.Mock;
 const alert = Message.alert as jest.Mock;
 const replace = NavigationService.replace as jest.Mock;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const ok = (role: string) => ({ result_code: 0, data: { token: 'tok-1', user: { ID: 3, User_Name: 'u', User_Role: role } } });
 
 async function renderLogin() {

@@ -1,23 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { mockPassword } from '../common/testing';
 import { HTTP, SocketGetToken } from '../service';
 import { logOut } from './logout';
 
 jest.mock('../service', () => ({ HTTP: { Logout: jest.fn() }, SocketGetToken: jest.fn() }));
-
-const mockPassword = { value: null as string | null, failRemoval: false };
-jest.mock('../common/platform/credentialStore', () => ({
-  credentialStore: {
-    getPassword: async () => mockPassword.value,
-    setPassword: async (v: string) => {
-      mockPassword.value = v;
-    },
-    removePassword: async () => {
-      if (mockPassword.failRemoval) throw new Error('keystore locked');
-      mockPassword.value = null;
-    },
-  },
-}));
+jest.mock(
+  '../common/platform/credentialStore',
+  () => jest.requireActual('../common/testing').credentialStoreModule,
+);
 
 type TokenCallback = (error: boolean, clientId: string | null) => void;
 const logout = HTTP.Logout as jest.Mock;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createHash } from 'node:crypto';
 
+import { md5, mockPassword } from '../common/testing';
 import { HTTP, SocketGetToken, updateTab } from '../service';
 import { restoreSession } from './startUp';
 
@@ -10,23 +10,13 @@ jest.mock('../service', () => ({
   SocketGetToken: jest.fn(),
   updateTab: { userRole: '' },
 }));
-
-const mockPassword = { value: null as string | null };
-jest.mock('../common/platform/credentialStore', () => ({
-  credentialStore: {
-    getPassword: async () => mockPassword.value,
-    setPassword: async (v: string) => {
-      mockPassword.value = v;
-    },
-    removePassword: async () => {
-      mockPassword.value = null;
-    },
-  },
-}));
+jest.mock(
+  '../common/platform/credentialStore',
+  () => jest.requireActual('../common/testing').credentialStoreModule,
+);
 
 const login = HTTP.Login as jest.Mock;
 const getPushId = SocketGetToken as unknown as jest.Mock;
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 function success(role: unknown) {
   return { result_code: 0, data: { token: 'tok-new', user: { ID: 42, User_Name: 'zhang', User_Role: role, Phone: 'x' } } };

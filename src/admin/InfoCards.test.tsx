@@ -1,49 +1,37 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import { CompanyInfo, RoomInfo, SiteInfo, loginTimeText } from './InfoCards';
 
-jest.mock('../service', () => ({
-  HTTP: {
-    getCompanyInfo: jest.fn(),
-    getStations: jest.fn(),
-    getSiteInfo: jest.fn(),
-    getStationRooms: jest.fn(),
-    getRoomInfo: jest.fn(),
-    getInlets: jest.fn(),
-    getWarnsCount: jest.fn(),
-  },
-  Message: { alert: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../service', () =>
+  jest
+    .requireActual('../common/testing')
+    .serviceModule([
+      'getCompanyInfo',
+      'getStations',
+      'getSiteInfo',
+      'getStationRooms',
+      'getRoomInfo',
+      'getInlets',
+      'getWarnsCount',
+    ]),
+);
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const expectOpened = (...call: unknown[]) =>
   expect(mockNav.navigate.mock.calls.at(-1)?.slice(0, call.length === 1 ? 2 : call.length)).toEqual(
     call.length === 1 ? [call[0], undefined] : call,
   );
 const op = HTTP as unknown as Record<string, jest.Mock>;
-const ok = (data: unknown) => ({ result_code: 0, data });
 
-async function show(Card: () => React.JSX.Element, params: unknown) {
-  mockParams = params;
-  render(<Card />);
-  await act(async () => {
-    jest.advanceTimersByTime(700);
-  });
-  await act(async () => {});
+function show(Card: () => React.JSX.Element, params: unknown) {
+  mockRoute.params = params;
+  return showScreen(<Card />);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
   op.getCompanyInfo.mockResolvedValue(ok({ addr: '苏州', contactName: '', userList: [{ User_Name: 'hd' }] }));
   op.getStations.mockResolvedValue(
     ok([{ stationId: 11, stationName: '一号电站', stationContactTel: '139' }]),
@@ -60,8 +48,6 @@ beforeEach(async () => {
   );
   op.getWarnsCount.mockResolvedValue(ok(2));
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('company card', () => {
   it('fills each part from its reply, "无" for what is missing, and leads down and to the faults', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import { Toast } from '../common/platform/toast';
+import { ok } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import Manage, { resetExitPress } from './Manage';
 
@@ -31,7 +32,6 @@ const expectOpened = (...call: unknown[]) =>
     call.length === 1 ? [call[0], undefined] : call,
   );
 const op = HTTP as unknown as Record<string, jest.Mock>;
-const ok = (data: unknown) => ({ result_code: 0, data });
 const companies = [
   { ID: 1, Name: '华东' },
   { ID: 4, Name: 'ABB' },

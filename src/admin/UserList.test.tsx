@@ -1,44 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import UserList from './UserList';
 
-jest.mock('../service', () => ({
-  HTTP: { getUserList: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getUserList']));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const users = jest.mocked(HTTP.getUserList);
-const ok = (data: unknown) => ({ result_code: 0, data }) as never;
 const rows = [
   { ID: 3, User_Name: 'company', User_Role: 4, Organization_Id: 1, Enterprise: '华东', No_Read_Count: 2 },
   { ID: 1, User_Name: 'admin', User_Role: 0, Enterprise: '', Last_Login_Date: '' },
 ];
 
-async function show() {
-  render(<UserList />);
-  await act(async () => {
-    jest.advanceTimersByTime(700);
-  });
-  await act(async () => {});
-}
+const show = () => showScreen(<UserList />);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
   users.mockResolvedValue(ok(rows));
-  mockParams = undefined;
+  mockRoute.params = undefined;
 });
-afterEach(() => jest.useRealTimers());
 
 describe('user directory', () => {
   it('loads after the transition and shows the rows, the unread circle and the staff name', async () => {
@@ -59,7 +41,7 @@ describe('user directory', () => {
 
   it('the back glyph calls the callback before going back', async () => {
     const order: string[] = [];
-    mockParams = { callback: () => order.push('callback') };
+    mockRoute.params = { callback: () => order.push('callback') };
     mockNav.goBack.mockImplementation(() => order.push('back'));
     await show();
     fireEvent.press(screen.getByLabelText('返回'));

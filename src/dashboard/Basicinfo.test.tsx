@@ -1,38 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import Basicinfo from './Basicinfo';
 
-jest.mock('../service', () => ({
-  HTTP: { getGateBasicinfo: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getGateBasicinfo']));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const sheetOp = jest.mocked(HTTP.getGateBasicinfo);
-const ok = (data: unknown) => ({ result_code: 0, data }) as never;
 
-async function show(params: unknown) {
-  mockParams = params;
-  render(<Basicinfo />);
-  await act(async () => {
-    jest.advanceTimersByTime(700);
-  });
-  await act(async () => {});
+function show(params: unknown) {
+  mockRoute.params = params;
+  return showScreen(<Basicinfo />);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
-});
-afterEach(() => jest.useRealTimers());
+setUpScreenTests();
 
 describe('station basic information', () => {
   it('draws the empty sheet and asks for nothing without a gateway', async () => {

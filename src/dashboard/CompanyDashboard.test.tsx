@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { mockNav, popBack } from '../common/testing';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
@@ -13,10 +14,7 @@ jest.mock('../service', () => ({
   HTTP: { getStations: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
-const mockNav = { navigate: jest.fn() };
-// A screen's navigate goes back to a route of that name the stack already holds.
-const popBack = { merge: true, pop: true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const getStations = HTTP.getStations as jest.Mock;
 const flat = (el: { props: { style?: unknown } }) =>

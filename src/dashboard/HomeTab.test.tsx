@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNav, ok, popBack } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import HomeTab from './HomeTab';
 
@@ -21,14 +22,10 @@ jest.mock('../common/platform/ChartView', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <View testID="chart" /> };
 });
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-// A screen's navigate goes back to a route of that name the stack already holds.
-const popBack = { merge: true, pop: true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const units = HTTP.getOrganizationUser as jest.Mock;
 const unread = HTTP.GetChatNoRead as jest.Mock;
-const ok = (data: unknown) => ({ result_code: 0, data });
 
 async function start(role: string) {
   await AsyncStorage.multiSet([

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 
+import { mockNav, ok, popBack } from '../common/testing';
 import { Toast } from '../common/platform/toast';
 import { Colors } from '../common/theme/Colors';
 import { formatDate } from '../common/utils/format';
@@ -10,18 +11,11 @@ import { HTTP, OffsiteLogin } from '../service';
 import RoomDashboard from './RoomDashboard';
 import type { DashboardHandle } from './types';
 
-jest.mock('../service', () => ({
-  HTTP: { getRoomBasic: jest.fn(), getLoadList: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-// A screen's navigate goes back to a route of that name the stack already holds.
-const popBack = { merge: true, pop: true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('../service', () =>
+  jest.requireActual('../common/testing').serviceModule(['getRoomBasic', 'getLoadList']),
+);
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const getRoomBasic = HTTP.getRoomBasic as jest.Mock;
 const getLoadList = HTTP.getLoadList as jest.Mock;
@@ -40,7 +34,6 @@ const curve = (name: string | undefined, rates: number[], Volumn?: number) => ({
   inlet: { Met_Name: name, Volumn },
   met: rates.map((loadRate, i) => ({ loadRate, Met_Time: `2026-03-05 0${i}:00:00` })),
 });
-const ok = (data: unknown) => ({ result_code: 0, data });
 
 function colourOf(testID: string) {
   return (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;

@@ -1,23 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { mockNav, mockRoute, ok, setUpScreenTests } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import RoomListAndMap, { lastRoomAt } from './RoomListAndMap';
 
-jest.mock('../service', () => ({
-  HTTP: { getStationRooms: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-let mockParams: unknown;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getStationRooms']));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const rooms = jest.mocked(HTTP.getStationRooms);
-const ok = (data: unknown) => ({ result_code: 0, data }) as never;
 
 const A = { roomId: 1, roomName: 'A', onCount: 0, offCount: 0, roomLatitude: 31.5, roomLongitude: 120.5 };
 const B = {
@@ -33,12 +24,7 @@ const B = {
 };
 const C = { roomId: 3, roomName: 'C', onCount: 1, roomLatitude: 0, roomLongitude: 0 };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
-});
-afterEach(() => jest.useRealTimers());
+setUpScreenTests();
 
 describe('station map selection', () => {
   it.each([
@@ -55,7 +41,7 @@ describe('station map selection', () => {
 
 describe('room list and map', () => {
   it('draws the cards: grey only for onCount 0, the badge, figures as sent', () => {
-    mockParams = { list: [A, B, { ...C, onCount: '0' }] };
+    mockRoute.params = { list: [A, B, { ...C, onCount: '0' }] };
     render(<RoomListAndMap />);
     const cards = screen.getAllByTestId('room-card');
     const bg = (i: number) => [cards[i].props.style].flat(3).find((s) => s?.backgroundColor)?.backgroundColor;
@@ -71,7 +57,7 @@ describe('room list and map', () => {
   });
 
   it('the map shows one pin per placed room; a pin selects, the mode button clears', async () => {
-    mockParams = { list: [A, B, C] };
+    mockRoute.params = { list: [A, B, C] };
     render(<RoomListAndMap />);
     fireEvent.press(screen.getByLabelText('地图模式'));
     fireEvent(screen.getByTestId('room-list-and-map').children[1] as never, 'layout', {
@@ -88,7 +74,7 @@ describe('room list and map', () => {
 
   it('a pull reloads by the station id; without one it sends nothing and ends at once', async () => {
     rooms.mockResolvedValue(ok([A]));
-    mockParams = { list: [A, B], stationId: 11 };
+    mockRoute.params = { list: [A, B], stationId: 11 };
     render(<RoomListAndMap />);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(rooms).toHaveBeenCalledWith('tok', 11);
@@ -96,7 +82,7 @@ describe('room list and map', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     screen.unmount();
 
-    mockParams = { list: [A, B] };
+    mockRoute.params = { list: [A, B] };
     render(<RoomListAndMap />);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(rooms).toHaveBeenCalledTimes(1);
@@ -107,7 +93,7 @@ describe('room list and map', () => {
     rooms
       .mockResolvedValueOnce({ result_code: 500 } as never)
       .mockResolvedValueOnce({ result_code: 403 } as never);
-    mockParams = { list: [A, B], stationId: 11 };
+    mockRoute.params = { list: [A, B], stationId: 11 };
     render(<RoomListAndMap />);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);

@@ -1,30 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { mockNav, ok, popBack, setUpScreenTests } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import { RoomPieColors } from '../common/charts/palettes';
 import StationDashboard from './StationDashboard';
 import type { DashboardHandle } from './types';
 
-jest.mock('../service', () => ({
-  HTTP: { getStationBasic: jest.fn(), getStationRooms: jest.fn(), getStationCo2: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-// A screen's navigate goes back to a route of that name the stack already holds.
-const popBack = { merge: true, pop: true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('../service', () =>
+  jest
+    .requireActual('../common/testing')
+    .serviceModule(['getStationBasic', 'getStationRooms', 'getStationCo2']),
+);
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const basic = HTTP.getStationBasic as jest.Mock;
 const roomsOp = HTTP.getStationRooms as jest.Mock;
 const co2 = HTTP.getStationCo2 as jest.Mock;
-const ok = (data: unknown) => ({ result_code: 0, data });
 
 type PieOption = { color?: string[]; series: { data: { name: string; value: number }[] }[] };
 type BarOption = { yAxis: { data: string[] }; series: { data: number[] }[] };
@@ -52,10 +46,8 @@ async function embedded(list: object[]) {
   await act(async () => {});
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
   basic.mockResolvedValue(ok({ stationName: '一号厂区电站', enterpriseInfo: { Name: '华东精密' }, Ep: 100 }));
   roomsOp.mockResolvedValue(ok(rooms));
   co2.mockResolvedValue(
@@ -65,8 +57,6 @@ beforeEach(async () => {
     ]),
   );
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('station dashboard, embedded', () => {
   it('waits for a unit and shows placeholders', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { currentWheelPicker } from '../common/platform/WheelPicker';
+import { ok } from '../common/testing';
 import { MDate } from '../common/utils/MDate';
 import { HTTP } from '../service';
 import EnergyEstimate from './EnergyEstimate';
@@ -10,10 +11,7 @@ jest.mock('../service', () => ({
   HTTP: { getRoomMonthEnergyJFG: jest.fn(), getElePrice: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
 let mockParams: unknown;
 const mockNav = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
 jest.mock('@react-navigation/native', () => ({
@@ -23,7 +21,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const monthJfg = HTTP.getRoomMonthEnergyJFG as jest.Mock;
 const elePrice = HTTP.getElePrice as jest.Mock;
-const ok = (data: unknown) => ({ result_code: 0, data });
 const served = { ID: 3, Type: '一般工商业用电', Voltage: '不满1千伏', Price_J: 2, Price_F: 1, Price_G: 0.5 };
 
 const cells = () =>

@@ -5,9 +5,8 @@
 // this is where they are seen working.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { request as httpRequest } from 'node:http';
 
-import { login, startDevService, type DevService } from '../../devservice';
+import { login, nodeFetch, startDevService, type DevService } from '../../devservice';
 import { currentWheelPicker } from '../common/platform/WheelPicker';
 import { createServiceClient, type ServiceClient } from '../service/client';
 import GateAnalysis from './GateAnalysis';
@@ -39,34 +38,7 @@ jest.mock('./DailyEnergyBarList', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (p: object) => <View testID="bar-list" {...p} /> };
 });
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
-
-// The test preset replaces the global fetch with a stub, so requests go out through node's own client.
-function nodeFetch(url: string, init: RequestInit): Promise<Response> {
-  sent.push(new URL(url).pathname + new URL(url).search);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method: init.method, headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode,
-            text: async () => Buffer.concat(chunks).toString('utf8'),
-          } as Response),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(typeof init.body === 'string' ? init.body : undefined);
-  });
-}
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, quiet: true });
@@ -76,7 +48,7 @@ beforeAll(async () => {
     versionName: '1.0.0',
     buildId: '1',
     manufacturer: 'xiaomi',
-    fetch: nodeFetch as unknown as typeof fetch,
+    fetch: nodeFetch((url) => sent.push(new URL(url).pathname + new URL(url).search)),
     sink: () => undefined,
   });
   const token = await login(service.url, 'admin');

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { currentWheelPicker } from '../common/platform/WheelPicker';
+import { flush, ok } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import CO2Info from './CO2Info';
 import ChartDetail from './ChartDetail';
@@ -39,19 +40,11 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-const ok = (data: unknown) => ({ result_code: 0, data });
 const monthEnergy = HTTP.getMonthEnergy as jest.Mock;
 const room = { data: { ID: 101, type: 'room', Name: '1#配电房' } };
 const days = (n: number) => ({
   monthDayEnergy: Array.from({ length: n }, (_, i) => ({ date: `2017-01-${String(i + 1).padStart(2, '0')}`, data: { Epplus: i } })),
 });
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
 
 async function open(element: React.ReactElement, params: unknown) {
   mockParams = params;

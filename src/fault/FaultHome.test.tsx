@@ -1,21 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deferred, flush, mockNav, mockRoute, setUpScreenTests } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultHome from './FaultHome';
 import FaultInfo from './FaultInfo';
 
-jest.mock('../service', () => ({
-  HTTP: { GetGateList: jest.fn(), GetWarnLatest: jest.fn(), WarnMark: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-let mockParams: unknown;
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['GetGateList', 'GetWarnLatest', 'WarnMark']));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const gatesOp = HTTP.GetGateList as jest.Mock;
 const latestOp = HTTP.GetWarnLatest as jest.Mock;
@@ -32,34 +24,17 @@ const latest = [
   { ID: 5, Gate_Id: 'A', Gate_Name: 'A网关', Warn_Msg: [], read: 1 },
 ];
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
 const colourOf = (el: { props: Record<string, unknown> }) =>
   (StyleSheet.flatten(el.props.style as never) as { color?: string } | undefined)?.color;
 const gateRows = () => screen.queryAllByTestId('gate-row');
 const cardGates = () => screen.getAllByTestId('fault-gate').map(colourOf);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
   gatesOp.mockResolvedValue({ result_code: 0, data: gates });
   latestOp.mockResolvedValue({ result_code: 0, data: latest });
   mark.mockResolvedValue({ result_code: 0 });
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('fault home', () => {
   it.each(['gates first', 'newest first'])('draws both parts whichever reply comes first (%s)', async (order) => {
@@ -120,7 +95,7 @@ describe('fault home', () => {
 
 describe('fault detail', () => {
   async function openInfo(data: Record<string, unknown>, onRead = jest.fn()) {
-    mockParams = { data, onRead };
+    mockRoute.params = { data, onRead };
     render(<FaultInfo />);
     await flush(700);
     return onRead;

@@ -1,21 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred, flush, mockNav, mockRoute, pullList, reachListEnd, setUpScreenTests, showScreen, theList } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultList from './FaultList';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service/types'),
-  HTTP: { getWarnsForType: jest.fn(), GetWarnListWithPage: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
+  ...jest.requireActual('../common/testing').serviceModule(['getWarnsForType', 'GetWarnListWithPage']),
 }));
-let mockParams: unknown;
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const unitOp = HTTP.getWarnsForType as jest.Mock;
 const gateOp = HTTP.GetWarnListWithPage as jest.Mock;
@@ -27,43 +20,14 @@ const unitWith = (total: number) => async (_t: string, _l: string, _id: unknown,
   data: faults(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1),
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+function open(params: unknown) {
+  mockRoute.params = params;
+  return showScreen(<FaultList />);
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
-async function open(params: unknown) {
-  mockParams = params;
-  render(<FaultList />);
-  await flush(700);
-}
-
-const list = () => screen.UNSAFE_getByType(FlatList);
-const endReached = async () => {
-  await act(async () => list().props.onEndReached());
-  await flush();
-};
-const pull = async () => {
-  await act(async () => list().props.refreshControl.props.onRefresh());
-  await flush();
-};
 const pagesAsked = () => unitOp.mock.calls.map((c) => c[3]);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
-});
-
-afterEach(() => jest.useRealTimers());
+setUpScreenTests();
 
 const room = { data: { ID: 101, type: 'room', Name: '1#' } };
 
@@ -76,31 +40,31 @@ describe('a unit\'s faults', () => {
     unitOp.mockImplementation(unitWith(total));
     await open(room);
     expect(unitOp).toHaveBeenCalledWith('tok', 'room', 101, 1, 15);
-    for (let i = 0; i < 4; i++) await endReached();
+    for (let i = 0; i < 4; i++) await reachListEnd();
     expect(pagesAsked()).toEqual(pages);
     screen.rerender(<FaultList />);
-    expect(list().props.data).toHaveLength(shown);
+    expect(theList().props.data).toHaveLength(shown);
   });
 
   it('a pull after three pages brings back page 1 and goes on from page 2; old rows stay meanwhile', async () => {
     unitOp.mockImplementation(unitWith(40));
     await open(room);
-    await endReached();
-    await endReached();
-    expect(list().props.data).toHaveLength(40);
+    await reachListEnd();
+    await reachListEnd();
+    expect(theList().props.data).toHaveLength(40);
     const slow = deferred<unknown>();
     unitOp.mockReturnValueOnce(slow.promise);
-    await pull();
-    expect(list().props.data).toHaveLength(40);
-    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await pullList();
+    expect(theList().props.data).toHaveLength(40);
+    expect(theList().props.refreshControl.props.refreshing).toBe(true);
     // a pull or an end of list while loading starts nothing
-    await pull();
-    await endReached();
+    await pullList();
+    await reachListEnd();
     expect(pagesAsked()).toEqual([1, 2, 3, 1]);
     await act(async () => slow.resolve(await unitWith(40)('', '', 0, 1, 15)));
     await flush();
-    expect(list().props.data).toHaveLength(15);
-    await endReached();
+    expect(theList().props.data).toHaveLength(15);
+    await reachListEnd();
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
@@ -112,12 +76,12 @@ describe('a unit\'s faults', () => {
     unitOp.mockImplementation(unitWith(40));
     await open(room);
     unitOp.mockResolvedValueOnce(reply);
-    await endReached();
-    expect(list().props.data).toHaveLength(15);
-    expect(list().props.refreshControl.props.refreshing).toBe(false);
-    await endReached();
+    await reachListEnd();
+    expect(theList().props.data).toHaveLength(15);
+    expect(theList().props.refreshControl.props.refreshing).toBe(false);
+    await reachListEnd();
     expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(list().props.data).toHaveLength(30);
+    expect(theList().props.data).toHaveLength(30);
   });
 
   it('draws the empty view, no search link for a unit, and sends a 403 to the expiry handler', async () => {
@@ -126,14 +90,14 @@ describe('a unit\'s faults', () => {
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
     expect(screen.queryByTestId('fault-search-link')).toBeNull();
-    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(theList().props.refreshControl.props.refreshing).toBe(false);
   });
 
   it.each([[undefined], [{ data: {} }], [{ data: { type: 'room', ID: '' } }], [{ data: { type: 'x', ID: 3 } }]])(
     'params %j ask nothing and show the empty view',
     async (params) => {
       await open(params);
-      await pull();
+      await pullList();
       expect(unitOp).not.toHaveBeenCalled();
       expect(gateOp).not.toHaveBeenCalled();
       expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
@@ -150,9 +114,9 @@ describe('a gateway\'s faults', () => {
       data: { count: 32, list: faults(p === 3 ? 2 : 15, (p - 1) * 15 + 1) },
     }));
     await open(gate);
-    for (let i = 0; i < 4; i++) await endReached();
+    for (let i = 0; i < 4; i++) await reachListEnd();
     expect(gateOp.mock.calls).toEqual([1, 2, 3].map((p) => ['tok', 'VN102', 0, p, 15, '']));
-    expect(list().props.data).toHaveLength(32);
+    expect(theList().props.data).toHaveLength(32);
     fireEvent.press(screen.getByTestId('fault-search-link'));
     expect(mockNav.navigate).toHaveBeenCalledWith('SearchFault', gate, expect.anything());
   });

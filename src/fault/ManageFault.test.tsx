@@ -1,16 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
+import { deferred, flush, mockNav, pullList, reachListEnd, setUpScreenTests, theList } from '../common/testing';
 import { HTTP } from '../service';
 import ManageFault, { STAFF_CAP_MS } from './ManageFault';
 
-jest.mock('../service', () => ({
-  HTTP: { getWarns: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getWarns']));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const warns = HTTP.getWarns as jest.Mock;
 const row = (id: number) => ({
@@ -26,47 +21,21 @@ const pageOf = (total: number) => async (_t: string, p: number) => ({
   data: Array.from({ length: Math.max(0, Math.min(15, total - (p - 1) * 15)) }, (_, i) => row((p - 1) * 15 + i + 1)),
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+const refreshing = () => theList().props.refreshControl.props.refreshing;
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
-const list = () => screen.UNSAFE_getByType(FlatList);
-const refreshing = () => list().props.refreshControl.props.refreshing;
-const endReached = async () => {
-  await act(async () => list().props.onEndReached());
-  await flush();
-};
-const pull = async () => {
-  await act(async () => list().props.refreshControl.props.onRefresh());
-  await flush();
-};
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
   warns.mockImplementation(pageOf(40));
 });
-
-afterEach(() => jest.useRealTimers());
 
 it('loads page 1 at once, chains full pages at a far end distance, and stops at the short page', async () => {
   render(<ManageFault />);
   await flush();
   expect(warns).toHaveBeenCalledWith('tok', 1, 15);
-  expect(list().props.onEndReachedThreshold).toBe(10);
-  for (let i = 0; i < 4; i++) await endReached();
+  expect(theList().props.onEndReachedThreshold).toBe(10);
+  for (let i = 0; i < 4; i++) await reachListEnd();
   expect(warns.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
-  expect(list().props.data).toHaveLength(40);
+  expect(theList().props.data).toHaveLength(40);
 });
 
 it('draws the four lines; a tap opens the room; a row without a room is no button', async () => {
@@ -90,17 +59,17 @@ it('the cap ends busy; a pull then loads page 1 and a late reply of the old load
   render(<ManageFault />);
   await flush();
   expect(refreshing()).toBe(true);
-  await pull();
+  await pullList();
   expect(warns).toHaveBeenCalledTimes(1);
   await flush(STAFF_CAP_MS);
   expect(refreshing()).toBe(false);
-  await pull();
+  await pullList();
   expect(warns).toHaveBeenCalledTimes(2);
-  expect(list().props.data).toHaveLength(15);
+  expect(theList().props.data).toHaveLength(15);
   await act(async () => late.resolve({ result_code: 0, data: [row(99)] }));
   await flush();
-  expect(list().props.data).toHaveLength(15);
-  expect(list().props.data[0].ID).toBe(1);
+  expect(theList().props.data).toHaveLength(15);
+  expect(theList().props.data[0].ID).toBe(1);
 });
 
 it('an empty first page leaves a blank list; a failure changes nothing but busy', async () => {
@@ -110,8 +79,8 @@ it('an empty first page leaves a blank list; a failure changes nothing but busy'
   expect(screen.queryAllByTestId('fault-card')).toHaveLength(0);
   expect(screen.queryByText(/故障哦|没有/)).toBeNull();
   warns.mockResolvedValueOnce({ kind: 'cannot-connect' });
-  await pull();
+  await pullList();
   expect(refreshing()).toBe(false);
-  await endReached();
+  await reachListEnd();
   expect(warns).toHaveBeenCalledTimes(2);
 });

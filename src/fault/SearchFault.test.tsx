@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deferred } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import SearchFault, { searchTitle } from './SearchFault';
 
@@ -23,12 +24,6 @@ const matches = (total: number) => async (_t: string, _g: string, _type: number,
   result_code: 0,
   data: { count: total, list: rows(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1) },
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function flush() {
   await act(async () => {});

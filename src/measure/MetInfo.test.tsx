@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
+import { deferred, ok } from '../common/testing';
 import { StartSearch } from '../common/utils/EchartsData';
 import { HTTP, OffsiteLogin, SocketShareExport } from '../service';
 import { dayExtremes, itemText } from './dayExtremes';
@@ -22,28 +23,16 @@ jest.mock('../service', () => {
     SocketShareExport: jest.fn(),
   };
 });
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const http = HTTP as unknown as Record<string, jest.Mock>;
-const ok = (data: unknown) => ({ result_code: 0, data });
 const reading = (over: object = {}) => ({
   Met_Name: '1#进线',
   Met_Time: '2026-05-15 10:30:00',
   Met_Data: { Ia: 10, Ib: 11, Ic: 12, isWgkzq: 0 },
   ...over,
 });
-
-/** A reply the test answers itself. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function settle(ms = 700) {
   await act(async () => {

@@ -1,41 +1,30 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { deferred, flush as settle, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import RoomSetWarn, { SET_FAILED, SET_OK } from './RoomSetWarn';
 
-jest.mock('../service', () => ({
-  HTTP: {
-    GetCab2List: jest.fn(),
-    GetMet2List: jest.fn(),
-    getIratedEliver: jest.fn(),
-    setIratedEliver: jest.fn(),
-    getMetIratedByRoomId: jest.fn(),
-    setRoomIrated: jest.fn(),
-    setMetsIrated: jest.fn(),
-  },
-  Message: { alert: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
+jest.mock('../service', () =>
+  jest
+    .requireActual('../common/testing')
+    .serviceModule([
+      'GetCab2List',
+      'GetMet2List',
+      'getIratedEliver',
+      'setIratedEliver',
+      'getMetIratedByRoomId',
+      'setRoomIrated',
+      'setMetsIrated',
+    ]),
+);
 // The slider's own behaviour is checked in the browser; here it only reports moves.
 jest.mock('@react-native-community/slider', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (p: object) => <View {...p} /> };
 });
-let mockParams: unknown = { data: { ID: 101, type: 'room', Name: '1#' } };
-const mockNav = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: () => true,
-  addListener: jest.fn(() => () => undefined),
-};
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const op = (name: keyof typeof HTTP) => HTTP[name] as unknown as jest.Mock;
-const ok = (data?: unknown) => ({ result_code: 0, data });
 const alert = Message.alert as jest.Mock;
 
 const cabs = [
@@ -50,36 +39,19 @@ const metsOf: Record<number, { ID: number; Met_Name: string }[]> = {
   1012: [{ ID: 20, Met_Name: '照明回路' }],
 };
 
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+// Every step here lets the replies settle over two turns.
+const flush = (ms = 0) => settle(ms, 2);
 
-async function flush(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-  await act(async () => {});
-}
-
-async function open() {
-  render(<RoomSetWarn />);
-  await flush(700);
-}
+const open = () => showScreen(<RoomSetWarn />, 2);
 
 const percents = () => screen.queryAllByTestId('warn-met-percent').map((t) => t.props.children.join(''));
 const move = (index: number, value: number) =>
   fireEvent(screen.getAllByTestId('warn-met-slider')[index], 'valueChange', value);
 const cab = (name: string) => fireEvent.press(screen.getByText(name));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mockParams = { data: { ID: 101, type: 'room', Name: '1#' } };
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
+  mockRoute.params = { data: { ID: 101, type: 'room', Name: '1#' } };
   op('GetCab2List').mockResolvedValue(ok(cabs));
   op('GetMet2List').mockImplementation(async (_t, _r, cabId: number) => ok(metsOf[cabId]));
   op('getIratedEliver').mockResolvedValue(ok(1));
@@ -88,8 +60,6 @@ beforeEach(async () => {
   op('setRoomIrated').mockResolvedValue(ok());
   op('setMetsIrated').mockResolvedValue(ok());
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
   it('asks each load once after the transition and shows the first cabinet per circuit', async () => {
@@ -109,7 +79,7 @@ describe('opening', () => {
   it.each([[undefined], [{}], [{ data: { ID: '' } }], [{ data: {} }]])(
     'params %p ask nothing',
     async (params) => {
-      mockParams = params;
+      mockRoute.params = params;
       await open();
       for (const name of ['GetCab2List', 'getIratedEliver', 'getMetIratedByRoomId', 'GetMet2List'] as const)
         expect(op(name)).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
+import { deferred, ok } from '../common/testing';
 import { HTTP } from '../service';
 import { CIRCUIT_KIND, TYPE_KIND, type SearchKind } from './paramGroups';
 import SearchBar from './SearchBar';
@@ -18,19 +19,12 @@ jest.mock('../service', () => {
 });
 
 const http = HTTP as unknown as Record<string, jest.Mock>;
-const ok = (data: unknown) => ({ result_code: 0, data });
 // host views measure at the top of the window
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the test preset's own mock of native methods
 const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
   measureInWindow: jest.Mock;
 };
 const tab = { current: { measureInWindow: (cb: (...n: number[]) => void) => cb(0, 0, 100, 40) } } as never;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
+import { deferred, mockNav, ok } from '../common/testing';
 import { HTTP } from '../service';
 import InletEnergy from './InletEnergy';
 import InletPower, { energyExtremes } from './InletPower';
@@ -14,21 +15,10 @@ jest.mock('../service', () => {
     OffsiteLogin: { goToLoginWithAlert: jest.fn() },
   };
 });
-jest.mock('../common/platform/ChartView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (p: { option: unknown }) => <View testID="chart" option={p.option} /> };
-});
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const http = HTTP as unknown as Record<string, jest.Mock>;
-const ok = (data: unknown) => ({ result_code: 0, data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function advance(ms: number) {
   await act(async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '../common/platform/toast';
+import { mockNav } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import ComplaintsMsg from './ComplaintsMsg';
 import { checkPhone, complaintUserId } from './feedback';
@@ -12,8 +13,7 @@ jest.mock('../service', () => ({
   Message: { alert: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
-const mockNav = { goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNav }));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const complain = HTTP.addMsgComplaint as jest.Mock;
 const suggest = HTTP.sendSuggest as jest.Mock;

@@ -2,10 +2,7 @@
  * @jest-environment node
  */
 // The client against the development service, both in this process: they must speak the same interface.
-import { createHash } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
-
-import { startDevService, type DevService } from '../../devservice';
+import { md5Hex as md5, nodeFetch, startDevService, type DevService } from '../../devservice';
 import { createServiceClient, type ServiceClient } from './client';
 import type { LoginReply } from './records';
 import { exportFileName, exportFileUrl } from './spreadsheet';
@@ -14,29 +11,7 @@ import type { ServiceResult } from './types';
 let service: DevService;
 let client: ServiceClient;
 let lines: string[];
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-// The test preset replaces the global fetch with a stub, so requests go out through node's own client.
-function nodeFetch(url: string, init: RequestInit): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method: init.method, headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, text: async () => text } as Response);
-        });
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(typeof init.body === 'string' ? init.body : undefined);
-  });
-}
+const fetchOverNode = nodeFetch();
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, quiet: true });
@@ -47,7 +22,7 @@ beforeAll(async () => {
     versionName: '1.0.0',
     buildId: '1',
     manufacturer: 'xiaomi',
-    fetch: nodeFetch as unknown as typeof fetch,
+    fetch: fetchOverNode,
     sink: (line) => lines.push(line),
   });
 });
@@ -143,7 +118,7 @@ describe('client and development service', () => {
     expect(name).toEqual(expect.any(String));
     const url = exportFileUrl(name, service.url + '/excel/');
     expect(url).not.toBeNull();
-    const file = await nodeFetch(url!, { method: 'GET', headers: {} });
+    const file = await fetchOverNode(url!, { method: 'GET', headers: {} });
     expect(file.status).toBe(200);
   });
 
