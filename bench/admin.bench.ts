@@ -3,12 +3,12 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { logIn } from '../e2e/dashboard.flows';
+import { onRoad, pageNow as now, repeated } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const SETTLE_MS = 800;
 const MANY = 2000;
 
-const now = (page: Page) => page.evaluate('performance.now()').then(Number);
 const countOf = (page: Page, testID: string) =>
   page.evaluate(`document.querySelectorAll('[data-testid="${testID}"]').length`).then(Number);
 
@@ -19,31 +19,6 @@ const FIGURES_SHOWN =
   ` && ['manage-warn-count','manage-unread'].every((id) => { const el = document.querySelector('[data-testid="' + id + '"]');` +
   ` return el && el.textContent !== '--'; })` +
   ` && !/获取中/.test(document.querySelector('[data-testid="manage-offline"]')?.textContent || '获取中')`;
-
-function serviceRequests(page: Page, url: string): string[] {
-  const list: string[] = [];
-  page.on('request', (req) => {
-    const u = new URL(req.url());
-    const p = u.pathname;
-    const app =
-      p === '/' ||
-      p.startsWith('/_expo/') ||
-      p.startsWith('/assets/') ||
-      p.endsWith('.html') ||
-      p.endsWith('.ico');
-    if (u.origin === url && !app) list.push(p + u.search);
-  });
-  return list;
-}
-
-async function withPage<T>(browser: Browser, body: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  try {
-    return await body(await context.newPage());
-  } finally {
-    await context.close();
-  }
-}
 
 /** Replaces the `data` of one service path with `rows` copies built from the real first row. */
 async function manyRows(page: Page, path: string, make: (row: Record<string, unknown>, i: number) => object) {
@@ -60,15 +35,13 @@ async function manyRows(page: Page, path: string, make: (row: Record<string, unk
 }
 
 async function homeRun(browser: Browser, url: string) {
-  return withPage(browser, async (page) => {
-    const requests = serviceRequests(page, url);
-    await page.goto(url);
+  return onRoad(browser, url, {}, async (page, requests) => {
     const pressedAt = await logIn(page, 'admin');
     await page.waitForFunction(FIGURES_SHOWN, undefined, { timeout: 30000, polling: 'raf' });
     const shownAt = await now(page);
     await page.waitForTimeout(SETTLE_MS);
     const road = requests.filter((r) => !r.startsWith('/login'));
-    return { ms: shownAt - pressedAt, requests: road.length, repeated: road.length - new Set(road).size };
+    return { ms: shownAt - pressedAt, requests: road.length, repeated: repeated(road) };
   });
 }
 
@@ -86,14 +59,13 @@ async function searchKeystroke(page: Page, rowID: string, text: string) {
 }
 
 async function roomListRun(browser: Browser, url: string) {
-  return withPage(browser, async (page) => {
-    await manyRows(page, '/organization/rooms/simpleInfo', (row, i) => ({
+  const beforeLoad = (page: Page) =>
+    manyRows(page, '/organization/rooms/simpleInfo', (row, i) => ({
       ...row,
       ID: 100000 + i,
       Name: `配电房${i}`,
     }));
-    await page.goto(url);
-    await logIn(page, 'admin');
+  return onRoad(browser, url, { beforeLoad, user: 'admin' }, async (page) => {
     await page.getByText(new RegExp(`共\\s*${MANY}\\s*间`)).waitFor({ timeout: 30000 });
     const tappedAt = await now(page);
     await page.getByText('配电房', { exact: true }).click();
@@ -107,15 +79,13 @@ async function roomListRun(browser: Browser, url: string) {
 }
 
 async function directoryRun(browser: Browser, url: string) {
-  return withPage(browser, async (page) => {
-    const requests = serviceRequests(page, url);
-    await manyRows(page, '/gate/chat2/userList', (row, i) => ({
+  const beforeLoad = (page: Page) =>
+    manyRows(page, '/gate/chat2/userList', (row, i) => ({
       ...row,
       ID: 100000 + i,
       User_Name: `user${i}`,
     }));
-    await page.goto(url);
-    await logIn(page, 'admin');
+  return onRoad(browser, url, { beforeLoad, user: 'admin' }, async (page, requests) => {
     await page.waitForFunction(FIGURES_SHOWN, undefined, { timeout: 30000, polling: 'raf' });
     await page.waitForTimeout(SETTLE_MS);
     const before = requests.length;

@@ -16,6 +16,8 @@ export interface RoadOptions {
   height?: number;
   /** Which service paths the road counts; every one unless given. */
   keep?: (pathname: string) => boolean;
+  /** Runs on the new page before the app loads (to replace replies, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
   /** Logs in as this user once the app is open. */
   user?: string;
 }
@@ -43,6 +45,7 @@ export async function onRoad<T>(
       if (u.origin === url && !isAppFile(u.pathname) && (options.keep?.(u.pathname) ?? true))
         requests.push(u.pathname + u.search);
     });
+    await options.beforeLoad?.(page);
     await page.goto(url);
     if (options.user) await logIn(page, options.user);
     return await body(page, requests);

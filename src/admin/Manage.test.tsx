@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import { Toast } from '../common/platform/toast';
-import { ok } from '../common/testing';
+import { ok, setUpScreenTests } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import Manage, { resetExitPress } from './Manage';
 
@@ -62,16 +61,12 @@ const counts = () =>
   );
 const redCard = () => screen.queryByText(/条进线离线了，请点击查看！/);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
+setUpScreenTests();
+beforeEach(() => {
   resetExitPress();
   mockNav.isFocused.mockReturnValue(true);
-  await AsyncStorage.setItem('token', 'tok');
   answerAll();
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('administrator home', () => {
   it('shows "--" and the busy offline card before any reply, then the figures', async () => {

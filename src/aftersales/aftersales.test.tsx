@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { mockNav, mockRoute } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import AddServiceLog from './AddServiceLog';
 import AfterService from './AfterService';
@@ -24,12 +25,7 @@ jest.mock('../service', () => ({
   Message: { alert: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
-let mockParams: unknown;
-const mockNav = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const rooms = HTTP.getRoomList as jest.Mock;
 const addLog = HTTP.addMaintenance as jest.Mock;
@@ -64,7 +60,7 @@ beforeEach(async () => {
     ['user_id', '2'],
     ['userInfo', JSON.stringify({ ID: 2, User_Name: 'staff' })],
   ]);
-  mockParams = undefined;
+  mockRoute.params = undefined;
   rooms.mockResolvedValue({ result_code: 0, data: ROOMS });
   addLog.mockResolvedValue({ result_code: 0, data: null });
   productList.mockResolvedValue({ result_code: 0, data: [] });
@@ -180,7 +176,7 @@ describe('room picker', () => {
   const choose = jest.fn();
 
   it('loads rooms itself when handed none, and shows the steps after the reply', async () => {
-    mockParams = { data: { list: [], selectedBack: choose } };
+    mockRoute.params = { data: { list: [], selectedBack: choose } };
     render(<StationsList />);
     await opened();
     expect(rooms).toHaveBeenCalledTimes(1);
@@ -194,7 +190,7 @@ describe('room picker', () => {
   });
 
   it('keeps the search over a pull, ends a failed pull by its timer, and hands the tapped row back', async () => {
-    mockParams = { data: { list: ROOMS, selectedIndex: 102, selectedBack: choose } };
+    mockRoute.params = { data: { list: ROOMS, selectedIndex: 102, selectedBack: choose } };
     render(<StationsList />);
     await opened();
     expect(rooms).not.toHaveBeenCalled();
@@ -281,7 +277,7 @@ describe('log lists', () => {
 
   it('lists one room at once, shows who wrote each log, and ends the indicator 500 ms after the reply', async () => {
     logs.mockResolvedValue({ result_code: 0, data: [{ time: '2021-03-03 20:05:00', username: 'staff', content: 'x' }] });
-    mockParams = { data: { ID: 101 } };
+    mockRoute.params = { data: { ID: 101 } };
     render(<GateLogList />);
     await settle();
     expect(logs).toHaveBeenCalledWith('tok', { roomId: 101, countstart: 0, limit: 1000 });
@@ -303,7 +299,7 @@ describe('log lists', () => {
   });
 
   it.each([[undefined], [{ data: {} }]])('asks nothing for a room without id (%j)', async (params) => {
-    mockParams = params;
+    mockRoute.params = params;
     render(<GateLogList />);
     await settle();
     await pull();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import DeviceOffline from '../common/components/DeviceOffline';
 import Icon from '../common/icon/Icon';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { Toast } from '../common/platform/toast';
@@ -157,11 +158,7 @@ export function LoadPanel({
       </View>
       <View testID="room-load-chart">
         <ChartView ref={chart} width={CARD_INNER_WIDTH} height={LOAD_CHART_HEIGHT} />
-        {selected && selected.yData.length === 0 ? (
-          <View pointerEvents="none" style={styles.offline}>
-            <Text style={styles.offlineText}>设备离线啦！</Text>
-          </View>
-        ) : null}
+        {selected && selected.yData.length === 0 ? <DeviceOffline /> : null}
       </View>
     </View>
   );
@@ -225,14 +222,4 @@ const styles = StyleSheet.create({
   chipText: { ...text(24), marginLeft: Screen.scaleSize(8) },
   loadFigures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Screen.scaleSize(12) },
   loadFigure: { ...text(24) },
-  offline: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  offlineText: { ...text(30, Colors.hintColor) },
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { currentWheelPicker } from '../common/platform/WheelPicker';
-import { ok } from '../common/testing';
+import { mockRoute, ok } from '../common/testing';
 import { MDate } from '../common/utils/MDate';
 import { HTTP } from '../service';
 import EnergyEstimate from './EnergyEstimate';
@@ -12,12 +12,7 @@ jest.mock('../service', () => ({
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
 jest.mock('../common/platform/ChartView', () => jest.requireActual('../common/testing').chartViewModule);
-let mockParams: unknown;
-const mockNav = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const monthJfg = HTTP.getRoomMonthEnergyJFG as jest.Mock;
 const elePrice = HTTP.getElePrice as jest.Mock;
@@ -40,7 +35,7 @@ async function open() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  mockParams = { data: { ID: 101, Name: '1#配电房', type: 'room' } };
+  mockRoute.params = { data: { ID: 101, Name: '1#配电房', type: 'room' } };
   monthJfg.mockReset().mockResolvedValue(ok({ jf: 100, gf: 200, dg: 400 }));
   elePrice.mockReset().mockResolvedValue(ok([served]));
 });
@@ -106,7 +101,7 @@ describe('energy-cost estimate', () => {
   });
 
   it('without a room: no query, energies read "kWh", every amount 0', async () => {
-    mockParams = undefined;
+    mockRoute.params = undefined;
     await open();
     expect(monthJfg).not.toHaveBeenCalled();
     expect(elePrice).not.toHaveBeenCalled();

@@ -18,19 +18,18 @@ import type { ChartOption } from '../common/charts';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import ChartView from '../common/platform/ChartView';
-import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { MDate } from '../common/utils/MDate';
-import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin, type PriceStrategy } from '../service';
 import EneryPriceModel, { type EneryPriceModelHandle } from './EneryPriceModel';
-import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import { estimatePieOption } from './jfgCharts';
+import { useMonthPicker, type Month } from './monthPicker';
 import { copyStrategy, DefaultPriceStrategy, hasStrategyId, readStoredPrice } from './priceStrategy';
 import { priceRows, priceTotal, rawEnergies, shownEnergies, type JfgShown } from './pricing';
 import { unitId } from './unitArgs';
@@ -43,7 +42,6 @@ const PIE_WIDTH = Screen.Width - Screen.scaleSize(80);
 const PIE_HEIGHT = Screen.scaleSize(400);
 const PICTURE_HEIGHT = (Screen.Width * ImageSizes.eleCost.height) / ImageSizes.eleCost.width;
 
-type Month = [year: string, month: string];
 type Nav = StackNavigationProp<RootStackParamList, 'EnergyEstimate'>;
 
 export default function EnergyEstimate() {
@@ -136,21 +134,15 @@ export default function EnergyEstimate() {
     void loadPrices();
   });
 
-  const picker = useWheelPicker();
-  const openPicker = useCallback(() => {
-    picker.open({
-      title: '选择年月',
-      // up to the phone's month as it is now
-      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
-      selected: month,
-      layer: 'dim',
-      onConfirm: ([year, m]) => {
-        if (!year || !m) return;
-        setMonth([year, m]);
-        void loadMonth([year, m]);
-      },
-    });
-  }, [picker, month, loadMonth]);
+  const pickMonth = useMonthPicker();
+  const openPicker = useCallback(
+    () =>
+      pickMonth(month, (next) => {
+        setMonth(next);
+        void loadMonth(next);
+      }),
+    [pickMonth, month, loadMonth],
+  );
 
   const onChosen = useCallback(
     (next: PriceStrategy) => {
@@ -169,10 +161,9 @@ export default function EnergyEstimate() {
       <EnergyBackdrop />
       <EnergyNavBar title={shownText(unit.Name)} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-        <View style={styles.strip}>
-          <Text style={styles.stripTitle}>尖峰谷电量</Text>
+        <PeriodStrip title="尖峰谷电量">
           <PeriodPill text={`${month[0]}-${month[1]}`} onPress={openPicker} testID="month-pill" />
-        </View>
+        </PeriodStrip>
         <View style={styles.card}>
           <View testID="estimate-pie">
             <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
@@ -253,14 +244,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   content: { paddingBottom: Screen.scaleSize(40) },
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Screen.scaleSize(30),
-    paddingVertical: Screen.scaleSize(24),
-  },
-  stripTitle: font(30, 'white', '500'),
   card: {
     marginHorizontal: Screen.scaleSize(30),
     marginBottom: Screen.scaleSize(24),

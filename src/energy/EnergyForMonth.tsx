@@ -5,26 +5,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/params';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
-import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
 import { buildDayRows, type DayRows } from './dailyEnergy';
-import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
+import { useMonthPicker, type Month } from './monthPicker';
 import { unitId, unitLevel, unitText } from './unitArgs';
 
 // The daily energy of one month of a company, station or room; rooms lead on to the month comparison.
 
 const CAP_MS = 30000;
 const EMPTY: DayRows = { rows: [], max: 0 };
-
-type Month = [year: string, month: string];
 
 export default function EnergyForMonth() {
   const navigation = useNavigation();
@@ -85,19 +82,8 @@ export default function EnergyForMonth() {
     void load(shownRef.current);
   }, [busyRef, load]);
 
-  const picker = useWheelPicker();
-  const openPicker = useCallback(() => {
-    picker.open({
-      title: '选择年月',
-      // up to the phone's month as it is now
-      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
-      selected: shownRef.current,
-      layer: 'dim',
-      onConfirm: ([year, month]) => {
-        if (year && month) showMonth([year, month]);
-      },
-    });
-  }, [picker, showMonth]);
+  const pickMonth = useMonthPicker();
+  const openPicker = useCallback(() => pickMonth(shownRef.current, showMonth), [pickMonth, showMonth]);
 
   return (
     <View style={styles.screen} testID="energy-month">
@@ -108,10 +94,9 @@ export default function EnergyForMonth() {
         right={isRoom ? <Text style={styles.link}>月分析</Text> : undefined}
         onRight={isRoom ? () => navigate('ChartDetail', { data: route.params.data }) : undefined}
       />
-      <View style={styles.head}>
-        <Text style={styles.headTitle}>日用电量</Text>
+      <PeriodStrip title="日用电量">
         <PeriodPill text={`${shown[0]}-${shown[1]}`} onPress={openPicker} testID="month-pill" />
-      </View>
+      </PeriodStrip>
       <DailyEnergyBarList
         rows={list.rows}
         max={list.max}
@@ -128,12 +113,4 @@ export default function EnergyForMonth() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   link: { ...font(28, 'white'), paddingRight: Screen.scaleSize(30) },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Screen.scaleSize(30),
-    paddingVertical: Screen.scaleSize(24),
-  },
-  headTitle: font(30, 'white', '500'),
 });

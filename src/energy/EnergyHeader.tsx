@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Images, ImageSizes } from '../assets/images';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
@@ -41,6 +41,24 @@ export function EnergyNavBar({
   );
 }
 
+/** The band under the title bar: a title (or `left`, e.g. tabs) at the left, the period pill at the right. */
+export function PeriodStrip({
+  title,
+  left,
+  children,
+}: {
+  title?: string;
+  left?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.strip}>
+      {title !== undefined ? <Text style={styles.stripTitle}>{title}</Text> : left}
+      {children}
+    </View>
+  );
+}
+
 /** The chosen period with the down glyph; a tap opens its picker. */
 export function PeriodPill({
   text,
@@ -71,6 +89,14 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, width: Screen.Width, height: BACKDROP_HEIGHT },
   bar: { marginTop: Screen.StatusBarHeight },
   title: { color: 'white' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Screen.scaleSize(30),
+    paddingVertical: Screen.scaleSize(24),
+  },
+  stripTitle: font(30, 'white', '500'),
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { login, nodeFetch, startDevService, type DevService } from '../../devservice';
 import { currentWheelPicker } from '../common/platform/WheelPicker';
+import { mockNav, mockRoute } from '../common/testing';
 import { createServiceClient, type ServiceClient } from '../service/client';
 import GateAnalysis from './GateAnalysis';
 import MonthlyEneygy from './MonthlyEneygy';
@@ -15,13 +16,8 @@ import MonthlyEneygy from './MonthlyEneygy';
 let service: DevService;
 let mockClient: ServiceClient;
 let sent: string[] = [];
-let mockParams: unknown;
-const mockNav = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
 
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 jest.mock('../service', () => {
   const actual = jest.requireActual('../service');
   return {
@@ -61,7 +57,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   sent = [];
-  mockParams = { data: { Gate_Id: 'VN101', ID: 101 } };
+  mockRoute.params = { data: { Gate_Id: 'VN101', ID: 101 } };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -145,7 +141,7 @@ describe('gateway analysis tabs', () => {
     first.unmount();
 
     sent = [];
-    mockParams = undefined;
+    mockRoute.params = undefined;
     render(<MonthlyEneygy />);
     await act(async () => new Promise((r) => setTimeout(r, 900)));
     expect(sent).toEqual([]);

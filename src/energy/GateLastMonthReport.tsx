@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, Text
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
 import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
@@ -105,14 +105,7 @@ export default function GateLastMonthReport() {
 
   return (
     <View style={styles.screen} testID="month-report">
-      <NavBar
-        title="电站月报"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title="电站月报" onBack={() => navigation.goBack()} white />
       <ImageBackground source={Images.reportbg} style={styles.body} resizeMode="cover">
         <View style={styles.pillRow}>
           <PeriodPill text={`${shown[0]}年${shown[1]}月`} onPress={openPicker} light testID="report-month" />
@@ -146,8 +139,6 @@ const RULE = Colors.dividerColor;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   body: { flex: 1 },
   pillRow: {
     alignItems: 'flex-end',

@@ -7,19 +7,18 @@ import type { RootStackParamList } from '../app/params';
 import type { ChartOption } from '../common/charts';
 import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import ChartView from '../common/platform/ChartView';
-import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
-import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin, type Id } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
 import { buildDayRows, type DayRows } from './dailyEnergy';
-import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import EnergyTabs from './EnergyTabs';
 import { alignByDay, gateRingOption } from './gateMonth';
+import { useMonthPicker, type Month } from './monthPicker';
 import { rawEnergies } from './pricing';
 import { unitId } from './unitArgs';
 
@@ -31,8 +30,6 @@ const EMPTY: DayRows = { rows: [], max: 0 };
 const PIE_WIDTH = Screen.Width - Screen.scaleSize(80);
 const PIE_HEIGHT = Screen.scaleSize(400);
 const TABS = ['用电量', '尖峰谷'] as const;
-
-type Month = [year: string, month: string];
 
 export interface MonthlyEneygyViewProps {
   params?: { data?: unknown } | null;
@@ -147,25 +144,18 @@ export function MonthlyEneygyView({ params, onBack }: MonthlyEneygyViewProps) {
     void loadSecond(id, monthRef.current);
   }, [unitRef, busyRef, loadMain, loadSecond]);
 
-  const picker = useWheelPicker();
-  const openPicker = useCallback(() => {
-    picker.open({
-      title: '选择年月',
-      // up to the phone's month as it is now
-      data: buildDateTree({ bound: boundOfDate(new Date()), depth: 'month' }),
-      selected: monthRef.current,
-      layer: 'dim',
-      onConfirm: ([year, m]) => {
-        if (!year || !m) return;
-        const next: Month = [year, m];
+  const pickMonth = useMonthPicker();
+  const openPicker = useCallback(
+    () =>
+      pickMonth(monthRef.current, (next) => {
         monthRef.current = next;
         setMonth(next);
         setMain(EMPTY);
         setSecond(EMPTY);
         loadAll(next);
-      },
-    });
-  }, [picker, loadAll]);
+      }),
+    [pickMonth, loadAll],
+  );
 
   const aligned = useMemo(() => alignByDay(main.rows, second.rows), [main.rows, second.rows]);
 
@@ -173,10 +163,9 @@ export function MonthlyEneygyView({ params, onBack }: MonthlyEneygyViewProps) {
     <View style={styles.screen} testID="monthly-energy">
       <EnergyBackdrop />
       <EnergyNavBar title="月度数据" onBack={onBack} />
-      <View style={styles.head}>
-        <EnergyTabs tabs={TABS} index={tabIndex} onChange={setTabIndex} />
+      <PeriodStrip left={<EnergyTabs tabs={TABS} index={tabIndex} onChange={setTabIndex} />}>
         <PeriodPill text={`${month[0]}-${month[1]}`} onPress={openPicker} testID="gate-month-pill" />
-      </View>
+      </PeriodStrip>
       {tabIndex === 0 ? (
         <DailyEnergyBarList
           rows={main.rows}
@@ -208,13 +197,6 @@ export default function MonthlyEneygy() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg, overflow: 'hidden' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Screen.scaleSize(30),
-    paddingVertical: Screen.scaleSize(24),
-  },
   card: {
     marginHorizontal: Screen.scaleSize(30),
     paddingVertical: Screen.scaleSize(20),

@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import type { Id, RootStackParamList } from '../app/params';
 import { initChartOption, type LoadSeries } from '../common/charts';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import DeviceOffline from '../common/components/DeviceOffline';
+import { BackNavBar } from '../common/components/NavBar';
 import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
@@ -66,11 +67,7 @@ const LoadCard = memo(function LoadCard({ card }: { card: LoadSeries }) {
       </View>
       <View testID="load-chart">
         <ChartView ref={chart} width={CARD_INNER} height={CHART_HEIGHT} />
-        {card.yData.length === 0 && (
-          <View pointerEvents="none" style={styles.offline}>
-            <Text style={styles.offlineText}>设备离线啦！</Text>
-          </View>
-        )}
+        {card.yData.length === 0 && <DeviceOffline />}
       </View>
     </View>
   );
@@ -147,14 +144,7 @@ export default function RoomLoad() {
   return (
     <View style={styles.screen} testID="room-load">
       <View style={styles.top}>
-        <NavBar
-          title="负荷曲线"
-          titleStyle={styles.title}
-          style={styles.bar}
-          leftView={<BackGlyph />}
-          leftViewFunc={() => navigation.goBack()}
-          leftLabel="返回"
-        />
+        <BackNavBar title="负荷曲线" onBack={() => navigation.goBack()} />
         <View style={styles.switchRow}>
           <View style={styles.switch}>
             {SEGMENTS.map((label, i) => (
@@ -189,8 +179,6 @@ export default function RoomLoad() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   top: { backgroundColor: Colors.bgColor, paddingBottom: Screen.scaleSize(20) },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switch: {
     flexDirection: 'row',
@@ -242,14 +230,4 @@ const styles = StyleSheet.create({
   name: { ...font(28, Colors.titleColor, '500'), marginLeft: Screen.scaleSize(12) },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: Screen.scaleSize(16) },
   figure: font(24, Colors.textColor),
-  offline: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  offlineText: font(30, Colors.hintColor),
 });

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { currentWheelPicker } from '../common/platform/WheelPicker';
-import { flush, ok } from '../common/testing';
+import { flush, mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import CO2Info from './CO2Info';
 import ChartDetail from './ChartDetail';
@@ -33,12 +32,8 @@ jest.mock('../common/platform/ChartView', () => {
     }),
   };
 });
-let mockParams: unknown = {};
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
+mockRoute.params = {};
 
 const monthEnergy = HTTP.getMonthEnergy as jest.Mock;
 const room = { data: { ID: 101, type: 'room', Name: '1#配电房' } };
@@ -46,23 +41,18 @@ const days = (n: number) => ({
   monthDayEnergy: Array.from({ length: n }, (_, i) => ({ date: `2017-01-${String(i + 1).padStart(2, '0')}`, data: { Epplus: i } })),
 });
 
-async function open(element: React.ReactElement, params: unknown) {
-  mockParams = params;
-  render(element);
-  await flush(700);
+function open(element: React.ReactElement, params: unknown) {
+  mockRoute.params = params;
+  return showScreen(element);
 }
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
+setUpScreenTests();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.setItem('token', 'tok');
   for (const op of Object.values(HTTP) as jest.Mock[]) op.mockResolvedValue(ok([]));
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('daily energy screen', () => {
   it.each([

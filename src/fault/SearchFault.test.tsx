@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { deferred } from '../common/testing';
+import { deferred, mockRoute } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import SearchFault, { searchTitle } from './SearchFault';
 
@@ -10,12 +10,7 @@ jest.mock('../service', () => ({
   HTTP: { GetWarnListWithPage: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
-let mockParams: unknown;
-const mockNav = { goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const search = HTTP.GetWarnListWithPage as jest.Mock;
 const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ ID: from + i, Warn_Msg: ['缺相'] }));
@@ -44,7 +39,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-k
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockParams = { data: { Gate_Id: 'VN102', Gate_name: '2#网关' } };
+  mockRoute.params = { data: { Gate_Id: 'VN102', Gate_name: '2#网关' } };
   await AsyncStorage.setItem('token', 'tok');
   search.mockImplementation(matches(65));
 });
@@ -155,12 +150,12 @@ it.each([
 });
 
 it('without a gateway it sends nothing; a 403 clears busy and goes to the expiry handler', async () => {
-  mockParams = { data: { type: 'room', ID: 101, Name: '1#' } };
+  mockRoute.params = { data: { type: 'room', ID: 101, Name: '1#' } };
   render(<SearchFault />);
   await pressSearch();
   expect(search).not.toHaveBeenCalled();
   screen.unmount();
-  mockParams = { data: { Gate_Id: 'VN1' } };
+  mockRoute.params = { data: { Gate_Id: 'VN1' } };
   search.mockResolvedValueOnce({ result_code: 403 });
   render(<SearchFault />);
   await pressSearch();

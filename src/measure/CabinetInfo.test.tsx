@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { mockRoute, setUpScreenTests } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import CabinetInfo from './CabinetInfo';
 
@@ -8,12 +8,7 @@ jest.mock('../service', () => ({
   HTTP: { getRoomCabs: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
-let mockParams: unknown = { data: { roomId: 101 } };
-const mockNav = { goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const cabs = HTTP.getRoomCabs as jest.Mock;
 const cabinets = [
@@ -38,15 +33,11 @@ async function open() {
 
 const cards = () => screen.queryAllByTestId('component-card');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  mockParams = { data: { roomId: 101 } };
-  await AsyncStorage.setItem('token', 'tok');
+setUpScreenTests();
+beforeEach(() => {
+  mockRoute.params = { data: { roomId: 101 } };
   cabs.mockResolvedValue({ result_code: 0, data: cabinets });
 });
-
-afterEach(() => jest.useRealTimers());
 
 it("shows the first cabinet's cards and changes cabinets without asking again", async () => {
   await open();
@@ -92,7 +83,7 @@ it('a 403 goes to the expiry handler; no room id asks nothing', async () => {
   await open();
   expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
   screen.unmount();
-  mockParams = undefined;
+  mockRoute.params = undefined;
   await open();
   expect(cabs).toHaveBeenCalledTimes(1);
 });

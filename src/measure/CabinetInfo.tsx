@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -40,14 +40,7 @@ export default function CabinetInfo() {
 
   return (
     <View style={styles.screen} testID="cabinet-info">
-      <NavBar
-        title="配电房设备"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title="配电房设备" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <View style={styles.columns}>
         <ScrollView style={styles.cabColumn} testID="cabinet-column">
           {cabs.map((cab, index) => (
@@ -91,8 +84,6 @@ function ComponentCard({ component }: { component: EleComponent }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   cabColumn: { width: '34%', flexGrow: 0, backgroundColor: Colors.bgColor },
   cabRow: {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams, RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useNavigate } from '../common/navigation/useNavigate';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
@@ -21,14 +21,7 @@ export default function EleParameters({ route }: { route?: { params?: RoomParams
   const data = route?.params?.data ?? {};
   return (
     <View style={styles.screen} testID="ele-parameters">
-      <NavBar
-        style={styles.bar}
-        title="电参量"
-        titleStyle={styles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title="电参量" onBack={() => navigation.goBack()} />
       <View style={styles.content}>
         {entries.map((entry) => (
           <Pressable
@@ -48,8 +41,6 @@ export default function EleParameters({ route }: { route?: { params?: RoomParams
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   content: { flex: 1, backgroundColor: Colors.contentBg, paddingTop: Screen.scaleSize(24) },
   row: {
     height: Screen.scaleSize(98),

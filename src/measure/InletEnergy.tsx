@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams, RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useBusy, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -54,14 +54,7 @@ export default function InletEnergy({ route }: { route?: { params?: RoomParams }
 
   return (
     <View style={styles.screen} testID="inlet-energy">
-      <NavBar
-        style={styles.bar}
-        title="电能"
-        titleStyle={styles.title}
-        leftView={<BackGlyph />}
-        leftViewFunc={() => navigation.goBack()}
-        leftLabel="返回"
-      />
+      <BackNavBar title="电能" onBack={() => navigation.goBack()} />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -132,8 +125,6 @@ function Half({
 
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.bgColor },
-  bar: { marginTop: Screen.StatusBarHeight },
-  title: { color: Colors.titleColor },
   list: { flex: 1, backgroundColor: Colors.contentBg },
   content: { padding: Screen.scaleSize(24) },
   empty: { ...font(28, Colors.hintColor), textAlign: 'center', marginTop: Screen.scaleSize(120) },

@@ -1,30 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChartOption } from '../common/charts';
-import { useLatest, useRequestGuard } from '../common/hooks';
+import { useLatest } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import type { ChartViewHandle } from '../common/platform/ChartView';
 import RangeCalendar from '../common/platform/RangeCalendar';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import type { InletEnergyDay } from '../common/utils/EchartsData';
 import { CompareSize } from '../common/utils/Fixed';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn } from '../common/utils/serviceValues';
 import { TableColumns, type ColumnDescriptor } from '../common/utils/TableColumns';
-import { HTTP, Message, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import type { Id } from '../service';
 import EnergyExtremesPanel from './EnergyExtremesPanel';
 import FilterTabRow from './FilterTabRow';
 import MeasureFrame from './MeasureFrame';
 import { inletPowerOption } from './rangeCharts';
-import { useOwnedBusy } from './useOwnedBusy';
+import { hasId } from './ids';
 import { FlipButton, TableChartBody } from './TableChartFlip';
-import { useTableChartFlip } from './useTableChartFlip';
+import { useMeasureSearch } from './useMeasureSearch';
+import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
 const FIRST_COLUMNS: ColumnDescriptor[] = [
@@ -32,9 +29,6 @@ const FIRST_COLUMNS: ColumnDescriptor[] = [
 ];
 
 type Row = InletEnergyDay & Record<string, unknown>;
-
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** The footer's pairs [active, reactive] once a search has ended with rows. */
 export function energyExtremes(rows: readonly Row[], answered: boolean) {
@@ -49,60 +43,30 @@ export function energyExtremes(rows: readonly Row[], answered: boolean) {
 export default function InletPower({ route }: { route?: { params?: { data?: { inletId?: Id } } } }) {
   const navigation = useNavigation();
   const [inlet] = useState(() => route?.params?.data ?? {});
-  const guard = useRequestGuard();
-  const chart = useRef<ChartViewHandle>(null);
+  const chart = useBodyChart(() => inletPowerOption());
   const [range, setRange] = useState(() => ({
     start: `${MDate.year}-${MDate.month}-01`,
     end: `${MDate.year}-${MDate.month}-${MDate.day}`,
   }));
-  const [rows, setRows] = useState<Row[]>([]);
-  const rowsRef = useRef<Row[]>([]);
-  const [columns, setColumns] = useState<ColumnDescriptor[]>(FIRST_COLUMNS);
-  const [searchEND, setSearchEND] = useState(false);
   const [visible, setVisible] = useState(false);
-  const [chartOption, setChartOption] = useState<ChartOption>(() => inletPowerOption());
-  const { busy, busyRef, start, end } = useOwnedBusy(CAP_MS);
 
-  const drawChart = (days: readonly Row[]) => {
-    const option = inletPowerOption(days);
-    setChartOption(option);
-    chart.current?.reload(option);
-  };
-  const flip = useTableChartFlip({ jsThread: true, onSwap: () => drawChart(rowsRef.current) });
+  const drawChart = (days: readonly Row[]) => chart.show(inletPowerOption(days));
+  const flip = useTableChartFlip({ jsThread: true, onSwap: () => drawChart(table.rowsRef.current) });
+  const table = useMeasureSearch<Row>({
+    capMs: CAP_MS,
+    route,
+    firstColumns: FIRST_COLUMNS,
+    modeRef: flip.modeRef,
+  });
+  const { busy, busyRef, rows } = table;
 
-  const search = async (next: { start: string; end: string }) => {
-    if (busyRef.current) return;
-    const id = start();
-    rowsRef.current = [];
-    setRows([]);
-    setColumns(TableColumns.columnWithInletPower());
-    if (!hasId(inlet.inletId)) {
-      end(id);
-      setSearchEND(true);
-      return;
-    }
-    const isCurrent = guard.next('search');
-    let reply;
-    try {
-      reply = await HTTP.getInletEnergy(await getToken(), inlet.inletId as Id, next.start, next.end);
-    } catch {
-      reply = undefined;
-    }
-    if (!isCurrent()) return;
-    end(id);
-    setSearchEND(true);
-    if (reply?.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert(route);
-      return;
-    }
-    if (reply?.result_code !== 0) {
-      Message.alert('获取数据失败');
-      return;
-    }
-    const days = recordsIn<Row>(reply.data);
-    rowsRef.current = days;
-    setRows(days);
-    if (flip.modeRef.current === 'chart') drawChart(days);
+  const search = (next: { start: string; end: string }) => {
+    const inletId = inlet.inletId;
+    return table.run({
+      columns: TableColumns.columnWithInletPower(),
+      call: hasId(inletId) ? (token) => HTTP.getInletEnergy(token, inletId, next.start, next.end) : null,
+      draw: drawChart,
+    });
   };
   const searchRef = useLatest(search);
 
@@ -121,7 +85,7 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
     void search(next);
   };
 
-  const extremes = energyExtremes(rows, searchEND);
+  const extremes = energyExtremes(rows, table.answered);
   return (
     <MeasureFrame
       title="电能"
@@ -154,10 +118,9 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
       body={
         <TableChartBody
           flip={flip}
-          columns={columns}
-          rows={rows}
-          chart={chart}
-          chartOption={chartOption}
+          table={table}
+          chart={chart.handle}
+          chartOption={chart.option}
           chartTestID="inlet-chart"
         />
       }

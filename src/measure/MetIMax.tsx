@@ -3,39 +3,35 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams } from '../app/params';
-import type { ChartOption } from '../common/charts';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useAfterTransition } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import type { ChartViewHandle } from '../common/platform/ChartView';
 import RangeCalendar from '../common/platform/RangeCalendar';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { shownText } from '../common/utils/serviceValues';
 import { TableColumns, type CircuitChoice, type ColumnDescriptor } from '../common/utils/TableColumns';
-import { HTTP, Message, OffsiteLogin } from '../service';
+import { HTTP, OffsiteLogin } from '../service';
 import type { Id } from '../service';
 import { NotchedEdge } from './EnergyExtremesPanel';
+import { hasId } from './ids';
 import FilterTabRow from './FilterTabRow';
 import MeasureFrame from './MeasureFrame';
 import { CIRCUIT_KIND, type SearchKind } from './paramGroups';
 import { metIMaxOption, type DayIMaxRow } from './rangeCharts';
 import SearchBar from './SearchBar';
 import { TabText } from './TabText';
-import { useOwnedBusy } from './useOwnedBusy';
 import { FlipButton, TableChartBody } from './TableChartFlip';
-import { useTableChartFlip } from './useTableChartFlip';
+import { useMeasureSearch } from './useMeasureSearch';
+import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
 const FIRST_COLUMNS: ColumnDescriptor[] = [{ title: '', dataIndex: '', width: Screen.Width }];
 
 type Row = DayIMaxRow & Record<string, unknown>;
 type Meter = { ID?: Id; Met_Name?: string };
-
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** The first row with the highest current above 0; rows whose current is no number are passed over. */
 export function highestRow(rows: readonly Row[]): Row | null {
@@ -54,8 +50,7 @@ export function highestRow(rows: readonly Row[]): Row | null {
 export default function MetIMax({ route }: { route?: { params?: RoomParams } }) {
   const navigation = useNavigation();
   const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
-  const guard = useRequestGuard();
-  const chart = useRef<ChartViewHandle>(null);
+  const chart = useBodyChart(() => metIMaxOption());
   const circuitTab = useRef<View>(null);
   const [meter, setMeter] = useState<Meter>({});
   const meterRef = useRef<Meter>({});
@@ -64,74 +59,45 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
     end: `${MDate.year}-${MDate.month}-${MDate.day}`,
   }));
   const rangeRef = useRef(range);
-  const [rows, setRows] = useState<Row[]>([]);
-  const rowsRef = useRef<Row[]>([]);
-  const [columns, setColumns] = useState<ColumnDescriptor[]>(FIRST_COLUMNS);
-  const [searchEND, setSearchEND] = useState(false);
   const [openKind, setOpenKind] = useState<SearchKind>('none');
   const [visible, setVisible] = useState(false);
-  const [chartOption, setChartOption] = useState<ChartOption>(() => metIMaxOption());
-  const { busy, busyRef, start, end } = useOwnedBusy(CAP_MS);
 
-  const drawChart = (list: readonly Row[]) => {
-    const option = metIMaxOption(list);
-    setChartOption(option);
-    chart.current?.reload(option);
-  };
+  const drawChart = (list: readonly Row[]) => chart.show(metIMaxOption(list));
   const flip = useTableChartFlip({
     jsThread: true,
     onSwap: () => {
       setOpenKind('none');
-      drawChart(rowsRef.current);
+      drawChart(table.rowsRef.current);
     },
   });
+  const table = useMeasureSearch<Row>({
+    capMs: CAP_MS,
+    route,
+    firstColumns: FIRST_COLUMNS,
+    modeRef: flip.modeRef,
+  });
+  const { busy, busyRef, rows, guard } = table;
 
   useAfterTransition(() => {
     if (!hasId(room.roomId)) return;
+    const roomId = room.roomId;
     void (async () => {
       const isCurrent = guard.next('cabinets');
-      const reply = await HTTP.GetCab2List(await getToken(), room.roomId as Id);
+      const reply = await HTTP.GetCab2List(await getToken(), roomId);
       if (isCurrent() && reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(route);
     })();
   });
 
-  const search = async () => {
+  const search = () => {
     if (busyRef.current) return;
-    const id = start();
     setOpenKind('none');
-    rowsRef.current = [];
-    setRows([]);
-    setColumns(TableColumns.columnWithMetIMax());
-    const chosen = meterRef.current;
-    if (!hasId(chosen.ID)) {
-      end(id);
-      setSearchEND(true);
-      if (flip.modeRef.current === 'chart') drawChart([]);
-      return;
-    }
-    const isCurrent = guard.next('search');
+    const chosen = meterRef.current.ID;
     const { start: first, end: last } = rangeRef.current;
-    let reply;
-    try {
-      reply = await HTTP.getMetIMax(await getToken(), chosen.ID as Id, first, last);
-    } catch {
-      reply = undefined;
-    }
-    if (!isCurrent()) return;
-    end(id);
-    setSearchEND(true);
-    if (reply?.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert(route);
-      return;
-    }
-    if (reply?.result_code !== 0) {
-      Message.alert('获取数据失败');
-      return;
-    }
-    const list = recordsIn<Row>(reply.data);
-    rowsRef.current = list;
-    setRows(list);
-    if (flip.modeRef.current === 'chart') drawChart(list);
+    void table.run({
+      columns: TableColumns.columnWithMetIMax(),
+      call: hasId(chosen) ? (token) => HTTP.getMetIMax(token, chosen, first, last) : null,
+      draw: drawChart,
+    });
   };
 
   const circuitBack = (_kind: string, circuit: CircuitChoice, flag: 'all' | '') => {
@@ -139,9 +105,9 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
     const chosen: Meter = flag === 'all' ? {} : ((circuit.met.data ?? {}) as Meter);
     meterRef.current = chosen;
     setMeter(chosen);
-    setSearchEND(false);
+    table.setAnswered(false);
     setOpenKind('none');
-    void search();
+    search();
   };
 
   const confirmRange = (first: string, last: string) => {
@@ -149,11 +115,11 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
     if (busyRef.current) return;
     rangeRef.current = { start: first, end: last };
     setRange(rangeRef.current);
-    void search();
+    search();
   };
 
   const named = hasId(meter.ID) && shownText(meter.Met_Name) !== '';
-  const top = searchEND ? highestRow(rows) : null;
+  const top = table.answered ? highestRow(rows) : null;
   const mode = flip.mode;
   return (
     <MeasureFrame
@@ -190,10 +156,9 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
       body={
         <TableChartBody
           flip={flip}
-          columns={columns}
-          rows={rows}
-          chart={chart}
-          chartOption={chartOption}
+          table={table}
+          chart={chart.handle}
+          chartOption={chart.option}
           chartTestID="imax-chart"
         />
       }

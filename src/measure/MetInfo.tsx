@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomParams } from '../app/params';
-import type { ChartOption } from '../common/charts';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useAfterTransition } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import type { ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
 import { getToken } from '../common/session';
 import { TableKeyAndValueAndUnit, TableKeyAndValueAndUnitForWgkzq } from '../common/tables/ParamTables';
@@ -31,6 +29,7 @@ import type { CabItem, Id, MetItem, MetReading } from '../service';
 import DayExtremesPanel from './DayExtremesPanel';
 import { dayExtremes } from './dayExtremes';
 import FilterTabRow from './FilterTabRow';
+import { hasId } from './ids';
 import MeasureFrame from './MeasureFrame';
 import { buildMetChart, metChartOption } from './metChart';
 import {
@@ -46,7 +45,8 @@ import {
 import SearchBar from './SearchBar';
 import { TabText } from './TabText';
 import { FlipButton, TableChartBody } from './TableChartFlip';
-import { useTableChartFlip, type ViewMode } from './useTableChartFlip';
+import { useMeasureSearch } from './useMeasureSearch';
+import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
 const EXPORT_TITLE = '电参量表格';
@@ -63,8 +63,6 @@ type Query = 'A' | 'B' | 'C';
 
 const isAllCircuits = (s: FilterSelection) => s.item1?.met?.data?.Met_Name === ALL_CIRCUITS;
 const meterOf = (s: FilterSelection) => s.item1?.met?.data;
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 const dayText = (day: readonly string[]) => day.join('-');
 
 /** Which query a selection calls for, or why none runs. */
@@ -81,6 +79,13 @@ function timeText(time: unknown, pattern: string): string {
   return date ? formatDate(date, pattern) : '';
 }
 
+/** A latest reading the rows can be read from. */
+const isReading = (data: unknown): data is MetReading =>
+  !!data &&
+  typeof data === 'object' &&
+  !!(data as MetReading).Met_Data &&
+  typeof (data as MetReading).Met_Data === 'object';
+
 /** The rows of a circuit's latest reading: one per parameter, 46 for a compensation controller. */
 export function latestRows(reading: MetReading): Row[] {
   const data = (reading.Met_Data ?? {}) as Record<string, unknown>;
@@ -93,80 +98,39 @@ export function latestRows(reading: MetReading): Row[] {
 export default function MetInfo({ route }: { route?: { params?: RoomParams } }) {
   const navigation = useNavigation();
   const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
-  const guard = useRequestGuard();
   const picker = useWheelPicker();
-  const chart = useRef<ChartViewHandle>(null);
+  const chart = useBodyChart(() => metChartOption());
 
   const [selection, setSelection] = useState<FilterSelection>(() => {
     const today = MDate.GetToday();
     return { item1: null, item2: null, item3: [today.year, today.month, today.day] };
   });
   const selectionRef = useRef(selection);
-  const [rows, setRows] = useState<Row[]>([]);
-  const rowsRef = useRef<Row[]>([]);
-  const [columns, setColumns] = useState<ColumnDescriptor[]>(FIRST_COLUMNS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const busyOwner = useRef(0);
-  const capTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [searchEND, setSearchEND] = useState(false);
   const [openKind, setOpenKind] = useState<SearchKind>('none');
-  const [chartOption, setChartOption] = useState<ChartOption>(() => metChartOption());
   const [metTime, setMetTime] = useState<string | null>(null);
   const circuitTab = useRef<View>(null);
   const groupTab = useRef<View>(null);
 
-  const drawChart = useCallback((readings: readonly Row[], s: FilterSelection) => {
-    const option = buildMetChart(readings as readonly MetReading[], s);
-    if (!option) return;
-    setChartOption(option);
-    chart.current?.reload(option);
-  }, []);
+  const drawChart = (readings: readonly Row[], s: FilterSelection) =>
+    chart.show(buildMetChart(readings as readonly MetReading[], s));
 
   const flip = useTableChartFlip({
     onSwap: () => {
       setOpenKind('none');
-      drawChart(rowsRef.current, selectionRef.current);
+      drawChart(table.rowsRef.current, selectionRef.current);
     },
   });
+  const table = useMeasureSearch<Row>({
+    capMs: CAP_MS,
+    route,
+    firstColumns: FIRST_COLUMNS,
+    modeRef: flip.modeRef,
+  });
+  const { busy, busyRef, rows, guard } = table;
 
   const setSel = (next: FilterSelection) => {
     selectionRef.current = next;
     setSelection(next);
-  };
-  const fill = (next: Row[]) => {
-    rowsRef.current = next;
-    setRows(next);
-  };
-
-  useEffect(
-    () => () => {
-      if (capTimer.current) clearTimeout(capTimer.current);
-    },
-    [],
-  );
-
-  /** Starts the busy state; the returned id lets only this request's reply end it. */
-  const startBusy = () => {
-    const id = ++busyOwner.current;
-    busyRef.current = true;
-    setBusy(true);
-    if (capTimer.current) clearTimeout(capTimer.current);
-    capTimer.current = setTimeout(() => {
-      capTimer.current = null;
-      if (busyOwner.current !== id) return;
-      busyRef.current = false;
-      setBusy(false);
-    }, CAP_MS);
-    return id;
-  };
-  const closeTimer = (id: number) => {
-    if (busyOwner.current !== id) return;
-    if (capTimer.current) clearTimeout(capTimer.current);
-    capTimer.current = null;
-    busyRef.current = false;
-    setBusy(false);
-    setSearchEND(true);
   };
 
   const expired = () => OffsiteLogin.goToLoginWithAlert(route);
@@ -183,67 +147,36 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     if (!hasId(room.roomId)) return;
     const meter = meterOf(s);
     if (query !== 'A' && !hasId(meter?.ID)) return;
-    const startedIn: ViewMode = flip.modeRef.current;
-    const id = startBusy();
     setOpenKind('none');
-    fill([]);
-    setColumns(
-      query === 'A'
-        ? TableColumns.columnsWithMets(s)
-        : query === 'B'
-          ? TableColumns.columnsWithParams()
-          : TableColumns.columnsWithParam(s),
-    );
-    const isCurrent = guard.next('search');
-    const token = await getToken();
-    const reply =
-      query === 'A'
-        ? await HTTP.GetMet2RecentAll(token, room.roomId as Id, 3, 0, [])
-        : query === 'B'
-          ? await HTTP.GetMet2Recent(token, room.roomId as Id, meter?.ID as Id, 0, 1)
-          : await HTTP.GetMet2RecentDay(
-              token,
-              room.roomId as Id,
-              meter?.ID as Id,
-              dayText(s.item3 ?? []),
-              3,
-              0,
-              [],
-            );
-    if (!isCurrent()) return;
-    closeTimer(id);
-    if (reply.result_code === 403) {
-      expired();
-      return;
-    }
-    if (reply.result_code !== 0) {
-      Message.alert('获取数据失败');
-      return;
-    }
+    const roomId = room.roomId;
+    const meterId = meter?.ID as Id;
     if (query === 'A') {
-      fill(recordsIn<Row>(reply.data));
-      flip.showTable();
+      await table.run({
+        columns: TableColumns.columnsWithMets(s),
+        call: (token) => HTTP.GetMet2RecentAll(token, roomId, 3, 0, []),
+        after: flip.showTable,
+      });
       return;
     }
     if (query === 'B') {
-      const reading = reply.data as MetReading | undefined;
-      if (
-        !reading ||
-        typeof reading !== 'object' ||
-        !reading.Met_Data ||
-        typeof reading.Met_Data !== 'object'
-      ) {
-        Message.alert('获取数据失败');
-        return;
-      }
-      fill(latestRows(reading));
-      setMetTime(timeText(reading.Met_Time, 'yyyy-MM-dd hh:mm:ss') || null);
-      flip.showTable();
+      await table.run({
+        columns: TableColumns.columnsWithParams(),
+        call: (token) => HTTP.GetMet2Recent(token, roomId, meterId, 0, 1),
+        read: (data) => (isReading(data) ? latestRows(data) : null),
+        after: (_rows, data) => {
+          setMetTime(timeText((data as MetReading).Met_Time, 'yyyy-MM-dd hh:mm:ss') || null);
+          flip.showTable();
+        },
+      });
       return;
     }
-    const next = recordsIn<Row>(reply.data).map((r) => ({ ...r, time: timeText(r.Met_Time, 'hh:mm:ss') }));
-    fill(next);
-    if (startedIn === 'chart') drawChart(next, s);
+    await table.run({
+      columns: TableColumns.columnsWithParam(s),
+      call: (token) => HTTP.GetMet2RecentDay(token, roomId, meterId, dayText(s.item3 ?? []), 3, 0, []),
+      read: (data) => recordsIn<Row>(data).map((r) => ({ ...r, time: timeText(r.Met_Time, 'hh:mm:ss') })),
+      draw: (next) => drawChart(next, s),
+      drawIf: 'start',
+    });
   };
 
   const shareExport = async () => {
@@ -261,7 +194,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     const all = isAllCircuits(s);
     const meter = meterOf(s);
     if (!all && !hasId(meter?.ID)) return;
-    const id = startBusy();
+    const id = table.hold();
     setOpenKind('none');
     const isCurrent = guard.next('export');
     const token = await getToken();
@@ -280,7 +213,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
             codes,
           );
     if (!isCurrent()) return;
-    closeTimer(id);
+    table.release(id);
     if (reply.result_code === 403) {
       expired();
       return;
@@ -320,7 +253,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
         item2: DEFAULT_GROUP,
       };
       setSel(next);
-      setSearchEND(false);
+      table.setAnswered(false);
       setOpenKind('none');
       void startSearch(next);
       return;
@@ -332,7 +265,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     if (busyRef.current) return;
     const next = { ...selectionRef.current, item1: flag === 'all' ? ALL_CIRCUIT : circuit };
     setSel(next);
-    setSearchEND(false);
+    table.setAnswered(false);
     setOpenKind('none');
     void startSearch(next);
   };
@@ -341,7 +274,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     const group: ParamGroup = { key: label, params: codes };
     const next = { ...selectionRef.current, item2: group };
     setSel(next);
-    setSearchEND(false);
+    table.setAnswered(false);
     setOpenKind('none');
     void startSearch(next);
   };
@@ -359,7 +292,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
         if (busyRef.current) return;
         const next = { ...selectionRef.current, item3: day };
         setSel(next);
-        setSearchEND(false);
+        table.setAnswered(false);
         setOpenKind('none');
         void startSearch(next);
       },
@@ -370,7 +303,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   const allParams = selection.item2?.key === ALL_PARAMS;
   const plain = all || allParams;
   const meterName = selection.item1?.met?.data?.Met_Name;
-  const extremes = dayExtremes(rows, selection.item2, searchEND);
+  const extremes = dayExtremes(rows, selection.item2, table.answered);
   const mode = flip.mode;
 
   const bandRight = plain ? (
@@ -384,10 +317,9 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   const body = (
     <TableChartBody
       flip={flip}
-      columns={columns}
-      rows={rows}
-      chart={chart}
-      chartOption={chartOption}
+      table={table}
+      chart={chart.handle}
+      chartOption={chart.option}
       chartTestID="met-chart"
     />
   );

@@ -1,10 +1,19 @@
 import Slider from '@react-native-community/slider';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import NavBar, { BackGlyph } from '../common/components/NavBar';
+import { BackNavBar } from '../common/components/NavBar';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
@@ -63,60 +72,77 @@ export default function RoomSetWarn() {
     [rates],
   );
 
+  /** Reads one thing of the room: only the newest reply of its channel applies, a 403 goes to the expiry handler. */
+  const ask = useCallback(
+    async (channel: string, call: (token: string) => Promise<Reply>, apply: (data: unknown) => void) => {
+      const isCurrent = guard.next(channel);
+      const reply = await call(await getToken());
+      if (!isCurrent()) return;
+      if (reply.result_code === 0) apply(reply.data);
+      else if (reply.result_code === 403) expired();
+    },
+    [guard, expired],
+  );
+
   const loadMets = useCallback(
     async (cab: CabItem | undefined) => {
-      const isCurrent = guard.next('mets');
       if (!hasId(roomId) || !hasId(cab?.ID)) {
+        guard.cancel('mets');
         setMets([]);
         return;
       }
-      const reply: Reply = await HTTP.GetMet2List(await getToken(), roomId, cab.ID);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) setMets(recordsIn<MetItem>(reply.data));
-      else if (reply.result_code === 403) expired();
+      const cabId = cab.ID;
+      await ask(
+        'mets',
+        (token) => HTTP.GetMet2List(token, roomId, cabId),
+        (data) => setMets(recordsIn<MetItem>(data)),
+      );
     },
-    [guard, roomId, expired],
+    [guard, roomId, ask],
   );
 
   const loadCabs = useCallback(async () => {
     if (!hasId(roomId)) return;
-    const isCurrent = guard.next('cabs');
-    const reply: Reply = await HTTP.GetCab2List(await getToken(), roomId);
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) {
-      const list = recordsIn<CabItem>(reply.data);
-      setCabs(list);
-      setChosen(0);
-      if (list.length > 0) void loadMets(list[0]);
-    } else if (reply.result_code === 403) expired();
-  }, [guard, roomId, loadMets, expired]);
+    await ask(
+      'cabs',
+      (token) => HTTP.GetCab2List(token, roomId),
+      (data) => {
+        const list = recordsIn<CabItem>(data);
+        setCabs(list);
+        setChosen(0);
+        if (list.length > 0) void loadMets(list[0]);
+      },
+    );
+  }, [roomId, ask, loadMets]);
 
   const loadSwitch = useCallback(async () => {
     if (!hasId(roomId)) return;
-    const isCurrent = guard.next('switch');
-    const reply: Reply = await HTTP.getIratedEliver(await getToken(), roomId);
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) {
-      setWarnEnabled(Number(reply.data) > 0);
-      setSwitchReady(true);
-    } else if (reply.result_code === 403) expired();
-  }, [guard, roomId, expired]);
+    await ask(
+      'switch',
+      (token) => HTTP.getIratedEliver(token, roomId),
+      (data) => {
+        setWarnEnabled(Number(data) > 0);
+        setSwitchReady(true);
+      },
+    );
+  }, [roomId, ask]);
 
   /** `replace`: after a confirmation the service's thresholds replace every unsent move. */
   const loadRates = useCallback(
     async (replace: boolean) => {
       if (!hasId(roomId)) return;
-      const isCurrent = guard.next('rates');
-      const reply: Reply = await HTTP.getMetIratedByRoomId(await getToken(), roomId);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const loaded = ratesFromReply(reply.data);
-        if (!loaded) return;
-        if (replace) moved.current.clear();
-        applyRates(replace ? loaded : keepMoved(loaded, rates.current, moved.current));
-      } else if (reply.result_code === 403) expired();
+      await ask(
+        'rates',
+        (token) => HTTP.getMetIratedByRoomId(token, roomId),
+        (data) => {
+          const loaded = ratesFromReply(data);
+          if (!loaded) return;
+          if (replace) moved.current.clear();
+          applyRates(replace ? loaded : keepMoved(loaded, rates.current, moved.current));
+        },
+      );
     },
-    [guard, roomId, applyRates, rates, expired],
+    [roomId, ask, applyRates, rates],
   );
 
   useAfterTransition(() => {
@@ -174,14 +200,7 @@ export default function RoomSetWarn() {
 
   return (
     <View style={styles.screen} testID="room-set-warn">
-      <NavBar
-        title="配电房预警设置"
-        titleStyle={styles.title}
-        style={styles.bar}
-        leftView={<BackGlyph />}
-        leftLabel="返回"
-        leftViewFunc={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title="配电房预警设置" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Text style={styles.heading}>预警设置</Text>
@@ -224,17 +243,11 @@ export default function RoomSetWarn() {
               </Text>
               时，有推送预警
             </Text>
-            <Slider
+            <PercentSlider
               testID="warn-room-slider"
               style={styles.slider}
-              minimumValue={0}
-              maximumValue={100}
-              step={5}
               value={maxValue}
               onValueChange={(v) => setMaxValue(Math.round(v))}
-              minimumTrackTintColor={Colors.primary}
-              maximumTrackTintColor={Colors.frameColor}
-              thumbTintColor={Colors.primary}
             />
             <ConfirmButton onPress={() => void onConfirm()} />
           </View>
@@ -313,20 +326,34 @@ function MeterEntry({
         <Text style={[styles.percent, styles.meterPercent]} testID="warn-met-percent">
           {percent}%
         </Text>
-        <Slider
+        <PercentSlider
           testID="warn-met-slider"
           style={styles.meterSlider}
-          minimumValue={0}
-          maximumValue={100}
-          step={5}
           value={percent}
           onValueChange={onMove}
-          minimumTrackTintColor={Colors.primary}
-          maximumTrackTintColor={Colors.frameColor}
-          thumbTintColor={Colors.primary}
         />
       </View>
     </View>
+  );
+}
+
+/** A threshold in percent of the rated current: 0 to 100 in steps of 5. */
+function PercentSlider(props: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  value: number;
+  onValueChange: (v: number) => void;
+}) {
+  return (
+    <Slider
+      {...props}
+      minimumValue={0}
+      maximumValue={100}
+      step={5}
+      minimumTrackTintColor={Colors.primary}
+      maximumTrackTintColor={Colors.frameColor}
+      thumbTintColor={Colors.primary}
+    />
   );
 }
 
@@ -349,8 +376,6 @@ const MARK = Screen.scaleSize(28);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   flex: { flex: 1 },
-  bar: { marginTop: Screen.StatusBarHeight, backgroundColor: Colors.bgColor },
-  title: { color: Colors.titleColor },
   content: { paddingBottom: Screen.scaleSize(40) },
   card: {
     marginHorizontal: MARGIN,

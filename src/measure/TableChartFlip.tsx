@@ -34,20 +34,19 @@ export function FlipButton({ flip }: { flip: Flip }) {
 
 interface BodyProps {
   flip: Flip;
-  columns: ColumnDescriptor[];
-  rows: DataTableProps['dataSource'];
+  table: { columns: ColumnDescriptor[]; rows: DataTableProps['dataSource'] };
   chart: Ref<ChartViewHandle>;
   chartOption?: ChartOption;
   chartTestID: string;
 }
 
-export function TableChartBody({ flip, columns, rows, chart, chartOption, chartTestID }: BodyProps) {
+export function TableChartBody({ flip, table, chart, chartOption, chartTestID }: BodyProps) {
   return (
     <Animated.View style={[styles.flex, flip.rotation]}>
       {flip.mode === 'table' ? (
         <DataTable
-          columns={columns}
-          dataSource={rows}
+          columns={table.columns}
+          dataSource={table.rows}
           rowHeight={Screen.scaleSize(96)}
           columnHeight={Screen.scaleSize(96)}
           columnWidth={Screen.Width / 4}

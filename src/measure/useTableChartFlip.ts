@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type LayoutChangeEvent } from 'react-native';
 
+import type { ChartOption } from '../common/charts';
 import { useLatest } from '../common/hooks/useLatest';
+import type { ChartViewHandle } from '../common/platform/ChartView';
 
 export type ViewMode = 'table' | 'chart';
 
@@ -95,4 +97,16 @@ export function useTableChartFlip({ jsThread = false, onSwap }: TableChartFlipOp
     rotation,
     isFlipping: () => running.current,
   };
+}
+
+/** The chart of a table/chart body: its handle and the option it shows; `show` puts up a new option at once. */
+export function useBodyChart(first: () => ChartOption) {
+  const handle = useRef<ChartViewHandle>(null);
+  const [option, setOption] = useState<ChartOption>(first);
+  const show = useCallback((next: ChartOption | null | undefined) => {
+    if (!next) return;
+    setOption(next);
+    handle.current?.reload(next);
+  }, []);
+  return { handle, option, show };
 }

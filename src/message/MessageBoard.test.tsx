@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { mockNav, mockRoute } from '../common/testing';
 import { HTTP, Message, NotionSocketStatus, OffsiteLogin, PUSH_EVENT } from '../service';
 import { appendOlder, caption, captionDate, chatChannel, readChatPage } from './chatRows';
 import MessageBoard from './MessageBoard';
@@ -20,12 +21,7 @@ jest.mock('../service', () => {
     SocketGetPushData: jest.fn(),
   };
 });
-let mockParams: Record<string, unknown> | undefined;
-const mockNav = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNav,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const list = HTTP.GetChat2List as jest.Mock;
 const send = HTTP.SendChatInsert as jest.Mock;
@@ -55,7 +51,7 @@ async function settle() {
 }
 
 async function open(role = '6', params: Record<string, unknown> | undefined = { callback: jest.fn() }) {
-  mockParams = params;
+  mockRoute.params = params;
   await AsyncStorage.multiSet([
     ['token', 'tok'],
     ['user_id', '5'],
@@ -140,7 +136,7 @@ describe('message board', () => {
 
   it('asks nothing and shows "无消息" without a stored user', async () => {
     await AsyncStorage.setItem('user_id', '');
-    mockParams = {};
+    mockRoute.params = {};
     render(<MessageBoard />);
     await act(async () => jest.advanceTimersByTime(600));
     await settle();
@@ -282,7 +278,7 @@ describe('message board', () => {
   it('changes nothing after closing', async () => {
     const reply = pending<unknown>();
     list.mockReturnValueOnce(reply.promise);
-    mockParams = {};
+    mockRoute.params = {};
     await AsyncStorage.multiSet([
       ['token', 'tok'],
       ['user_id', '5'],
