@@ -866,6 +866,31 @@ screens.push(
       await leave(page, 'room-list-and-map');
     },
   },
+  {
+    // the administrator's road brings only the room's id and name: the rest is the dashboard's own load
+    screen: "room dashboard from the administrator's room card",
+    user: 'admin',
+    setUp: async (page) => {
+      await page.getByText('配电房', { exact: true }).click();
+      await page.getByTestId('unit-row').filter({ hasText: '1#配电房' }).first().click();
+      await page.getByTestId('room-info-dashboard').waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('room-info-dashboard').click();
+      await page.getByTestId('room-screen').waitFor({ state: 'visible' });
+    },
+    back: async (page) => {
+      const room = page.getByTestId('room-screen');
+      await page.clock.fastForward(PAST_GAPS_MS);
+      await pullToRefresh(page, 'room-refresh');
+      await room.getByText('所属公司：华东精密制造有限公司').waitFor();
+      await waitForCurve(page);
+      await room.getByText('返回', { exact: true }).click();
+      await room.waitFor({ state: 'detached' });
+      await leave(page, 'room-info');
+      await leave(page, 'unit-list');
+    },
+  },
 );
 
 /** A page signed in as the row's user, on the home. */
