@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,7 @@ import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
 import { Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
+import type { IconName } from '../common/icon/IconGlyphs';
 import { Toast } from '../common/platform/toast';
 import { getUsername } from '../common/session';
 import { Colors } from '../common/theme';
@@ -77,35 +78,22 @@ export default function Login() {
     <Pressable style={styles.screen} onPress={onBackground} accessible={false} testID="login-screen">
       <Image source={Images.orvo_logo} style={styles.logo} resizeMode="contain" />
 
-      <View style={styles.row}>
-        <Icon name="zhanghao" size={Screen.scaleSize(36)} color={Colors.hintColor} />
-        <TextInput
-          testID="login-username"
-          style={styles.input}
-          value={username}
-          onChangeText={setUsername}
-          placeholder="请输入用户名"
-          placeholderTextColor={Colors.hintColor}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-        />
-      </View>
+      <Field
+        icon="zhanghao"
+        testID="login-username"
+        value={username}
+        onChangeText={setUsername}
+        placeholder="请输入用户名"
+      />
 
-      <View style={styles.row}>
-        <Icon name="mima" size={Screen.scaleSize(36)} color={Colors.hintColor} />
-        <TextInput
-          testID="login-password"
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入密码"
-          placeholderTextColor={Colors.hintColor}
-          secureTextEntry={show}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-        />
+      <Field
+        icon="mima"
+        testID="login-password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="请输入密码"
+        secureTextEntry={show}
+      >
         <TouchableOpacity
           testID="login-eye"
           accessibilityRole="button"
@@ -115,7 +103,7 @@ export default function Login() {
         >
           <Icon name={show ? 'bukejian' : 'kejian'} size={Screen.scaleSize(36)} color={Colors.hintColor} />
         </TouchableOpacity>
-      </View>
+      </Field>
 
       <TouchableOpacity
         testID="login-submit"
@@ -152,6 +140,33 @@ export default function Login() {
 
       <Text style={styles.version}>版本：{version}</Text>
     </Pressable>
+  );
+}
+
+/** One line of the form: its glyph, the input, and what follows the input on the line. */
+function Field(props: {
+  icon: IconName;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  secureTextEntry?: boolean;
+  children?: ReactNode;
+}) {
+  const { icon, children, ...input } = props;
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} size={Screen.scaleSize(36)} color={Colors.hintColor} />
+      <TextInput
+        {...input}
+        style={styles.input}
+        placeholderTextColor={Colors.hintColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+      />
+      {children}
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Screen } from '../utils/Screen';
-import NavBar from './NavBar';
+import NavBar, { BackNavBar } from './NavBar';
 
 const flat = (node: unknown): ViewStyle & TextStyle =>
   StyleSheet.flatten((node as { props: { style?: StyleProp<ViewStyle & TextStyle> } }).props.style) ?? {};
@@ -45,4 +45,21 @@ describe('NavBar', () => {
     const title = flat(screen.getByText(' 我的'));
     expect(title).toMatchObject({ color: '#03091A', fontSize: Screen.setSpText(34), fontWeight: '500' });
   });
+
+  it.each([
+    ['plain', false, undefined],
+    ['white', true, '#ffffff'],
+  ])(
+    'the back bar (%s) sits below the status bar, title dark, and its left button goes back',
+    (_n, white, ground) => {
+      const back = jest.fn();
+      const { toJSON } = render(<BackNavBar title="故障" onBack={back} white={white} />);
+      const bar = flat(toJSON());
+      expect(bar.marginTop).toBe(Screen.StatusBarHeight);
+      expect(bar.backgroundColor).toBe(ground);
+      expect(flat(screen.getByText(' 故障')).color).toBe('#03091A');
+      fireEvent.press(screen.getByLabelText('返回'));
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
 });
