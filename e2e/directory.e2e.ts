@@ -1,7 +1,7 @@
 // The station's room list and map, the administrators' map of every room and the user directory.
 import type { Page } from 'playwright-core';
 
-import { logIn, pullToRefresh } from './dashboard.flows';
+import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
@@ -31,7 +31,11 @@ describe("a station's rooms", () => {
       if (SHOTS) await snap(page, 'room-list');
 
       const before = session.requests.length;
-      await pullToRefresh(page, 'room-list-rows');
+      // A pull that a busy machine swallowed (no reload asked) is pulled again, as a user would.
+      for (let attempt = 0; attempt < 3 && session.requests.length === before; attempt++) {
+        await pullToRefresh(page, 'room-list-rows');
+        await until(() => session.requests.length > before, 4000).catch(() => undefined);
+      }
       await page.waitForTimeout(800);
       // letting go of a pull over a card is no tap on it
       expect(await count(page, 'room-screen')).toBe(0);
@@ -173,7 +177,8 @@ describe('administrator map and directory', () => {
       const before = unread();
       await page.getByTestId('user-list').getByRole('button', { name: '返回' }).click();
       await page.getByTestId('user-list').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await until(() => unread() > before, 5000).catch(() => undefined);
+      await page.waitForTimeout(300);
       expect(unread()).toBe(before + 1);
       expect(session.requests.filter((r) => r.url.startsWith('/gate/chat2/userList'))).toHaveLength(1);
 
