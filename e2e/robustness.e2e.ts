@@ -23,7 +23,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { logIn, pullToRefresh, until, waitForCurve } from './dashboard.flows';
-import { flow, openPage, PASSWORD, stopApp, type AppSession } from './harness';
+import { flow, isAppFile, openPage, PASSWORD, stopApp, type AppSession } from './harness';
 
 const BAD_DATA = '服务返回的数据有误，请稍后重试';
 const NO_NETWORK = '网络连接失败，请检查网络后重试';
@@ -134,16 +134,6 @@ const kinds: Kind[] = [
   { name: 'a request that fails on the way', answer: 'abort', notice: NO_NETWORK },
   { name: 'a lost connection', answer: 'offline', notice: NO_NETWORK },
 ];
-
-function isAppFile(pathname: string) {
-  return (
-    pathname === '/' ||
-    pathname.startsWith('/_expo/') ||
-    pathname.startsWith('/assets/') ||
-    pathname.endsWith('.html') ||
-    pathname.endsWith('.ico')
-  );
-}
 
 interface Chaos {
   /** Service requests answered badly so far. */

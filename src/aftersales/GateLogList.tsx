@@ -4,13 +4,11 @@ import { useEffect, useState } from 'react';
 import type { RootStackParamList } from '../app/params';
 import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
 import { getToken } from '../common/session';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { hasId, recordsIn, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import { LogListFrame } from './LogCard';
 
 type Row = Record<string, unknown>;
-
-const hasId = (id: unknown) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 // "运维日志": every log of one room in one request.
 export default function GateLogList() {

@@ -13,7 +13,7 @@ import { fontFamily } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
 import { Screen } from '../common/utils/Screen';
-import { shownText } from '../common/utils/serviceValues';
+import { hasId, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import { brandText, detailPictures, pictureUri, specsOf, specText, type Product } from './products';
 
@@ -31,7 +31,7 @@ export default function ProductDetail() {
 
   useAfterTransition(() => {
     const id = product.ID;
-    if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id === '')) return;
+    if (!hasId(id)) return;
     void (async () => {
       const isCurrent = guard.next('detail');
       try {

@@ -1,11 +1,10 @@
 // Rules of the log form and its room picker, apart from the screens.
 import type { Id } from '../app/params';
 import { isRecord } from '../common/utils/isRecord';
-import { shownText } from '../common/utils/serviceValues';
+import { hasId, shownText } from '../common/utils/serviceValues';
 
 export type RoomRow = Record<string, unknown>;
 
-const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /** The rows of a room list reply; null when the reply holds no list at all. */
 export function roomRowsOf(data: unknown): RoomRow[] | null {
@@ -22,13 +21,13 @@ export const roomTitle = (row: RoomRow): string => shownText(row.Name) || 'ç”µç«
 
 /** A row the form may take: one with an id that is not 0. */
 export const isChoosable = (row: unknown): row is RoomRow =>
-  isRecord(row) && isId(row.ID) && String(row.ID) !== '0';
+  isRecord(row) && hasId(row.ID) && String(row.ID) !== '0';
 
 /** The room id a log is sent with: the row's `roomId`, else its `ID` (a room row's own id). */
 export function logRoomId(row: RoomRow | null): Id | null {
   if (!row) return null;
-  if (isId(row.roomId) && String(row.roomId) !== '0') return row.roomId;
+  if (hasId(row.roomId) && String(row.roomId) !== '0') return row.roomId;
   return isChoosable(row) ? (row.ID as Id) : null;
 }
 
-export const sameRoom = (row: RoomRow, selected: unknown) => isId(selected) && String(row.ID) === String(selected);
+export const sameRoom = (row: RoomRow, selected: unknown) => hasId(selected) && String(row.ID) === String(selected);

@@ -8,9 +8,8 @@ import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { shownText } from '../common/utils/serviceValues';
+import { shownText , hasId } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
-import { hasId } from './faultSource';
 import { faultMessages, faultTime } from './faultText';
 
 // "故障详情": one newest fault. Opening it asks the service to mark that gateway's faults read; the fault

@@ -10,10 +10,10 @@ import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn } from '../common/utils/serviceValues';
+import { recordsIn , hasId } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultCard, { StaffDivider } from './FaultCard';
-import { hasId, withPage } from './faultSource';
+import { withPage } from './faultSource';
 
 export const STAFF_PAGE = 15;
 export const STAFF_CAP_MS = 3000;

@@ -13,7 +13,8 @@ import { Screen } from '../common/utils/Screen';
 import { isRecord } from '../common/utils/isRecord';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultRows from './FaultRows';
-import { hasId, readWarnPage } from './faultSource';
+import { hasId } from '../common/utils/serviceValues';
+import { readWarnPage } from './faultSource';
 
 export const SEARCH_PAGE = 30;
 /** A tag's position is the fault type sent. */

@@ -1,15 +1,13 @@
 // Where a fault list takes its pages from: a unit's level and id, or a gateway's id.
 import { isUnitLevel, type Id, type UnitLevel } from '../service';
 import { isRecord } from '../common/utils/isRecord';
-import { readCount, recordsIn } from '../common/utils/serviceValues';
+import { hasId, readCount, recordsIn } from '../common/utils/serviceValues';
 
 export type FaultSource =
   | { kind: 'unit'; level: UnitLevel; id: Id }
   | { kind: 'gate'; gateId: Id }
   | { kind: 'none' };
 
-export const hasId = (id: unknown): id is Id =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** A unit with a level word and an id, else a record with a gateway id, else nothing to ask for. */
 export function faultSource(data: unknown): FaultSource {

@@ -12,7 +12,7 @@ import { Colors } from '../common/theme/Colors';
 import { font, fontFamily } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { hasId, recordsIn, shownText } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id, InletItem } from '../service';
 
@@ -21,8 +21,6 @@ const END_MS = 500;
 
 type Inlet = Partial<InletItem> & Record<string, unknown>;
 
-const hasId = (id: unknown) =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** A room's transformer inlets as cards; a card opens that inlet's daily energy. */
 export default function InletEnergy({ route }: { route?: { params?: RoomParams } }) {

@@ -18,7 +18,7 @@ import EnergyExtremesPanel from './EnergyExtremesPanel';
 import FilterTabRow from './FilterTabRow';
 import MeasureFrame from './MeasureFrame';
 import { inletPowerOption } from './rangeCharts';
-import { hasId } from './ids';
+import { hasId } from '../common/utils/serviceValues';
 import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useMeasureSearch } from './useMeasureSearch';
 import { useBodyChart, useTableChartFlip } from './useTableChartFlip';

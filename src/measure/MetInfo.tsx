@@ -16,7 +16,7 @@ import { formatDate } from '../common/utils/format';
 import { MDate } from '../common/utils/MDate';
 import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { recordsIn, shownText , hasId } from '../common/utils/serviceValues';
 import {
   TableColumns,
   type CircuitChoice,
@@ -29,7 +29,6 @@ import type { CabItem, Id, MetItem, MetReading } from '../service';
 import DayExtremesPanel from './DayExtremesPanel';
 import { dayExtremes } from './dayExtremes';
 import FilterTabRow from './FilterTabRow';
-import { hasId } from './ids';
 import MeasureFrame from './MeasureFrame';
 import { buildMetChart, metChartOption } from './metChart';
 import {

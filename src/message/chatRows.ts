@@ -2,7 +2,7 @@
 import { isRecord } from '../common/utils/isRecord';
 import { formatDate } from '../common/utils/format';
 import { readDateTime } from '../common/utils/dates';
-import { readCount, shownText } from '../common/utils/serviceValues';
+import { hasId, readCount, shownText } from '../common/utils/serviceValues';
 
 /** One message as the board keeps it: every field already a safe value. */
 export interface ChatRow {
@@ -21,8 +21,6 @@ export interface ChatPageRows {
 const text = shownText;
 const count = (value: unknown): number => Math.floor(readCount(value) ?? 0);
 
-const validId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** A page reply's rows and count; rows without an id (they could be neither paged nor deleted) are left out. */
 export function readChatPage(data: unknown): ChatPageRows {
@@ -30,7 +28,7 @@ export function readChatPage(data: unknown): ChatPageRows {
   const rows = Array.isArray(data.list) ? data.list : [];
   const list: ChatRow[] = [];
   for (const row of rows) {
-    if (!isRecord(row) || !validId(row.ID)) continue;
+    if (!isRecord(row) || !hasId(row.ID)) continue;
     list.push({
       ID: row.ID,
       user_ID: text(row.user_ID),
@@ -79,6 +77,6 @@ export const isOwn = (row: ChatRow, ownId: string) => ownId !== '' && row.user_I
 /** Which channel to show: staff may name a customer's; everyone else sees the own. Null: none known. */
 export function chatChannel(requested: unknown, role: string, ownId: string): string | number | null {
   const staff = role === '0' || role === '3';
-  if (staff && validId(requested) && String(requested) !== '0') return requested;
+  if (staff && hasId(requested) && String(requested) !== '0') return requested;
   return ownId !== '' ? ownId : null;
 }

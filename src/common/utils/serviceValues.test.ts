@@ -1,4 +1,4 @@
-import { readCount, recordsIn, shownText } from './serviceValues';
+import { hasId, readCount, recordsIn, shownText } from './serviceValues';
 
 describe('shownText', () => {
   it.each<[unknown, string]>([
@@ -37,6 +37,22 @@ describe('readCount', () => {
     [[3], null],
     [true, null],
   ])('%p reads as %p', (value, count) => expect(readCount(value)).toBe(count));
+});
+
+describe('hasId', () => {
+  it.each<[unknown, boolean]>([
+    [11, true],
+    [0, true],
+    ['11', true],
+    ['0', true],
+    ['', false],
+    [NaN, false],
+    [Infinity, false],
+    [null, false],
+    [undefined, false],
+    [{ ID: 11 }, false],
+    [[11], false],
+  ])('%p is an id: %p', (value, known) => expect(hasId(value)).toBe(known));
 });
 
 describe('recordsIn', () => {

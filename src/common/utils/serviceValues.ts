@@ -28,3 +28,8 @@ export function readCount(value: unknown): number | null {
 export function recordsIn<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
+
+/** An id worth sending: a finite number or a text that is not empty. */
+export function hasId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
