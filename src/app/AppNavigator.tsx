@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 
 import AuthLoading from '../account/AuthLoading';
 import { NavigationService } from '../common/navigation/NavigationService';
-import { runWhenIdle } from '../dashboard/defer';
+import { runWhenIdle } from '../common/utils/defer';
 import { prefetchCharts } from '../common/platform/prefetchCharts';
 import type { RootStackParamList } from './params';
 import { configStackScreen, prefetchHomeRoad, Tabs } from './routes';

@@ -7,7 +7,7 @@ import { HTTP, OffsiteLogin } from '../service';
 import type { Id, RoomBasic, UserUnit } from '../service';
 import { initChartOption, loadSeriesFromReply, type ChartOption, type LoadSeries } from '../common/charts';
 import { initEneryOption, monthSlices } from './chartOptions';
-import { runWhenIdle } from './defer';
+import { runWhenIdle } from '../common/utils/defer';
 import { wholeEnergy } from './figures';
 import { hasId } from './unitRefs';
 import { useLatest } from '../common/hooks/useLatest';
