@@ -68,16 +68,17 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#e1e1e1',
   },
+  // Only the halves inside the band are drawn: a whole disc would stick out past the screen's edges and let
+  // the screen be pushed sideways.
   notch: {
     position: 'absolute',
     top: -NOTCH / 2,
-    width: NOTCH,
+    width: NOTCH / 2,
     height: NOTCH,
-    borderRadius: NOTCH / 2,
     backgroundColor: '#F0F7FF',
   },
-  notchLeft: { left: -NOTCH / 2 },
-  notchRight: { right: -NOTCH / 2 },
+  notchLeft: { left: 0, borderTopRightRadius: NOTCH / 2, borderBottomRightRadius: NOTCH / 2 },
+  notchRight: { right: 0, borderTopLeftRadius: NOTCH / 2, borderBottomLeftRadius: NOTCH / 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Screen.scaleSize(6) },
   label: font(26, Colors.titleColor),
   unseen: { color: Colors.bgColor },
