@@ -45,7 +45,12 @@ const oneRun = (browser: Browser, url: string) =>
     await page.waitForTimeout(SETTLE_MS);
     const road = servicePaths(requests.map((u) => ({ url: u })));
     const transitionMs = transition.start && transition.end ? transition.end - transition.start : 0;
-    return { ms: drawnAt - pressedAt, transitionMs, requests: road.length, repeated: road.length - new Set(road).size };
+    return {
+      ms: drawnAt - pressedAt,
+      transitionMs,
+      requests: road.length,
+      repeated: road.length - new Set(road).size,
+    };
   });
 
 export async function run(ctx: BenchContext, url: string): Promise<BenchFigure[]> {
@@ -54,7 +59,11 @@ export async function run(ctx: BenchContext, url: string): Promise<BenchFigure[]
   return [
     { name: 'login to room load curve drawn', value: ctx.median(runs.map((r) => r.ms)), unit: 'ms' },
     { name: '  of it the prescribed wait', value: HOME_DELAY_MS, unit: 'ms' },
-    { name: '  of it the opening transition', value: ctx.median(runs.map((r) => r.transitionMs)), unit: 'ms' },
+    {
+      name: '  of it the opening transition',
+      value: ctx.median(runs.map((r) => r.transitionMs)),
+      unit: 'ms',
+    },
     {
       name: '  of it the rest',
       value: ctx.median(runs.map((r) => r.ms - HOME_DELAY_MS - r.transitionMs)),

@@ -1,7 +1,16 @@
 // npm run bench: sizes and start-up times of the web app beside a blank app with the same navigation
 // libraries, built in the same run. Medians over several runs; the ratios are what count.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -140,7 +149,8 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
@@ -178,8 +188,18 @@ async function main() {
   const failed: string[] = [];
   const appFirst = sizesOf(firstDownloadJs(appDist));
   const blankFirst = sizesOf(firstDownloadJs(blankDist));
-  figures.push({ name: 'first download JS (raw)', value: appFirst.raw, unit: 'bytes', baseline: blankFirst.raw });
-  figures.push({ name: 'first download JS (gzip)', value: appFirst.gzip, unit: 'bytes', baseline: blankFirst.gzip });
+  figures.push({
+    name: 'first download JS (raw)',
+    value: appFirst.raw,
+    unit: 'bytes',
+    baseline: blankFirst.raw,
+  });
+  figures.push({
+    name: 'first download JS (gzip)',
+    value: appFirst.gzip,
+    unit: 'bytes',
+    baseline: blankFirst.gzip,
+  });
   const appAll = sizesOf(allJs(appDist));
   const blankAll = sizesOf(allJs(blankDist));
   figures.push({ name: 'all JS chunks (raw)', value: appAll.raw, unit: 'bytes', baseline: blankAll.raw });
@@ -187,7 +207,11 @@ async function main() {
   const chart = sizesOf(allJs(appDist).filter((f) => path.basename(f).startsWith('WebChart-')));
   figures.push({ name: 'chart code chunk (gzip)', value: chart.gzip, unit: 'bytes' });
 
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: LAUNCH_ARGS,
+  });
   const { startDevService } = await import('../devservice/server');
   const service = await startDevService({ port: 0, distDir: appDist, quiet: true });
   const blankServer = await serveStatic(blankDist);
@@ -198,14 +222,21 @@ async function main() {
       appTimes.push(await firstScreenTime(browser, service.url, '[data-testid="auth-loading"]'));
       blankTimes.push(await firstScreenTime(browser, blankServer.url, '[data-testid="first-screen"]'));
     }
-    figures.push({ name: 'first screen drawn', value: median(appTimes), unit: 'ms', baseline: median(blankTimes) });
+    figures.push({
+      name: 'first screen drawn',
+      value: median(appTimes),
+      unit: 'ms',
+      baseline: median(blankTimes),
+    });
 
     // Figures of later screens, each from its own module.
     const ctx: BenchContext = { browser, runs: RUNS, median };
     // BENCH_ONLY=dashboard,message runs only those modules. A module that fails is reported and the others
     // still count.
     const only = process.env.BENCH_ONLY?.split(',').map((n: string) => `${n.trim()}.bench.ts`);
-    const files = readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts') && (!only || only.includes(f)));
+    const files = readdirSync(__dirname).filter(
+      (f) => f.endsWith('.bench.ts') && (!only || only.includes(f)),
+    );
     for (const file of files.sort()) {
       try {
         const mod = (await import(path.join(__dirname, file))) as {
@@ -223,11 +254,15 @@ async function main() {
   }
 
   console.log('');
-  console.log(`${'figure'.padEnd(40)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`);
+  console.log(
+    `${'figure'.padEnd(40)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(7)}`,
+  );
   for (const f of figures) {
     const ratio = f.baseline ? (f.value / f.baseline).toFixed(2) : '';
     const base = f.baseline !== undefined ? `${Math.round(f.baseline)} ${f.unit}` : '';
-    console.log(`${f.name.padEnd(40)} ${`${Math.round(f.value)} ${f.unit}`.padStart(12)} ${base.padStart(12)} ${ratio.padStart(7)}`);
+    console.log(
+      `${f.name.padEnd(40)} ${`${Math.round(f.value)} ${f.unit}`.padStart(12)} ${base.padStart(12)} ${ratio.padStart(7)}`,
+    );
   }
   for (const f of failed) console.log(`FAILED ${f}`);
   if (failed.length) process.exitCode = 1;

@@ -82,7 +82,9 @@ describe('login screen', () => {
       await page.getByTestId('privacy-page').getByRole('progressbar').waitFor({ state: 'detached' });
 
       // a link to another site opens outside the app; the frame stays on the privacy page
-      await session.context.route('https://elsewhere.invalid/**', (route) => route.fulfill({ body: 'outside' }));
+      await session.context.route('https://elsewhere.invalid/**', (route) =>
+        route.fulfill({ body: 'outside' }),
+      );
       const frame = page.frameLocator('iframe');
       await frame.locator('body').evaluate((body) => {
         const link = document.createElement('a');
@@ -133,7 +135,11 @@ describe('each role lands where it should', () => {
       const storage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
       expect(storage).not.toContain(PASSWORD);
       // nothing of the session reaches the log
-      const secrets = [PASSWORD, createHash('md5').update(PASSWORD).digest('hex'), (await stored(page, 'token'))!];
+      const secrets = [
+        PASSWORD,
+        createHash('md5').update(PASSWORD).digest('hex'),
+        (await stored(page, 'token'))!,
+      ];
       for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
     });
   });

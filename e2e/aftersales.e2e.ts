@@ -80,7 +80,11 @@ describe('maintenance logs', () => {
       await page.getByTestId('manage-user-center').click();
       await page.getByText('我的运维日志').click();
       await page.getByTestId('log-list').waitFor({ state: 'visible' });
-      await page.getByTestId('log-card').first().getByText('更换2#配电房照明断路器').waitFor({ timeout: 20000 });
+      await page
+        .getByTestId('log-card')
+        .first()
+        .getByText('更换2#配电房照明断路器')
+        .waitFor({ timeout: 20000 });
       await page.waitForTimeout(1000);
       await snap(page, 'log-list');
       expect(sentTo(session, '/maintenance/list2').map((r) => r.url)).toEqual([
@@ -98,7 +102,9 @@ describe('maintenance logs', () => {
         await page.waitForTimeout(250);
       }
       await until(() => sentTo(session, '/maintenance/list2').length === 2);
-      expect(sentTo(session, '/maintenance/list2')[1].url).toBe('/maintenance/list2?limit=30&countstart=1&userId=2');
+      expect(sentTo(session, '/maintenance/list2')[1].url).toBe(
+        '/maintenance/list2?limit=30&countstart=1&userId=2',
+      );
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="log-card"]').length >= 36);
       await page.evaluate(() => {
         for (const el of Array.from(document.querySelectorAll('[data-testid="log-list"] div')))
@@ -108,7 +114,9 @@ describe('maintenance logs', () => {
       expect(sentTo(session, '/maintenance/list2')).toHaveLength(2);
       await pullToRefresh(page, 'logs-refresh');
       await until(() => sentTo(session, '/maintenance/list2').length === 3);
-      expect(sentTo(session, '/maintenance/list2')[2].url).toBe('/maintenance/list2?limit=30&countstart=0&userId=2');
+      expect(sentTo(session, '/maintenance/list2')[2].url).toBe(
+        '/maintenance/list2?limit=30&countstart=0&userId=2',
+      );
     });
   });
 });
@@ -133,13 +141,17 @@ describe('shop', () => {
       expect(sentTo(session, '/product/list2').map((r) => r.url)).toEqual(['/product/list2?recommend=1']);
 
       // A failed detail keeps what the tile handed over: title, picture and price.
-      await context.route('**/product/detail?id=1', (route) => route.fulfill({ json: { result_code: 500, data: null } }));
+      await context.route('**/product/detail?id=1', (route) =>
+        route.fulfill({ json: { result_code: 500, data: null } }),
+      );
       await page.getByTestId('product-block').getByTestId('product-tile').first().click();
       await page.getByTestId('product-detail').waitFor({ state: 'visible' });
       await until(() => sentTo(session, '/product/detail?id=1').length === 1);
       await page.getByTestId('product-picture').waitFor({ state: 'visible' });
       await page.getByTestId('product-detail').getByText('VN-8000 智能配电监测网关').first().waitFor();
-      expect(await page.getByTestId('product-detail').getByText('  ¥3680.0', { exact: true }).count()).toBe(1);
+      expect(await page.getByTestId('product-detail').getByText('  ¥3680.0', { exact: true }).count()).toBe(
+        1,
+      );
       await page.getByTestId('product-detail').getByText('规格：如图').waitFor();
       await page.getByTestId('product-detail').getByLabel('返回').click();
       await page.getByTestId('product-detail').waitFor({ state: 'detached' });
@@ -200,7 +212,9 @@ describe('shop', () => {
     session = await openPage({ height: 812 });
     await flow(session, 'shop-expired', async () => {
       const { page, context } = session;
-      await context.route('**/product/list2*', (route) => route.fulfill({ json: { result_code: 403, data: null } }));
+      await context.route('**/product/list2*', (route) =>
+        route.fulfill({ json: { result_code: 403, data: null } }),
+      );
       await logIn(page, 'room');
       await page.getByTestId('tab-AfterService').click();
       await seeText(page, '身份验证失败，请重新登录');

@@ -61,7 +61,9 @@ describe('daily energy', () => {
       await page.getByTestId('home-cells').getByText('月用电量', { exact: true }).click();
       await page.getByTestId('energy-row').first().waitFor();
       expect(monthPaths(session)).toEqual([
-        expect.stringMatching(/^\/organization\/enterprise\/getMonthEnery\?enterpriseId=\d+&year=2026&month=05$/),
+        expect.stringMatching(
+          /^\/organization\/enterprise\/getMonthEnery\?enterpriseId=\d+&year=2026&month=05$/,
+        ),
       ]);
       expect(await page.getByText('月分析').count()).toBe(0);
     });
@@ -124,7 +126,8 @@ describe('daily energy', () => {
       const texts = await page
         .getByTestId('comparison-chart-drawn')
         .evaluate((el) => Array.from(el.querySelectorAll('svg text')).map((t) => t.textContent));
-      for (const name of ['2026-05', '2026-04', '2025-05', '环比曲线', '同比曲线']) expect(texts).toContain(name);
+      for (const name of ['2026-05', '2026-04', '2025-05', '环比曲线', '同比曲线'])
+        expect(texts).toContain(name);
       await settled(page);
       await snap(page, 'energy-comparison');
     });
@@ -136,7 +139,8 @@ describe('daily energy when replies go wrong', () => {
     const page = await openRoomEnergy();
     await flow(session, 'energy-errors', async () => {
       const { context } = session;
-      const isMonth = (m: string) => (u: URL) => u.pathname.endsWith('/getMonthEnery') && u.searchParams.get('month') === m;
+      const isMonth = (m: string) => (u: URL) =>
+        u.pathname.endsWith('/getMonthEnery') && u.searchParams.get('month') === m;
 
       // the first pick's reply comes late and loses to the second pick
       const slow = async (route: import('playwright-core').Route) => {
@@ -172,7 +176,8 @@ describe('daily energy when replies go wrong', () => {
 
       // an expired session: one alert
       await page.waitForTimeout(800);
-      const expired = (route: import('playwright-core').Route) => route.fulfill({ json: { result_code: 403, data: null } });
+      const expired = (route: import('playwright-core').Route) =>
+        route.fulfill({ json: { result_code: 403, data: null } });
       await context.route(march, expired);
       await pullToRefresh(page, 'energy-refresh');
       await seeText(page, '身份验证失败，请重新登录');
@@ -192,7 +197,10 @@ const cardTexts = (page: Page) =>
 /** From the administrator's room list to the customer view of one room, found by its address. */
 async function openRoomAsAdmin(page: Page, address: string) {
   await logIn(page, 'admin');
-  await page.getByText(/共\s*\d+\s*间/).first().waitFor({ timeout: 30000 }); // the list is handed over once loaded
+  await page
+    .getByText(/共\s*\d+\s*间/)
+    .first()
+    .waitFor({ timeout: 30000 }); // the list is handed over once loaded
   await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
   await page.getByTestId('unit-row').filter({ hasText: address }).first().click();
   await page.getByTestId('room-info-dashboard').click();

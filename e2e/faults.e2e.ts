@@ -37,7 +37,7 @@ function expectedTime(value: unknown): string {
 }
 
 describe('fault list of a unit', () => {
-  it('pages the company\'s faults 15 at a time and draws the odd records plainly', async () => {
+  it("pages the company's faults 15 at a time and draws the odd records plainly", async () => {
     await flow(session, 'faults-company', async () => {
       const { page } = session;
       await logIn(page, 'company');
@@ -108,14 +108,16 @@ describe('fault list of a unit', () => {
     });
   });
 
-  it('opens the room dashboard\'s tile for the room user', async () => {
+  it("opens the room dashboard's tile for the room user", async () => {
     await flow(session, 'faults-room', async () => {
       const { page } = session;
       await logIn(page, 'room');
       await page.getByTestId('room-tiles').getByText('故障汇总', { exact: true }).click();
       await cards(page).first().waitFor({ timeout: 20000 });
       expect(await cards(page).count()).toBe(6);
-      expect(servicePaths(session.requests)).toContain('/organization/room/warns?roomId=101&pageNum=1&pageSize=15');
+      expect(servicePaths(session.requests)).toContain(
+        '/organization/room/warns?roomId=101&pageNum=1&pageSize=15',
+      );
     });
   });
 

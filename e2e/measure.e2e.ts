@@ -298,7 +298,10 @@ describe('electrical parameters of rooms reached through the room list', () => {
   /** From the administrator's room list to a room's parameter summary. */
   async function summaryOf(page: Page, room: string) {
     await logIn(page, 'admin');
-    await page.getByText(/共\s*\d+\s*间/).first().waitFor({ timeout: 30000 }); // the list is handed over once loaded
+    await page
+      .getByText(/共\s*\d+\s*间/)
+      .first()
+      .waitFor({ timeout: 30000 }); // the list is handed over once loaded
     await page
       .getByTestId('manage-screen')
       .getByText('配电房', { exact: true })

@@ -24,7 +24,11 @@ describe('staff and administrators', () => {
     await logIn(page, user);
     await page.getByTestId('manage-contacts').click({ timeout: 20000 });
     await page.getByTestId('user-list').waitFor({ state: 'visible' });
-    await page.getByTestId('user-row').filter({ has: page.getByText(customer, { exact: true }) }).first().click();
+    await page
+      .getByTestId('user-row')
+      .filter({ has: page.getByText(customer, { exact: true }) })
+      .first()
+      .click();
     await page.getByTestId('message-board').waitFor({ state: 'visible' });
     await page.locator(ROWS).first().waitFor({ state: 'visible', timeout: 20000 });
   }
@@ -65,7 +69,10 @@ describe('staff and administrators', () => {
       await customer.page.waitForTimeout(1600);
       await pullToRefresh(customer.page, 'chat-refresh');
       await until(() => chatPages(customerSent).length === 2);
-      await customer.page.getByTestId('chat-row').filter({ hasText: '运维已到场处理' }).waitFor({ state: 'visible' });
+      await customer.page
+        .getByTestId('chat-row')
+        .filter({ hasText: '运维已到场处理' })
+        .waitFor({ state: 'visible' });
     });
   });
 

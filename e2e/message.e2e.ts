@@ -45,7 +45,9 @@ describe('message board', () => {
       // The newest message stands at the bottom, right above the input bar.
       const newest = await page.getByText('请注意：4#进线已离线三天，请确认是否停运。').boundingBox();
       const input = await page.getByTestId('chat-input').boundingBox();
-      const tops = await page.locator(ROWS).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+      const tops = await page
+        .locator(ROWS)
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
       expect(newest!.y).toBeGreaterThanOrEqual(Math.max(...tops));
       expect(input!.y - (newest!.y + newest!.height)).toBeLessThan(60);
       // Own messages at the right, the others at the left; today's captions show the time only.
@@ -90,7 +92,9 @@ describe('message board', () => {
       const badgeLoads = sent.filter((r) => r.url.startsWith('/gate/chat2/userNoRead')).length;
       await page.getByTestId('message-board').getByLabel('返回').click();
       await page.getByTestId('message-board').waitFor({ state: 'detached' });
-      await until(() => sent.filter((r) => r.url.startsWith('/gate/chat2/userNoRead')).length === badgeLoads + 1);
+      await until(
+        () => sent.filter((r) => r.url.startsWith('/gate/chat2/userNoRead')).length === badgeLoads + 1,
+      );
     });
   });
 
@@ -118,7 +122,9 @@ describe('message board', () => {
       await context.unroute('**/gate/chat2/insert', refuse);
 
       // An ended login asks for a new one.
-      await context.route('**/gate/chat2/list*', (route) => route.fulfill({ json: { result_code: 403, data: null } }));
+      await context.route('**/gate/chat2/list*', (route) =>
+        route.fulfill({ json: { result_code: 403, data: null } }),
+      );
       await page.getByTestId('chat-refresh-spinner').waitFor({ state: 'detached' });
       await pullToRefresh(page, 'chat-refresh');
       await seeText(page, '身份验证失败，请重新登录');
@@ -169,7 +175,9 @@ describe('complaint and suggestion', () => {
       await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
       await page.getByTestId('message-board').waitFor({ state: 'visible' });
       const posts = sent.filter((r) => r.url.startsWith('/complaint/add'));
-      expect(posts).toEqual([{ url: '/complaint/add?userId=5&type=1&phone=13800138000&content=A%20B', body: '' }]);
+      expect(posts).toEqual([
+        { url: '/complaint/add?userId=5&type=1&phone=13800138000&content=A%20B', body: '' },
+      ]);
     });
   });
 
@@ -202,7 +210,9 @@ describe('complaint and suggestion', () => {
       expect(await page.getByTestId('feedback-content').inputValue()).toBe('内容');
       await context.unroute('**/complaint/add*');
 
-      await context.route('**/complaint/add*', (route) => route.fulfill({ json: { result_code: 403, data: null } }));
+      await context.route('**/complaint/add*', (route) =>
+        route.fulfill({ json: { result_code: 403, data: null } }),
+      );
       await page.getByTestId('feedback-submit').click();
       await seeText(page, '身份验证失败，请重新登录');
     });
@@ -222,7 +232,9 @@ describe('complaint and suggestion', () => {
       await page.waitForTimeout(600);
       await snap(page, 'suggest-form');
 
-      await context.route('**/user/addsuggest*', (route) => route.fulfill({ json: { result_code: 7, data: null } }));
+      await context.route('**/user/addsuggest*', (route) =>
+        route.fulfill({ json: { result_code: 7, data: null } }),
+      );
       await page.getByTestId('feedback-submit').click();
       await seeText(page, '发送失败');
       await answerAlert(page);
@@ -234,7 +246,9 @@ describe('complaint and suggestion', () => {
       await page.getByTestId('suggest-form').waitFor({ state: 'detached' });
       await page.getByTestId('user-center').waitFor({ state: 'visible' });
       const posts = sent.filter((r) => r.url.startsWith('/user/addsuggest')).map((r) => r.url);
-      expect(posts.at(-1)).toBe('/user/addsuggest?content=%E5%B8%8C%E6%9C%9B%E5%A2%9E%E5%8A%A0%E6%9C%88%E6%8A%A5%E5%AF%BC%E5%87%BA%E3%80%82&phone=13900139000');
+      expect(posts.at(-1)).toBe(
+        '/user/addsuggest?content=%E5%B8%8C%E6%9C%9B%E5%A2%9E%E5%8A%A0%E6%9C%88%E6%8A%A5%E5%AF%BC%E5%87%BA%E3%80%82&phone=13900139000',
+      );
     });
   });
 });

@@ -18,7 +18,9 @@ const reportPaths = (s: AppSession, from = 0) =>
 const co2Paths = (s: AppSession, from = 0) =>
   servicePaths(s.requests.slice(from)).filter((u) => u.includes('/yearMonthEnergy'));
 const rowTexts = (page: Page, testID: string) =>
-  page.getByTestId(testID).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, '')));
+  page
+    .getByTestId(testID)
+    .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, '')));
 
 async function openAs(username: string, tile: string, pageNow?: Date): Promise<Page> {
   session = await openPage({ now: NOW, pageNow, height: 812 });
@@ -50,7 +52,9 @@ describe('monthly report', () => {
       const reply = await page.waitForResponse((r) => r.url().includes('/lastMonthReport'));
       const report = (await reply.json()).data;
       await page.getByTestId('report-busy').waitFor({ state: 'detached' });
-      expect(reportPaths(session)).toEqual(['/organization/room/lastMonthReport?roomId=101&year=2026&month=04']);
+      expect(reportPaths(session)).toEqual([
+        '/organization/room/lastMonthReport?roomId=101&year=2026&month=04',
+      ]);
       await seeText(page, '2026年04月');
       const rows = await rowTexts(page, 'report-row');
       const r = report;
@@ -80,10 +84,13 @@ describe('monthly report', () => {
       await pick(page, ['2026', '02']);
       await until(() => reportPaths(session, before).length === 1);
       await page.getByTestId('report-busy').waitFor({ state: 'detached' });
-      expect(reportPaths(session, before)).toEqual(['/organization/room/lastMonthReport?roomId=101&year=2026&month=02']);
+      expect(reportPaths(session, before)).toEqual([
+        '/organization/room/lastMonthReport?roomId=101&year=2026&month=02',
+      ]);
       await seeText(page, '2026年02月');
 
-      const failing = (route: Route) => route.fulfill({ json: { result_code: 500, data: null, msg: '服务出错' } });
+      const failing = (route: Route) =>
+        route.fulfill({ json: { result_code: 500, data: null, msg: '服务出错' } });
       const matcher = (u: URL) => u.pathname.endsWith('/lastMonthReport');
       await session.context.route(matcher, failing);
       await openPicker(page, 'report-month');
@@ -106,9 +113,9 @@ describe('monthly report', () => {
       await page.getByTestId('report-busy').waitFor({ state: 'detached' });
       await openPicker(page, 'report-month');
       // the last year offered is the one of the last finished month, and ends with that month
-      const years = await page.locator('[data-testid^="wheel-0-"]').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('data-testid')),
-      );
+      const years = await page
+        .locator('[data-testid^="wheel-0-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
       expect(years[years.length - 1]).toBe(`wheel-0-${lastYear}`);
       await page.getByTestId(`wheel-0-${lastYear}`).click();
       await page.waitForTimeout(250);
@@ -144,7 +151,20 @@ describe('carbon estimate', () => {
       await page.getByTestId('co2-row').first().waitFor();
       expect(await page.getByTestId('co2-card').count()).toBe(0);
       const past = await rowTexts(page, 'co2-row');
-      expect(past.map((r) => r.split('月')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+      expect(past.map((r) => r.split('月')[0])).toEqual([
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '10',
+        '11',
+        '12',
+      ]);
       // the month sent without values has empty cells; the one sent as text reads as any other
       expect(past[5]).toBe('6月');
       expect(past[8]).toMatch(/^9月\d/);
@@ -159,7 +179,10 @@ describe('carbon estimate', () => {
     await flow(session, 'report-131', async () => {
       const { page } = session;
       await logIn(page, 'admin');
-      await page.getByText(/共\s*\d+\s*间/).first().waitFor({ timeout: 30000 }); // the list is handed over once loaded
+      await page
+        .getByText(/共\s*\d+\s*间/)
+        .first()
+        .waitFor({ timeout: 30000 }); // the list is handed over once loaded
       await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
       await page.getByTestId('unit-row').filter({ hasText: '研发楼配电房' }).first().click();
       await page.getByTestId('room-info-dashboard').click();

@@ -536,7 +536,6 @@ screens.push(
   },
 );
 
-
 /** Leaves the screen by its back button. */
 async function leave(page: Page, testID: string) {
   await page.getByTestId(testID).getByLabel('返回').click();

@@ -56,7 +56,12 @@ describe('current-alarm thresholds', () => {
       expect(await page.getByTestId('warn-mode-each').getAttribute('aria-checked')).toBe('true');
       await until(() => count(/^\/gate\/met2\/list/) === 1);
       expect(await percents(page)).toEqual(['85%', '100%', '100%', '85%']);
-      for (const path of [/^\/gate\/cab2\/list/, /getiratedeliver/, /getmetiratedbyroomid/, /^\/gate\/met2\/list/])
+      for (const path of [
+        /^\/gate\/cab2\/list/,
+        /getiratedeliver/,
+        /getmetiratedbyroomid/,
+        /^\/gate\/met2\/list/,
+      ])
         expect(count(path)).toBe(1);
       await snap(page, 'thresholds-per-circuit');
 
@@ -126,7 +131,11 @@ describe('current-alarm thresholds', () => {
       const { page } = session;
       await openThresholds(page);
       const refuse = (route: import('playwright-core').Route) =>
-        route.fulfill({ status: 500, contentType: 'application/json', body: '{"result_code":500,"data":null}' });
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"result_code":500,"data":null}',
+        });
       await page.route('**/earlywarn/setiratedeliver*', refuse);
       await page.getByTestId('warn-switch').locator('input').click();
       await until(() => sentTo('/organization/earlywarn/setiratedeliver').length === 1);
@@ -153,7 +162,11 @@ describe('current-alarm thresholds', () => {
         route.fulfill({ contentType: 'application/json', body: '{"result_code":0}' }),
       );
       await page.route('**/earlywarn/setmetsirated*', (route) =>
-        route.fulfill({ status: 500, contentType: 'application/json', body: '{"result_code":500,"data":null}' }),
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"result_code":500,"data":null}',
+        }),
       );
       await openThresholds(page);
       await until(() => count(/getmetiratedbyroomid/) === 1);
@@ -185,7 +198,7 @@ describe('current-alarm thresholds', () => {
 });
 
 describe('room equipment', () => {
-  it('shows the first cabinet\'s cards and another cabinet without asking again', async () => {
+  it("shows the first cabinet's cards and another cabinet without asking again", async () => {
     await flow(session, 'equipment', async () => {
       const { page } = session;
       await logIn(page, 'room');
@@ -211,7 +224,9 @@ describe('room equipment', () => {
         [5, '品牌：国产'],
       ] as const)
         expect(await page.getByTestId('component-card').nth(card).innerText()).toContain(line);
-      expect((await page.getByTestId('component-card').nth(6).innerText()).split('\n')).toContain('出厂日期：');
+      expect((await page.getByTestId('component-card').nth(6).innerText()).split('\n')).toContain(
+        '出厂日期：',
+      );
       await snap(page, 'equipment');
       await page.getByTestId('cabinet-row').getByText('出线柜').click();
       await seeText(page, '暂未采集数据');

@@ -13,7 +13,10 @@ import { Resvg } from '@resvg/resvg-js';
 import { IconGlyphs, type IconName } from '../src/common/icon/IconGlyphs';
 
 // svg2ttf ships no type declarations.
-type Svg2Ttf = (svgFont: string, options?: { ts?: number; version?: string; description?: string }) => {
+type Svg2Ttf = (
+  svgFont: string,
+  options?: { ts?: number; version?: string; description?: string },
+) => {
   buffer: Uint8Array;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports

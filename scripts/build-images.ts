@@ -138,7 +138,9 @@ function blueGradient(id: string, from: string, to: string): string {
 
 // Soft, large circles in white: depth without anything that competes with the texts on top.
 function bubbles(list: [number, number, number, number][]): string {
-  return list.map(([cx, cy, r, o]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="${o}"/>`).join('');
+  return list
+    .map(([cx, cy, r, o]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="${o}"/>`)
+    .join('');
 }
 
 // A faint gentle wave across the bottom edge.
@@ -202,7 +204,10 @@ const diancanliangBg: Picture = {
 function bars(): string {
   const heights = [70, 110, 90, 140, 120, 170, 150, 200, 180, 150, 210, 190];
   return heights
-    .map((h, i) => `<rect x="${30 + i * 60}" y="${523 - h}" width="30" height="${h}" rx="6" fill="#fff" fill-opacity="0.05"/>`)
+    .map(
+      (h, i) =>
+        `<rect x="${30 + i * 60}" y="${523 - h}" width="30" height="${h}" rx="6" fill="#fff" fill-opacity="0.05"/>`,
+    )
     .join('');
 }
 
@@ -309,9 +314,31 @@ type Period = { name: string; color: string; spans: [number, number][] };
 
 // Sharp peak, peak and valley cover the 24 hours between them.
 const PERIODS: Period[] = [
-  { name: '尖峰', color: C.sharp, spans: [[10, 12], [19, 21]] },
-  { name: '高峰', color: C.peak, spans: [[8, 10], [12, 19], [21, 23]] },
-  { name: '低谷', color: C.valley, spans: [[23, 24], [0, 8]] },
+  {
+    name: '尖峰',
+    color: C.sharp,
+    spans: [
+      [10, 12],
+      [19, 21],
+    ],
+  },
+  {
+    name: '高峰',
+    color: C.peak,
+    spans: [
+      [8, 10],
+      [12, 19],
+      [21, 23],
+    ],
+  },
+  {
+    name: '低谷',
+    color: C.valley,
+    spans: [
+      [23, 24],
+      [0, 8],
+    ],
+  },
 ];
 
 const hh = (h: number) => `${String(h).padStart(2, '0')}:00`;
@@ -329,7 +356,10 @@ function tariffTimes(): string {
   const bar = { x: 40, y: 150, w: 640, h: 44 };
   const perHour = bar.w / 24;
   const segments = PERIODS.flatMap((p) =>
-    p.spans.map(([s, e]) => `<rect x="${bar.x + s * perHour}" y="${bar.y}" width="${(e - s) * perHour}" height="${bar.h}" fill="${p.color}"/>`),
+    p.spans.map(
+      ([s, e]) =>
+        `<rect x="${bar.x + s * perHour}" y="${bar.y}" width="${(e - s) * perHour}" height="${bar.h}" fill="${p.color}"/>`,
+    ),
   ).join('');
   const ticks = [0, 4, 8, 12, 16, 20, 24]
     .map((h) => {

@@ -86,7 +86,9 @@ function readOutlineLengths(font: Buffer, tables: Tables): number[] {
   const longForm = font.readInt16BE(tables.head.offset + 50) === 1;
   const numGlyphs = font.readUInt16BE(tables.maxp.offset + 4);
   const at = (i: number) =>
-    longForm ? font.readUInt32BE(tables.loca.offset + i * 4) : font.readUInt16BE(tables.loca.offset + i * 2) * 2;
+    longForm
+      ? font.readUInt32BE(tables.loca.offset + i * 4)
+      : font.readUInt16BE(tables.loca.offset + i * 2) * 2;
   return Array.from({ length: numGlyphs }, (_, i) => at(i + 1) - at(i));
 }
 
@@ -105,7 +107,9 @@ describe('KelvoIcon.ttf', () => {
 
   it('maps exactly the 59 code points of the glyph map', () => {
     expect(entries).toHaveLength(59);
-    expect([...cmap.keys()].sort((a, b) => a - b)).toEqual(entries.map(([, code]) => code).sort((a, b) => a - b));
+    expect([...cmap.keys()].sort((a, b) => a - b)).toEqual(
+      entries.map(([, code]) => code).sort((a, b) => a - b),
+    );
   });
 
   const cases = entries.map(([name, code]) => [name, code.toString(16).toUpperCase(), code] as const);

@@ -7,13 +7,17 @@ ensure_packages || exit 1
 ensure_browser || exit 1
 status=0
 results="$(mktemp -d)"
+times=()
 step() {
-  echo "==> $1"
+  local name="$1" started=$SECONDS
+  echo "==> $name"
   shift
   "$@" || { echo "FAILED: $*"; status=1; }
+  times+=("$(printf '%4d s  %s' $((SECONDS - started)) "$name")")
 }
 step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check --log-level warn .
 step "unit tests" npx jest --ci --json --outputFile="$results/unit.json"
 step "web build" bash scripts/build-web.sh
 step "browser tests" npx jest --ci -c e2e/jest.config.js --json --outputFile="$results/e2e.json"
@@ -30,4 +34,6 @@ node -e '
   console.log(`${passed} passed, ${failed} failed`);
 ' "$results/unit.json" "$results/e2e.json"
 rm -rf "$results"
+echo "step times:"
+printf '%s\n' "${times[@]}"
 exit $status

@@ -115,7 +115,8 @@ export const organizationOps: Op[] = [
       userList: unitAccounts(state, 6, r.id),
     };
     // a room still being fitted has no gateway list at all; a gateway without SIM card has no Sim_Code
-    if (inletsOf(r.id).length) info.gateList = [r.simCode ? { Gate_Id: r.gateId, Sim_Code: r.simCode } : { Gate_Id: r.gateId }];
+    if (inletsOf(r.id).length)
+      info.gateList = [r.simCode ? { Gate_Id: r.gateId, Sim_Code: r.simCode } : { Gate_Id: r.gateId }];
     if (r.addr !== undefined) info.addr = r.addr;
     return info;
   }),

@@ -24,10 +24,7 @@ export default function AboutPage() {
 
   return (
     <View style={styles.screen} testID="about-page">
-      <BackNavBar
-        title="关于本APP"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title="关于本APP" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       <ScrollView>
         <View style={styles.block}>
           <Image source={Images.orvo_logo} style={styles.logo} resizeMode="contain" />
@@ -36,7 +33,12 @@ export default function AboutPage() {
             <Text style={styles.labelRight}>{version}</Text>
           </View>
         </View>
-        <TouchableOpacity testID="check-version" accessibilityRole="button" style={styles.row} onPress={onCheck}>
+        <TouchableOpacity
+          testID="check-version"
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={onCheck}
+        >
           <Text style={styles.rowTitle}>检查新版本</Text>
           <Icon name="wode_jiantou" size={Screen.scaleSize(28)} color={Colors.hintColor} />
         </TouchableOpacity>

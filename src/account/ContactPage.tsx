@@ -36,7 +36,9 @@ export default function ContactPage() {
       <BackNavBar
         title="联系我们"
         onBack={() => navigation.canGoBack() && navigation.goBack()}
-        rightView={<Icon name="dianhua" size={Screen.scaleSize(36)} color={Colors.primary} style={styles.phone} />}
+        rightView={
+          <Icon name="dianhua" size={Screen.scaleSize(36)} color={Colors.primary} style={styles.phone} />
+        }
         rightViewFunc={() => sheet.current?.openModal()}
       />
       <ScrollView contentContainerStyle={styles.content}>

@@ -28,7 +28,10 @@ const login = HTTP.Login as jest.Mock;
 const getPushId = SocketGetToken as unknown as jest.Mock;
 const alert = Message.alert as jest.Mock;
 const replace = NavigationService.replace as jest.Mock;
-const ok = (role: string) => ({ result_code: 0, data: { token: 'tok-1', user: { ID: 3, User_Name: 'u', User_Role: role } } });
+const ok = (role: string) => ({
+  result_code: 0,
+  data: { token: 'tok-1', user: { ID: 3, User_Name: 'u', User_Role: role } },
+});
 
 async function renderLogin() {
   render(<Login />);
@@ -123,7 +126,12 @@ describe('a login', () => {
     await typeCredentials();
     await press('login-submit');
 
-    expect(login).toHaveBeenCalledWith({ username: 'company', password: md5('demo2027'), clientId: 'cid-1', model: 0 });
+    expect(login).toHaveBeenCalledWith({
+      username: 'company',
+      password: md5('demo2027'),
+      clientId: 'cid-1',
+      model: 0,
+    });
     expect(busy()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1499));
     expect(replace).not.toHaveBeenCalled();

@@ -133,7 +133,12 @@ export default function Login() {
         </Text>
       </View>
 
-      <TouchableOpacity testID="login-guest" accessibilityRole="button" style={styles.guest} onPress={onGuest}>
+      <TouchableOpacity
+        testID="login-guest"
+        accessibilityRole="button"
+        style={styles.guest}
+        onPress={onGuest}
+      >
         <Text style={styles.guestText}>进入游客模式 </Text>
         <Icon name="jinru" size={Screen.scaleSize(26)} color={Colors.primary} />
       </TouchableOpacity>
@@ -204,7 +209,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(32), fontFamily: fontFamily('500'), fontWeight: '500' },
+  buttonText: {
+    color: '#ffffff',
+    fontSize: Screen.setSpText(32),
+    fontFamily: fontFamily('500'),
+    fontWeight: '500',
+  },
   consentRow: {
     width: Screen.scaleSize(600),
     flexDirection: 'row',

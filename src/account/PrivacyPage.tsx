@@ -16,10 +16,7 @@ export default function PrivacyPage() {
 
   return (
     <View style={styles.screen} testID="privacy-page">
-      <BackNavBar
-        title="隐私协议"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackNavBar title="隐私协议" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       <View style={styles.body}>
         {failed ? null : (
           <WebPage
@@ -47,6 +44,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   page: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   notFound: { fontSize: Screen.setSpText(40), color: Colors.hintColor },
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import PrivacyPage from './PrivacyPage';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
 
 const realFetch = global.fetch;
 afterEach(() => {

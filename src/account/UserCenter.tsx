@@ -35,7 +35,9 @@ export function menuRows(role: string): MenuRow[] {
     { title: '意见反馈', icon: 'fankui', route: 'Suggest' },
     { title: '联系我们', icon: 'rizhi', route: 'AboutController' },
   ];
-  return isMaintenanceRole(role) ? [{ title: '我的运维日志', icon: 'rizhi', route: 'LogList' }, ...rows] : rows;
+  return isMaintenanceRole(role)
+    ? [{ title: '我的运维日志', icon: 'rizhi', route: 'LogList' }, ...rows]
+    : rows;
 }
 
 // The tab "UserInfo" and the route "Setting" (with a back glyph for the administrator home).
@@ -89,7 +91,9 @@ export default function UserCenter() {
         <NavBar
           title="我的"
           style={{ marginTop: Screen.StatusBarHeight }}
-          leftView={goBack ? <Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color="white" /> : undefined}
+          leftView={
+            goBack ? <Icon name="fanhuitubiao" size={Screen.scaleSize(34)} color="white" /> : undefined
+          }
           leftViewFunc={() => goBack && navigation.goBack()}
         />
         <View style={styles.card}>
@@ -102,7 +106,12 @@ export default function UserCenter() {
             </Text>
             <Text style={styles.line}>职位： {positionLabel(role)}</Text>
           </View>
-          <TouchableOpacity testID="logout" accessibilityRole="button" style={styles.logout} onPress={onLogout}>
+          <TouchableOpacity
+            testID="logout"
+            accessibilityRole="button"
+            style={styles.logout}
+            onPress={onLogout}
+          >
             <Text style={styles.logoutText}>登出</Text>
             <Icon name="daochu" size={Screen.scaleSize(28)} color={Colors.primary} />
           </TouchableOpacity>
@@ -174,5 +183,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
-  rowTitle: { flex: 1, marginLeft: Screen.scaleSize(20), fontSize: Screen.setSpText(28), color: Colors.textColor },
+  rowTitle: {
+    flex: 1,
+    marginLeft: Screen.scaleSize(20),
+    fontSize: Screen.setSpText(28),
+    color: Colors.textColor,
+  },
 });

@@ -29,7 +29,6 @@ export function getPushClientId(): Promise<string | null> {
   });
 }
 
-
 function asText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

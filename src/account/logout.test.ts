@@ -18,7 +18,9 @@ const bridgeGives = (error: boolean, id: string | null) =>
 
 async function session() {
   return {
-    entries: Object.fromEntries(await AsyncStorage.multiGet(['token', 'username', 'role', 'user_id', 'userInfo'])),
+    entries: Object.fromEntries(
+      await AsyncStorage.multiGet(['token', 'username', 'role', 'user_id', 'userInfo']),
+    ),
     password: mockPassword.value,
   };
 }

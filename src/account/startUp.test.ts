@@ -19,7 +19,10 @@ const login = HTTP.Login as jest.Mock;
 const getPushId = SocketGetToken as unknown as jest.Mock;
 
 function success(role: unknown) {
-  return { result_code: 0, data: { token: 'tok-new', user: { ID: 42, User_Name: 'zhang', User_Role: role, Phone: 'x' } } };
+  return {
+    result_code: 0,
+    data: { token: 'tok-new', user: { ID: 42, User_Name: 'zhang', User_Role: role, Phone: 'x' } },
+  };
 }
 
 async function stored(key: string) {
@@ -46,7 +49,9 @@ beforeEach(async () => {
   ]);
   mockPassword.value = 'secret-1';
   login.mockReset();
-  getPushId.mockReset().mockImplementation((cb: (e: boolean, id: string | null) => void) => cb(false, 'cid-9'));
+  getPushId
+    .mockReset()
+    .mockImplementation((cb: (e: boolean, id: string | null) => void) => cb(false, 'cid-9'));
   updateTab.userRole = '';
 });
 
@@ -69,7 +74,12 @@ describe('restoreSession with a stored token', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await road.done).toBe(route);
 
-    expect(login).toHaveBeenCalledWith({ username: 'zhang', password: md5('secret-1'), clientId: 'cid-9', model: 2 });
+    expect(login).toHaveBeenCalledWith({
+      username: 'zhang',
+      password: md5('secret-1'),
+      clientId: 'cid-9',
+      model: 2,
+    });
     expect(await stored('token')).toBe('tok-new');
     expect(await stored('role')).toBe(String(role));
     expect(await stored('user_id')).toBe('42');

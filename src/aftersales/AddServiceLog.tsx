@@ -103,15 +103,16 @@ export default function AddServiceLog() {
 
   return (
     <View style={styles.screen} testID="add-service-log">
-      <BackNavBar
-        title="新增运维日志"
-        onBack={goBack}
-        white
-      />
+      <BackNavBar title="新增运维日志" onBack={goBack} white />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.roomRow}>
           <Text style={styles.label}>选择电站</Text>
-          <TouchableOpacity style={styles.roomPick} onPress={chooseRoom} testID="log-room" accessibilityRole="button">
+          <TouchableOpacity
+            style={styles.roomPick}
+            onPress={chooseRoom}
+            testID="log-room"
+            accessibilityRole="button"
+          >
             <Text style={styles.roomName} numberOfLines={1}>
               {roomData ? shownText(roomData.Name) : ''}
             </Text>
@@ -131,7 +132,12 @@ export default function AddServiceLog() {
             testID="log-content"
           />
         </View>
-        <TouchableOpacity style={styles.button} onPress={addMaintenance} testID="log-submit" accessibilityRole="button">
+        <TouchableOpacity
+          style={styles.button}
+          onPress={addMaintenance}
+          testID="log-submit"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>提交日志</Text>
         </TouchableOpacity>
       </ScrollView>

@@ -1,4 +1,12 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import NavBar from '../common/components/NavBar';
@@ -31,11 +39,23 @@ function Header({ title, onMore }: { title: string; onMore?: () => void }) {
 }
 
 /** A small tile: text first, the picture in the lower right corner; an empty frame without a product. */
-function SmallTile({ product, style, onPress }: { product?: Product; style: object; onPress: (p: Product) => void }) {
+function SmallTile({
+  product,
+  style,
+  onPress,
+}: {
+  product?: Product;
+  style: object;
+  onPress: (p: Product) => void;
+}) {
   if (!product) return <View style={[tileStyles.frame, style]} testID="product-frame-empty" />;
   const uri = pictureUri(product.pic);
   return (
-    <TouchableOpacity style={[tileStyles.frame, style]} onPress={() => onPress(product)} testID="product-tile">
+    <TouchableOpacity
+      style={[tileStyles.frame, style]}
+      onPress={() => onPress(product)}
+      testID="product-tile"
+    >
       <Text style={styles.smallLine} numberOfLines={1}>
         {productLine(product)}
       </Text>
@@ -51,7 +71,8 @@ export default function AfterService() {
   const width = useWindowDimensions().width;
   const products = useProducts(1);
 
-  const open = (p: Product) => navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] });
+  const open = (p: Product) =>
+    navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] });
   const shown = products.slice(0, TILES);
   const block = width - 2 * Screen.scaleSize(30);
   const half = { width: block * 0.48 };
@@ -131,7 +152,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.titleColor,
     marginRight: Screen.scaleSize(16),
   },
-  headerText: { flex: 1, fontSize: Screen.setSpText(32), color: Colors.titleColor, fontFamily: fontFamily('500') },
+  headerText: {
+    flex: 1,
+    fontSize: Screen.setSpText(32),
+    color: Colors.titleColor,
+    fontFamily: fontFamily('500'),
+  },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: Screen.setSpText(26), color: Colors.hintColor, fontFamily: fontFamily() },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

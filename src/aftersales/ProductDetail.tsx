@@ -1,6 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
@@ -57,7 +65,9 @@ export default function ProductDetail() {
         white
       />
       <ScrollView>
-        {main && <Image source={{ uri: main }} resizeMode="stretch" style={square} testID="product-picture" />}
+        {main && (
+          <Image source={{ uri: main }} resizeMode="stretch" style={square} testID="product-picture" />
+        )}
         <View style={styles.card}>
           <Text style={styles.label}>
             商品名称：<Text style={styles.value}>{shownText(detail.name)}</Text>

@@ -18,11 +18,7 @@ export default function ProductList() {
 
   return (
     <View style={styles.screen} testID="product-list">
-      <BackNavBar
-        title="Orvo商城"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-        white
-      />
+      <BackNavBar title="Orvo商城" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <ScrollView contentContainerStyle={styles.grid}>
         {products.map((p, index) => (
           <ProductTile
@@ -30,7 +26,9 @@ export default function ProductList() {
             product={p}
             pictureHeight={Screen.scaleSize(290)}
             style={[styles.tile, { width: width * 0.46 }]}
-            onPress={() => navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] })}
+            onPress={() =>
+              navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] })
+            }
           />
         ))}
       </ScrollView>

@@ -20,7 +20,12 @@ export function ProductTile({
 }) {
   const uri = pictureUri(product.pic);
   return (
-    <TouchableOpacity style={[styles.tile, style]} onPress={onPress} activeOpacity={0.8} testID="product-tile">
+    <TouchableOpacity
+      style={[styles.tile, style]}
+      onPress={onPress}
+      activeOpacity={0.8}
+      testID="product-tile"
+    >
       {uri ? (
         <Image source={{ uri }} resizeMethod="resize" style={[styles.picture, { height: pictureHeight }]} />
       ) : (

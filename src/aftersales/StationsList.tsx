@@ -76,11 +76,7 @@ export default function StationsList() {
 
   return (
     <View style={styles.screen} testID="stations-list">
-      <BackNavBar
-        title="选择配电房"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-        white
-      />
+      <BackNavBar title="选择配电房" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <View style={styles.search}>
         <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
         <TextInput
@@ -92,7 +88,11 @@ export default function StationsList() {
           testID="room-search"
         />
         {keyword !== '' && (
-          <TouchableOpacity onPress={() => setKeyword('')} accessibilityLabel="清除" testID="room-search-clear">
+          <TouchableOpacity
+            onPress={() => setKeyword('')}
+            accessibilityLabel="清除"
+            testID="room-search-clear"
+          >
             <Icon name="shanchu" size={Screen.scaleSize(30)} color={Colors.hintColor} />
           </TouchableOpacity>
         )}
@@ -103,7 +103,9 @@ export default function StationsList() {
         data={shown}
         keyExtractor={(row, index) => `${shownText(row.ID)}-${index}`}
         renderItem={renderRoom}
-        refreshControl={<RefreshControl refreshing={steps.refreshing} onRefresh={onRefresh} testID="rooms-refresh" />}
+        refreshControl={
+          <RefreshControl refreshing={steps.refreshing} onRefresh={onRefresh} testID="rooms-refresh" />
+        }
       />
     </View>
   );

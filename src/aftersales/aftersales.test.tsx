@@ -111,7 +111,9 @@ describe('rules', () => {
 
   it('holds 11 sections, 22 items and 7 hints', () => {
     const items = ServiceCatalogue.flatMap((s) => s.data);
-    expect([ServiceCatalogue.length, items.length, items.filter((i) => i.hint !== '').length]).toEqual([11, 22, 7]);
+    expect([ServiceCatalogue.length, items.length, items.filter((i) => i.hint !== '').length]).toEqual([
+      11, 22, 7,
+    ]);
   });
 });
 
@@ -138,7 +140,12 @@ describe('log form', () => {
     fireEvent.changeText(screen.getByTestId('log-content'), ' 巡检 正常\n');
     fireEvent.press(screen.getByTestId('log-submit'));
     await settle();
-    expect(addLog).toHaveBeenCalledWith('tok', { userId: 2, userName: 'staff', roomId: 311, content: '巡检 正常' });
+    expect(addLog).toHaveBeenCalledWith('tok', {
+      userId: 2,
+      userName: 'staff',
+      roomId: 311,
+      content: '巡检 正常',
+    });
     expect(alert).toHaveBeenLastCalledWith('提交维保日志成功', expect.any(Function));
     alert.mock.calls.at(-1)[1]();
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
@@ -220,7 +227,11 @@ describe('room picker', () => {
 
 describe('log lists', () => {
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, k) => ({ content: `log${from + k}` }));
-  const page = (n: number, total?: number, from = 0) => ({ result_code: 0, data: rows(n, from), allcount: total });
+  const page = (n: number, total?: number, from = 0) => ({
+    result_code: 0,
+    data: rows(n, from),
+    allcount: total,
+  });
   const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
   const end = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
@@ -276,7 +287,10 @@ describe('log lists', () => {
   });
 
   it('lists one room at once, shows who wrote each log, and ends the indicator 500 ms after the reply', async () => {
-    logs.mockResolvedValue({ result_code: 0, data: [{ time: '2021-03-03 20:05:00', username: 'staff', content: 'x' }] });
+    logs.mockResolvedValue({
+      result_code: 0,
+      data: [{ time: '2021-03-03 20:05:00', username: 'staff', content: 'x' }],
+    });
     mockRoute.params = { data: { ID: 101 } };
     render(<GateLogList />);
     await settle();
@@ -309,7 +323,8 @@ describe('log lists', () => {
 });
 
 describe('service tab', () => {
-  const products = (n: number) => Array.from({ length: n }, (_, k) => ({ ID: k + 1, name: `p${k + 1}`, price: 10 }));
+  const products = (n: number) =>
+    Array.from({ length: n }, (_, k) => ({ ID: k + 1, name: `p${k + 1}`, price: 10 }));
 
   it.each([
     [0, 0, 0],
@@ -328,7 +343,11 @@ describe('service tab', () => {
     if (count === 7) {
       expect(screen.queryByText('【】p6')).toBeNull();
       fireEvent.press(screen.getAllByTestId('product-tile')[4]);
-      expect(mockNav.navigate).toHaveBeenLastCalledWith('ProductDetail', { data: products(7)[4] }, expect.anything());
+      expect(mockNav.navigate).toHaveBeenLastCalledWith(
+        'ProductDetail',
+        { data: products(7)[4] },
+        expect.anything(),
+      );
     }
   });
 

@@ -9,6 +9,7 @@ export function readLogPage(reply: unknown): { rows: Record<string, unknown>[]; 
   if (!isRecord(reply)) return { rows: [], total: 0 };
   const data = reply.data;
   const beside = readCount(reply.allcount);
-  const onData = data !== null && typeof data === 'object' ? readCount((data as { allcount?: unknown }).allcount) : null;
+  const onData =
+    data !== null && typeof data === 'object' ? readCount((data as { allcount?: unknown }).allcount) : null;
   return { rows: recordsIn(data), total: beside ?? onData ?? 0 };
 }

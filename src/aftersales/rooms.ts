@@ -5,7 +5,6 @@ import { hasId, shownText } from '../common/utils/serviceValues';
 
 export type RoomRow = Record<string, unknown>;
 
-
 /** The rows of a room list reply; null when the reply holds no list at all. */
 export function roomRowsOf(data: unknown): RoomRow[] | null {
   return Array.isArray(data) ? data.filter(isRecord) : null;
@@ -30,4 +29,5 @@ export function logRoomId(row: RoomRow | null): Id | null {
   return isChoosable(row) ? (row.ID as Id) : null;
 }
 
-export const sameRoom = (row: RoomRow, selected: unknown) => hasId(selected) && String(row.ID) === String(selected);
+export const sameRoom = (row: RoomRow, selected: unknown) =>
+  hasId(selected) && String(row.ID) === String(selected);

@@ -1,5 +1,9 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -49,7 +53,12 @@ export default function AppNavigator() {
         <Stack.Screen name="AuthLoading" component={AuthLoading} />
         <Stack.Screen name="Tabs" component={Tabs} />
         {configStackScreen.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={entry.componentName} options={entry.options} />
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.componentName}
+            options={entry.options}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -17,7 +17,13 @@ export default function AppRoot() {
   return (
     <GestureHandlerRootView style={[styles.root, Platform.OS === 'web' && styles.webOutside]}>
       <SafeAreaProvider style={Platform.OS === 'web' ? styles.webFrame : undefined}>
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" animated showHideTransition="fade" />
+        <StatusBar
+          translucent
+          backgroundColor="transparent"
+          barStyle="dark-content"
+          animated
+          showHideTransition="fade"
+        />
         {loaded || error ? <AppNavigator /> : <View style={styles.root} />}
         <AlertHost />
         <WheelPickerHost />
@@ -30,5 +36,11 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%', height: '100%' },
   webOutside: { backgroundColor: '#E9EEF4', alignItems: 'center' },
-  webFrame: { flex: 1, width: '100%', maxWidth: WEB_FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#ffffff' },
+  webFrame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_FRAME_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
 });

@@ -19,7 +19,10 @@ function controlledLoad() {
   const calls: { resolve: () => void; reject: () => void }[] = [];
   const load = () =>
     new Promise<{ default: ComponentType<any> }>((resolve, reject) => {
-      calls.push({ resolve: () => resolve({ default: Page }), reject: () => reject(new Error('chunk failed')) });
+      calls.push({
+        resolve: () => resolve({ default: Page }),
+        reject: () => reject(new Error('chunk failed')),
+      });
     });
   return { load, calls };
 }

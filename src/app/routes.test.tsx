@@ -12,7 +12,11 @@ jest.mock('../common/platform/ChartView', () => ({ __esModule: true, default: ()
 
 // Every stack name has a params entry and the other way round (checked when the types are compiled).
 type Names = (typeof STACK_ROUTE_NAMES)[number];
-const sameNames: [Names] extends [keyof RootStackParamList] ? ([keyof RootStackParamList] extends [Names] ? true : false) : false = true;
+const sameNames: [Names] extends [keyof RootStackParamList]
+  ? [keyof RootStackParamList] extends [Names]
+    ? true
+    : false
+  : false = true;
 
 describe('route table', () => {
   it('registers the 52 names: the start screen, the tab frame, then the table in order', () => {
@@ -25,7 +29,9 @@ describe('route table', () => {
 
   it('shows no header anywhere and brings only the login screen in from below', () => {
     for (const entry of configStackScreen) expect(entry.options.headerShown).toBe(false);
-    const vertical = configStackScreen.filter((e) => e.options.gestureDirection === 'vertical').map((e) => e.name);
+    const vertical = configStackScreen
+      .filter((e) => e.options.gestureDirection === 'vertical')
+      .map((e) => e.name);
     expect(vertical).toEqual(['Auth']);
   });
 });
@@ -33,7 +39,12 @@ describe('route table', () => {
 describe('tab frame', () => {
   it('lists home, service and user centre with their labels and glyphs', () => {
     expect(
-      Object.entries(tabConfigs).map(([name, t]) => [name, t.options.tabBarLabel, t.activeIcon, t.inActiveIcon]),
+      Object.entries(tabConfigs).map(([name, t]) => [
+        name,
+        t.options.tabBarLabel,
+        t.activeIcon,
+        t.inActiveIcon,
+      ]),
     ).toEqual([
       ['home', '首页', 'dianzhan_weixuan', 'dianzhan_weixuan'],
       ['AfterService', '服务', 'fuwu_weixuan', 'fuwu_weixuan'],

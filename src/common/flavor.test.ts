@@ -23,14 +23,19 @@ describe('Settings', () => {
 
   it('resolves "origin" to the address the web app was loaded from', () => {
     const saved = Object.getOwnPropertyDescriptor(window, 'location');
-    Object.defineProperty(window, 'location', { value: { origin: 'http://127.0.0.1:8090' }, configurable: true });
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:8090' },
+      configurable: true,
+    });
     const s = makeSettings({ serviceUrl: 'origin', privacyUrl: 'origin/PrivacyPolicy1' });
     if (saved) Object.defineProperty(window, 'location', saved);
     else delete (window as { location?: unknown }).location;
     expect(s.serviceUrl).toBe('http://127.0.0.1:8090');
     expect(s.privacyUrl).toBe('http://127.0.0.1:8090/PrivacyPolicy1');
     // Only the leading word counts.
-    expect(makeSettings({ serviceUrl: 'https://origin.example.com' }).serviceUrl).toBe('https://origin.example.com');
+    expect(makeSettings({ serviceUrl: 'https://origin.example.com' }).serviceUrl).toBe(
+      'https://origin.example.com',
+    );
   });
 
   it('never prints the guest password or the map keys', () => {

@@ -107,7 +107,12 @@ export function makeSettings(env: SettingsEnv): AppSettings {
       'guest account',
     ),
     // The shop sells through the pre-sales line until it has a number of its own.
-    contacts: { service: '057762781002', presales: '057762781001', engineer: '13800138000', sales: '057762781001' },
+    contacts: {
+      service: '057762781002',
+      presales: '057762781001',
+      engineer: '13800138000',
+      sales: '057762781001',
+    },
     contactTexts: {
       headOffice: {
         address: '浙江省乐清市经济开发区纬十六路168号',

@@ -38,7 +38,10 @@ mockRoute.params = {};
 const monthEnergy = HTTP.getMonthEnergy as jest.Mock;
 const room = { data: { ID: 101, type: 'room', Name: '1#配电房' } };
 const days = (n: number) => ({
-  monthDayEnergy: Array.from({ length: n }, (_, i) => ({ date: `2017-01-${String(i + 1).padStart(2, '0')}`, data: { Epplus: i } })),
+  monthDayEnergy: Array.from({ length: n }, (_, i) => ({
+    date: `2017-01-${String(i + 1).padStart(2, '0')}`,
+    data: { Epplus: i },
+  })),
 });
 
 function open(element: React.ReactElement, params: unknown) {

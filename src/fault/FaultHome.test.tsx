@@ -6,7 +6,9 @@ import { HTTP, OffsiteLogin } from '../service';
 import FaultHome from './FaultHome';
 import FaultInfo from './FaultInfo';
 
-jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['GetGateList', 'GetWarnLatest', 'WarnMark']));
+jest.mock('../service', () =>
+  jest.requireActual('../common/testing').serviceModule(['GetGateList', 'GetWarnLatest', 'WarnMark']),
+);
 jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const gatesOp = HTTP.GetGateList as jest.Mock;
@@ -19,7 +21,14 @@ const gates = [
   { Gate_Id: 'B', Gate_name: 'B网关', Station_Short: '', allwarnCount: 1 },
 ];
 const latest = [
-  { ID: 7, Gate_Id: 'A', Gate_Name: 'A网关', Warn_Msg: ['缺相', '欠压', '过流'], Warn_Time: '2020-01-02 03:04:05', read: 0 },
+  {
+    ID: 7,
+    Gate_Id: 'A',
+    Gate_Name: 'A网关',
+    Warn_Msg: ['缺相', '欠压', '过流'],
+    Warn_Time: '2020-01-02 03:04:05',
+    read: 0,
+  },
   { ID: 6, Gate_Id: 'B', Gate_Name: 'B网关', Warn_Msg: ['欠压'], Warn_Time: '2020-01-01 03:04:05' },
   { ID: 5, Gate_Id: 'A', Gate_Name: 'A网关', Warn_Msg: [], read: 1 },
 ];
@@ -37,25 +46,28 @@ beforeEach(() => {
 });
 
 describe('fault home', () => {
-  it.each(['gates first', 'newest first'])('draws both parts whichever reply comes first (%s)', async (order) => {
-    const g = deferred<unknown>();
-    const l = deferred<unknown>();
-    gatesOp.mockReturnValueOnce(g.promise);
-    latestOp.mockReturnValueOnce(l.promise);
-    render(<FaultHome />);
-    await flush(700);
-    expect(screen.getByText('没有新的故障啦！')).toBeTruthy();
-    expect(screen.queryByText('故障汇总')).toBeNull();
-    const [a, b] = order === 'gates first' ? [g, l] : [l, g];
-    await act(async () => a.resolve({ result_code: 0, data: a === g ? gates : latest }));
-    await act(async () => b.resolve({ result_code: 0, data: b === g ? gates : latest }));
-    await flush();
-    expect(screen.getByText('故障汇总')).toBeTruthy();
-    expect(gateRows()).toHaveLength(2);
-    expect(screen.getAllByTestId('fault-card')).toHaveLength(3);
-  });
+  it.each(['gates first', 'newest first'])(
+    'draws both parts whichever reply comes first (%s)',
+    async (order) => {
+      const g = deferred<unknown>();
+      const l = deferred<unknown>();
+      gatesOp.mockReturnValueOnce(g.promise);
+      latestOp.mockReturnValueOnce(l.promise);
+      render(<FaultHome />);
+      await flush(700);
+      expect(screen.getByText('没有新的故障啦！')).toBeTruthy();
+      expect(screen.queryByText('故障汇总')).toBeNull();
+      const [a, b] = order === 'gates first' ? [g, l] : [l, g];
+      await act(async () => a.resolve({ result_code: 0, data: a === g ? gates : latest }));
+      await act(async () => b.resolve({ result_code: 0, data: b === g ? gates : latest }));
+      await flush();
+      expect(screen.getByText('故障汇总')).toBeTruthy();
+      expect(gateRows()).toHaveLength(2);
+      expect(screen.getAllByTestId('fault-card')).toHaveLength(3);
+    },
+  );
 
-  it('marks the first newest fault\'s gateway red while unread; cards red unless read is 1', async () => {
+  it("marks the first newest fault's gateway red while unread; cards red unless read is 1", async () => {
     render(<FaultHome />);
     await flush(700);
     expect(cardGates()).toEqual([RED, RED, expect.not.stringMatching(RED)]);
@@ -106,7 +118,11 @@ describe('fault detail', () => {
     expect(mark).toHaveBeenCalledWith('tok', 'A');
     expect(onRead).toHaveBeenCalledWith('A');
     for (const text of ['7', 'A网关', '2020-01-02 03:04:05']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getAllByTestId('fault-message').map((m) => m.props.children)).toEqual(['缺相', '欠压', '过流']);
+    expect(screen.getAllByTestId('fault-message').map((m) => m.props.children)).toEqual([
+      '缺相',
+      '欠压',
+      '过流',
+    ]);
   });
 
   it.each([

@@ -49,11 +49,7 @@ export default function FaultHome() {
 
   return (
     <View style={styles.screen} testID="fault-home">
-      <BackNavBar
-        title="故障"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-        white
-      />
+      <BackNavBar title="故障" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <SectionHead text="最新故障" />
         {latest.length === 0 ? (
@@ -129,7 +125,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.titleColor,
   },
   headText: font(30, Colors.titleColor, '500'),
-  gates: { marginHorizontal: Screen.scaleSize(24), borderRadius: Screen.scaleSize(12), backgroundColor: Colors.bgColor },
+  gates: {
+    marginHorizontal: Screen.scaleSize(24),
+    borderRadius: Screen.scaleSize(12),
+    backgroundColor: Colors.bgColor,
+  },
   gate: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { shownText , hasId } from '../common/utils/serviceValues';
+import { shownText, hasId } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import { faultMessages, faultTime } from './faultText';
 
@@ -40,11 +40,7 @@ export default function FaultInfo() {
 
   return (
     <View style={styles.screen} testID="fault-info">
-      <BackNavBar
-        title="故障详情"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-        white
-      />
+      <BackNavBar title="故障详情" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {rows.map(([label, value]) => (
@@ -72,7 +68,11 @@ export default function FaultInfo() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   content: { padding: Screen.scaleSize(24) },
-  card: { borderRadius: Screen.scaleSize(12), backgroundColor: Colors.bgColor, paddingHorizontal: Screen.scaleSize(24) },
+  card: {
+    borderRadius: Screen.scaleSize(12),
+    backgroundColor: Colors.bgColor,
+    paddingHorizontal: Screen.scaleSize(24),
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

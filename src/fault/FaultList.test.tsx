@@ -1,6 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, flush, mockNav, mockRoute, pullList, reachListEnd, setUpScreenTests, showScreen, theList } from '../common/testing';
+import {
+  deferred,
+  flush,
+  mockNav,
+  mockRoute,
+  pullList,
+  reachListEnd,
+  setUpScreenTests,
+  showScreen,
+  theList,
+} from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultList from './FaultList';
 
@@ -15,10 +25,11 @@ const gateOp = HTTP.GetWarnListWithPage as jest.Mock;
 const faults = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ ID: from + i, Set_Name: `回路${from + i}`, Warn_Msg: ['缺相'] }));
 /** A unit with `total` faults, served 15 a page. */
-const unitWith = (total: number) => async (_t: string, _l: string, _id: unknown, p: number, size: number) => ({
-  result_code: 0,
-  data: faults(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1),
-});
+const unitWith =
+  (total: number) => async (_t: string, _l: string, _id: unknown, p: number, size: number) => ({
+    result_code: 0,
+    data: faults(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1),
+  });
 
 function open(params: unknown) {
   mockRoute.params = params;
@@ -31,7 +42,7 @@ setUpScreenTests();
 
 const room = { data: { ID: 101, type: 'room', Name: '1#' } };
 
-describe('a unit\'s faults', () => {
+describe("a unit's faults", () => {
   it.each([
     [40, [1, 2, 3], 40],
     [30, [1, 2, 3], 30],
@@ -93,19 +104,21 @@ describe('a unit\'s faults', () => {
     expect(theList().props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it.each([[undefined], [{ data: {} }], [{ data: { type: 'room', ID: '' } }], [{ data: { type: 'x', ID: 3 } }]])(
-    'params %j ask nothing and show the empty view',
-    async (params) => {
-      await open(params);
-      await pullList();
-      expect(unitOp).not.toHaveBeenCalled();
-      expect(gateOp).not.toHaveBeenCalled();
-      expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
-    },
-  );
+  it.each([
+    [undefined],
+    [{ data: {} }],
+    [{ data: { type: 'room', ID: '' } }],
+    [{ data: { type: 'x', ID: 3 } }],
+  ])('params %j ask nothing and show the empty view', async (params) => {
+    await open(params);
+    await pullList();
+    expect(unitOp).not.toHaveBeenCalled();
+    expect(gateOp).not.toHaveBeenCalled();
+    expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
+  });
 });
 
-describe('a gateway\'s faults', () => {
+describe("a gateway's faults", () => {
   const gate = { data: { Gate_Id: 'VN102', Gate_name: '2#网关' } };
 
   it('pages through the gateway search while fewer rows are held than the count, and links the search', async () => {

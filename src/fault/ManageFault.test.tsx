@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { deferred, flush, mockNav, pullList, reachListEnd, setUpScreenTests, theList } from '../common/testing';
+import {
+  deferred,
+  flush,
+  mockNav,
+  pullList,
+  reachListEnd,
+  setUpScreenTests,
+  theList,
+} from '../common/testing';
 import { HTTP } from '../service';
 import ManageFault, { STAFF_CAP_MS } from './ManageFault';
 
@@ -18,7 +26,9 @@ const row = (id: number) => ({
 });
 const pageOf = (total: number) => async (_t: string, p: number) => ({
   result_code: 0,
-  data: Array.from({ length: Math.max(0, Math.min(15, total - (p - 1) * 15)) }, (_, i) => row((p - 1) * 15 + i + 1)),
+  data: Array.from({ length: Math.max(0, Math.min(15, total - (p - 1) * 15)) }, (_, i) =>
+    row((p - 1) * 15 + i + 1),
+  ),
 });
 
 const refreshing = () => theList().props.refreshControl.props.refreshing;
@@ -44,11 +54,16 @@ it('draws the four lines; a tap opens the room; a row without a room is no butto
   await flush();
   const cards = screen.getAllByTestId('fault-card');
   const first = within(cards[0]);
-  for (const text of ['华东精密', '1#配电房 — 照明：', '缺相，欠压', '2020-05-06 07:08:09']) expect(first.getByText(text)).toBeTruthy();
+  for (const text of ['华东精密', '1#配电房 — 照明：', '缺相，欠压', '2020-05-06 07:08:09'])
+    expect(first.getByText(text)).toBeTruthy();
   expect(within(cards[1]).getByText(' — ：')).toBeTruthy();
   expect(within(cards[1]).getByText('故障')).toBeTruthy();
   fireEvent.press(screen.getByText('1#配电房 — 照明：'));
-  expect(mockNav.navigate).toHaveBeenCalledWith('RoomInfo', { data: { ID: 101, Name: '1#配电房' } }, expect.anything());
+  expect(mockNav.navigate).toHaveBeenCalledWith(
+    'RoomInfo',
+    { data: { ID: 101, Name: '1#配电房' } },
+    expect.anything(),
+  );
   fireEvent.press(within(cards[1]).getByText('故障'));
   expect(mockNav.navigate).toHaveBeenCalledTimes(1);
 });

@@ -10,7 +10,7 @@ import { RefreshControl } from '../common/platform/RefreshControl';
 import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn , hasId } from '../common/utils/serviceValues';
+import { recordsIn, hasId } from '../common/utils/serviceValues';
 import { HTTP, OffsiteLogin } from '../service';
 import FaultCard, { StaffDivider } from './FaultCard';
 import { withPage } from './faultSource';
@@ -91,11 +91,7 @@ export default function ManageFault() {
 
   return (
     <View style={styles.screen} testID="manage-fault">
-      <BackNavBar
-        title="故障管理"
-        onBack={() => navigation.canGoBack() && navigation.goBack()}
-        white
-      />
+      <BackNavBar title="故障管理" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <FlatList
         style={styles.list}
         testID="manage-fault-scroll"
@@ -123,7 +119,9 @@ export default function ManageFault() {
           metrics.current.offset = e.nativeEvent.contentOffset.y;
         }}
         scrollEventThrottle={100}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID="manage-fault-refresh" />}
+        refreshControl={
+          <RefreshControl refreshing={busy} onRefresh={onRefresh} testID="manage-fault-refresh" />
+        }
       />
     </View>
   );

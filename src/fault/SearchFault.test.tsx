@@ -13,12 +13,17 @@ jest.mock('../service', () => ({
 jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const search = HTTP.GetWarnListWithPage as jest.Mock;
-const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ ID: from + i, Warn_Msg: ['缺相'] }));
+const rows = (n: number, from: number) =>
+  Array.from({ length: n }, (_, i) => ({ ID: from + i, Warn_Msg: ['缺相'] }));
 /** `total` matches served 30 a page. */
-const matches = (total: number) => async (_t: string, _g: string, _type: number, p: number, size: number) => ({
-  result_code: 0,
-  data: { count: total, list: rows(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1) },
-});
+const matches =
+  (total: number) => async (_t: string, _g: string, _type: number, p: number, size: number) => ({
+    result_code: 0,
+    data: {
+      count: total,
+      list: rows(Math.max(0, Math.min(size, total - (p - 1) * size)), (p - 1) * size + 1),
+    },
+  });
 
 async function flush() {
   await act(async () => {});

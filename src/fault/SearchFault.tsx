@@ -57,7 +57,14 @@ export default function SearchFault() {
     const isCurrent = guard.next('search');
     s.pending = true;
     setBusy(true);
-    const reply: Reply = await HTTP.GetWarnListWithPage(await getToken(), gateId, s.type, p, SEARCH_PAGE, s.keyword);
+    const reply: Reply = await HTTP.GetWarnListWithPage(
+      await getToken(),
+      gateId,
+      s.type,
+      p,
+      SEARCH_PAGE,
+      s.keyword,
+    );
     if (!isCurrent()) return;
     s.pending = false;
     setBusy(false);
@@ -131,7 +138,12 @@ export default function SearchFault() {
             </TouchableOpacity>
           )}
         </View>
-        <TouchableOpacity accessibilityRole="button" testID="search-button" style={styles.button} onPress={search}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="search-button"
+          style={styles.button}
+          onPress={search}
+        >
           <Text style={styles.buttonText}>搜索</Text>
         </TouchableOpacity>
       </View>
@@ -194,7 +206,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   buttonText: font(26, Colors.bgColor, '500'),
-  types: { paddingHorizontal: Screen.scaleSize(24), paddingBottom: Screen.scaleSize(16), backgroundColor: Colors.bgColor },
+  types: {
+    paddingHorizontal: Screen.scaleSize(24),
+    paddingBottom: Screen.scaleSize(16),
+    backgroundColor: Colors.bgColor,
+  },
   typesLabel: font(26, Colors.textColor),
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: {

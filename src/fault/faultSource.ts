@@ -4,10 +4,7 @@ import { isRecord } from '../common/utils/isRecord';
 import { hasId, readCount, recordsIn } from '../common/utils/serviceValues';
 
 export type FaultSource =
-  | { kind: 'unit'; level: UnitLevel; id: Id }
-  | { kind: 'gate'; gateId: Id }
-  | { kind: 'none' };
-
+  { kind: 'unit'; level: UnitLevel; id: Id } | { kind: 'gate'; gateId: Id } | { kind: 'none' };
 
 /** A unit with a level word and an id, else a record with a gateway id, else nothing to ask for. */
 export function faultSource(data: unknown): FaultSource {

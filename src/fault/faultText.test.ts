@@ -31,13 +31,19 @@ describe('time line', () => {
 
 describe('messages and the fault line', () => {
   it.each<[unknown, string[] | null]>([
-    [['缺相', '欠压'], ['缺相', '欠压']],
+    [
+      ['缺相', '欠压'],
+      ['缺相', '欠压'],
+    ],
     [[], []],
     ['A相过流', ['A相过流']],
     ['', null],
     [undefined, null],
     [null, null],
-    [[1, null, { a: 1 }], ['1', '', '']],
+    [
+      [1, null, { a: 1 }],
+      ['1', '', ''],
+    ],
   ])('Warn_Msg %p is %p', (value, messages) => {
     expect(faultMessages(value)).toEqual(messages);
   });
@@ -66,7 +72,11 @@ describe('card variants', () => {
   };
 
   it('unit card: room, "今天", fault line; no room shows nothing', () => {
-    expect(unitCardLines(fault, NOW)).toEqual({ room: '1#配电房', time: '今天', fault: '照明回路：缺相欠压' });
+    expect(unitCardLines(fault, NOW)).toEqual({
+      room: '1#配电房',
+      time: '今天',
+      fault: '照明回路：缺相欠压',
+    });
     expect(unitCardLines({ roomInfo: null }, NOW).room).toBe('');
   });
 
@@ -80,8 +90,14 @@ describe('card variants', () => {
 
   it.each<[Record<string, unknown>, Partial<ReturnType<typeof staffRowLines>>]>([
     [fault, { company: '华东精密', place: '1#配电房 — 照明回路：', messages: '缺相，欠压', time: '今天' }],
-    [{ roomInfo: { Name: '2#' }, Warn_Msg: [] }, { company: '', place: '2# — ：', messages: '故障', time: '' }],
-    [{ enterpriseInfo: null, roomInfo: null, Warn_Msg: 'x' }, { company: '', place: ' — ：', messages: 'x' }],
+    [
+      { roomInfo: { Name: '2#' }, Warn_Msg: [] },
+      { company: '', place: '2# — ：', messages: '故障', time: '' },
+    ],
+    [
+      { enterpriseInfo: null, roomInfo: null, Warn_Msg: 'x' },
+      { company: '', place: ' — ：', messages: 'x' },
+    ],
   ])('staff row %#', (row, lines) => {
     expect(staffRowLines(row, NOW)).toMatchObject(lines);
   });
@@ -99,11 +115,20 @@ describe('card variants', () => {
 
 describe('where a list takes its pages from', () => {
   it.each<[unknown, ReturnType<typeof faultSource>]>([
-    [{ type: 'room', ID: 101 }, { kind: 'unit', level: 'room', id: 101 }],
-    [{ type: 'enterprise', ID: '1', Name: 'x' }, { kind: 'unit', level: 'enterprise', id: '1' }],
+    [
+      { type: 'room', ID: 101 },
+      { kind: 'unit', level: 'room', id: 101 },
+    ],
+    [
+      { type: 'enterprise', ID: '1', Name: 'x' },
+      { kind: 'unit', level: 'enterprise', id: '1' },
+    ],
     [{ type: 'room', ID: '' }, { kind: 'none' }],
     [{ type: 'gate', ID: 3 }, { kind: 'none' }],
-    [{ Gate_Id: 'VN101', Gate_name: 'g' }, { kind: 'gate', gateId: 'VN101' }],
+    [
+      { Gate_Id: 'VN101', Gate_name: 'g' },
+      { kind: 'gate', gateId: 'VN101' },
+    ],
     [{ Gate_Id: '' }, { kind: 'none' }],
     [{}, { kind: 'none' }],
     [undefined, { kind: 'none' }],
@@ -127,10 +152,14 @@ describe('gateway rows', () => {
   ];
 
   it('names by the short site name, else the gateway; count as text too', () => {
-    expect(gateRowLines({ Station_Short: '一厂', Gate_name: 'g', Station_Full: '一号厂区', allwarnCount: '7' })).toEqual(
-      { name: '一厂', full: '一号厂区', count: '7 次故障' },
-    );
-    expect(gateRowLines({ Station_Short: '', Gate_name: 'g' })).toEqual({ name: 'g', full: '', count: '0 次故障' });
+    expect(
+      gateRowLines({ Station_Short: '一厂', Gate_name: 'g', Station_Full: '一号厂区', allwarnCount: '7' }),
+    ).toEqual({ name: '一厂', full: '一号厂区', count: '7 次故障' });
+    expect(gateRowLines({ Station_Short: '', Gate_name: 'g' })).toEqual({
+      name: 'g',
+      full: '',
+      count: '0 次故障',
+    });
   });
 
   it.each<[Record<string, unknown>[], string, boolean]>([
@@ -145,7 +174,9 @@ describe('gateway rows', () => {
   });
 
   it('a mark makes every newest fault of that gateway read', () => {
-    expect(markGateRead([{ Gate_Id: 'A', read: 0 }, { Gate_Id: 'B', read: 0 }, { Gate_Id: 'A' }], 'A')).toEqual([
+    expect(
+      markGateRead([{ Gate_Id: 'A', read: 0 }, { Gate_Id: 'B', read: 0 }, { Gate_Id: 'A' }], 'A'),
+    ).toEqual([
       { Gate_Id: 'A', read: 1 },
       { Gate_Id: 'B', read: 0 },
       { Gate_Id: 'A', read: 1 },

@@ -12,7 +12,7 @@ import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import type { CabItem, EleComponent } from '../service';
 import { cabinetsOf, componentLines, componentsOf } from './equipment';
-import { shownText , hasId } from '../common/utils/serviceValues';
+import { shownText, hasId } from '../common/utils/serviceValues';
 
 // "配电房设备": the room's cabinets and the components built into the chosen one. Every component comes
 // with the one reply at opening, so choosing a cabinet asks nothing.

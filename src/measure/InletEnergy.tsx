@@ -21,7 +21,6 @@ const END_MS = 500;
 
 type Inlet = Partial<InletItem> & Record<string, unknown>;
 
-
 /** A room's transformer inlets as cards; a card opens that inlet's daily energy. */
 export default function InletEnergy({ route }: { route?: { params?: RoomParams } }) {
   const navigation = useNavigation();

@@ -11,7 +11,7 @@ import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { shownText , hasId } from '../common/utils/serviceValues';
+import { shownText, hasId } from '../common/utils/serviceValues';
 import { TableColumns, type CircuitChoice, type ColumnDescriptor } from '../common/utils/TableColumns';
 import { HTTP, OffsiteLogin } from '../service';
 import type { Id } from '../service';

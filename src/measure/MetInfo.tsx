@@ -16,7 +16,7 @@ import { formatDate } from '../common/utils/format';
 import { MDate } from '../common/utils/MDate';
 import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText , hasId } from '../common/utils/serviceValues';
+import { recordsIn, shownText, hasId } from '../common/utils/serviceValues';
 import {
   TableColumns,
   type CircuitChoice,

@@ -21,7 +21,7 @@ import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import type { CabItem, MetItem } from '../service';
-import { recordsIn, shownText , hasId } from '../common/utils/serviceValues';
+import { recordsIn, shownText, hasId } from '../common/utils/serviceValues';
 import {
   keepMoved,
   meterPercent,

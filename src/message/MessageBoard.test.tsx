@@ -10,7 +10,12 @@ import MessageBoard from './MessageBoard';
 jest.mock('../service', () => {
   const { DeviceEventEmitter } = jest.requireActual('react-native');
   return {
-    HTTP: { GetChat2List: jest.fn(), SendChatInsert: jest.fn(), DeleteChat: jest.fn(), GetChatSummary: jest.fn() },
+    HTTP: {
+      GetChat2List: jest.fn(),
+      SendChatInsert: jest.fn(),
+      DeleteChat: jest.fn(),
+      GetChatSummary: jest.fn(),
+    },
     Message: { alert: jest.fn(), confirm: jest.fn() },
     OffsiteLogin: { goToLoginWithAlert: jest.fn() },
     NotionSocketStatus: {
@@ -37,7 +42,10 @@ const msg = (ID: number, user = 2, text = `m${ID}`) => ({
   chat_time: '2026-12-30 10:00:00',
 });
 /** Newest first, as the service sends a page. */
-const page = (ids: number[], count: number) => ({ result_code: 0, data: { list: ids.map((i) => msg(i)), count } });
+const page = (ids: number[], count: number) => ({
+  result_code: 0,
+  data: { list: ids.map((i) => msg(i)), count },
+});
 const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, k) => from - k);
 
 function pending<T>() {
@@ -97,8 +105,14 @@ describe('message rows', () => {
   it('reads bad pages as empty and leaves out rows without an id', () => {
     expect(readChatPage(null)).toEqual({ list: [], count: 0 });
     expect(readChatPage({ list: 'x', count: '3' })).toEqual({ list: [], count: 3 });
-    const read = readChatPage({ list: [{ message: 'no id' }, null, { ID: 4, message: { x: 1 } }], count: 'many' });
-    expect(read).toEqual({ list: [{ ID: 4, user_ID: '', User_Name: '', message: '', chat_time: undefined }], count: 0 });
+    const read = readChatPage({
+      list: [{ message: 'no id' }, null, { ID: 4, message: { x: 1 } }],
+      count: 'many',
+    });
+    expect(read).toEqual({
+      list: [{ ID: 4, user_ID: '', User_Name: '', message: '', chat_time: undefined }],
+      count: 0,
+    });
   });
 
   it('appends an older page without the rows already held', () => {

@@ -263,9 +263,7 @@ export default function MessageBoard() {
       >
         {!own && avatar}
         <View style={[styles.body, own ? styles.bodyOwn : styles.bodyOther]}>
-          <Text style={styles.caption}>
-            {caption(item, own, now)}
-          </Text>
+          <Text style={styles.caption}>{caption(item, own, now)}</Text>
           <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther, { maxWidth: bubbleMax }]}>
             <Text style={styles.message}>{item.message}</Text>
           </View>

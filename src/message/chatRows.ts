@@ -21,7 +21,6 @@ export interface ChatPageRows {
 const text = shownText;
 const count = (value: unknown): number => Math.floor(readCount(value) ?? 0);
 
-
 /** A page reply's rows and count; rows without an id (they could be neither paged nor deleted) are left out. */
 export function readChatPage(data: unknown): ChatPageRows {
   if (!isRecord(data)) return { list: [], count: 0 };

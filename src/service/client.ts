@@ -78,7 +78,6 @@ export interface PreparedRequest {
 
 type Values = Record<string, unknown>;
 
-
 function describe(error: unknown): string {
   if (error instanceof Error) return error.name + ': ' + error.message;
   return typeof error === 'string' ? error : 'unknown';

@@ -6,7 +6,10 @@ describe('problem notice', () => {
   it('says one word per burst of lost connections or garbled replies, nothing for our own refusals', () => {
     let now = 0;
     const shown: string[] = [];
-    const notice = createProblemNotice((t) => shown.push(t), () => now);
+    const notice = createProblemNotice(
+      (t) => shown.push(t),
+      () => now,
+    );
     notice(failure('cannot-connect'));
     notice(failure('cannot-connect'));
     notice(failure('bad-request'));
@@ -35,7 +38,9 @@ describe('problem notice', () => {
     });
     await expect(client.getAppVersion('t')).resolves.toMatchObject({ kind: 'cannot-connect' });
     // A refusal before sending is not an exchange with the service.
-    await expect(client.getWarnsCount('t', 'planet' as never, 1)).resolves.toMatchObject({ kind: 'bad-request' });
+    await expect(client.getWarnsCount('t', 'planet' as never, 1)).resolves.toMatchObject({
+      kind: 'bad-request',
+    });
     expect(told).toEqual(['getAppVersion:cannot-connect']);
   });
 });

@@ -11,7 +11,10 @@ export const NOTICE_TEXTS = {
   'bad-data': '服务返回的数据有误，请稍后重试',
 } as const;
 
-export function createProblemNotice(show: (text: string) => void = (t) => Toast.show(t), now = () => Date.now()) {
+export function createProblemNotice(
+  show: (text: string) => void = (t) => Toast.show(t),
+  now = () => Date.now(),
+) {
   let lastShown = -Infinity;
   return (problem: ServiceFailure, _operation?: OperationName) => {
     if (problem.kind !== 'cannot-connect' && problem.kind !== 'bad-data') return;

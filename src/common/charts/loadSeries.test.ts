@@ -60,7 +60,11 @@ describe('load series of one inlet', () => {
 
 describe('month and year forms', () => {
   it.each<[LoadForm, LoadCurve, string[]]>([
-    ['month', { inletInfo: { Met_Name: 'T1', Volumn: 800 }, met: [{ loadRate: 0.5, date: '2026-05-03' }] }, ['2026-05-03']],
+    [
+      'month',
+      { inletInfo: { Met_Name: 'T1', Volumn: 800 }, met: [{ loadRate: 0.5, date: '2026-05-03' }] },
+      ['2026-05-03'],
+    ],
     ['year', { inletInfo: { Met_Name: 'T1', Volumn: 800 }, met: [{ loadRate: 0.5, month: 3 }] }, ['3月']],
   ])('the %s form reads inletInfo and labels the point as sent', (form, r, labels) => {
     const s = buildLoadSeries(r, 0, form);
@@ -74,7 +78,10 @@ describe('month and year forms', () => {
   });
 
   it('gives an unreadable reading time no label instead of NaN:NaN', () => {
-    const s = buildLoadSeries({ inlet: {}, met: [{ loadRate: 0.1, Met_Time: 'soon' }, { loadRate: 0.1 }] }, 0);
+    const s = buildLoadSeries(
+      { inlet: {}, met: [{ loadRate: 0.1, Met_Time: 'soon' }, { loadRate: 0.1 }] },
+      0,
+    );
     expect(s.xData).toEqual(['', '']);
   });
 });

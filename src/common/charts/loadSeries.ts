@@ -35,7 +35,9 @@ function timeLabel(time: DateTime | undefined): string {
 }
 
 function sentText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }
 
 function pointLabel(point: unknown, form: LoadForm): string {
@@ -81,7 +83,9 @@ export function buildLoadSeries(row: LoadCurve, index: number, form: LoadForm = 
 export function loadSeriesFromReply(rows: unknown, form: LoadForm = 'day'): LoadSeries[] | null {
   if (!Array.isArray(rows) || rows.length === 0) return null;
   const inletKey = form === 'day' ? 'inlet' : 'inletInfo';
-  const complete = rows.every((r): r is LoadCurve => isRecord(r) && r[inletKey] != null && Array.isArray(r.met));
+  const complete = rows.every(
+    (r): r is LoadCurve => isRecord(r) && r[inletKey] != null && Array.isArray(r.met),
+  );
   if (!complete) return null;
   return rows.map((r, i) => buildLoadSeries(r, i, form));
 }

@@ -135,10 +135,17 @@ describe('DataTable', () => {
 
   it('keeps the header out of the vertical list, inside the one sideways scroller it shares with the rows', () => {
     render(
-      <DataTable columns={TableColumns.columnWithMetIMax()} dataSource={[{ Met_Time: '2024-03-01', I: 7 }]} />,
+      <DataTable
+        columns={TableColumns.columnWithMetIMax()}
+        dataSource={[{ Met_Time: '2024-03-01', I: 7 }]}
+      />,
     );
     const [sideways] = screen.UNSAFE_getAllByType(ScrollView);
-    expect(sideways.props).toMatchObject({ horizontal: true, bounces: false, showsHorizontalScrollIndicator: false });
+    expect(sideways.props).toMatchObject({
+      horizontal: true,
+      bounces: false,
+      showsHorizontalScrollIndicator: false,
+    });
     const list = screen.UNSAFE_getByType(FlatList);
     const header = screen.getAllByTestId('DataTable.header')[0];
     const row = screen.getByTestId('DataTable.row');

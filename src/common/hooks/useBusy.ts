@@ -34,23 +34,20 @@ export function useBusy(capMs: number, initial = false) {
     }, capMs);
   }, [capMs, clearTimers]);
 
-  const stop = useCallback(
-    (afterMs = 0) => {
-      if (capTimer.current) clearTimeout(capTimer.current);
-      capTimer.current = null;
-      if (endTimer.current) clearTimeout(endTimer.current);
-      if (afterMs <= 0) {
-        endTimer.current = null;
-        if (alive.current) setBusy(false);
-        return;
-      }
-      endTimer.current = setTimeout(() => {
-        endTimer.current = null;
-        if (alive.current) setBusy(false);
-      }, afterMs);
-    },
-    [],
-  );
+  const stop = useCallback((afterMs = 0) => {
+    if (capTimer.current) clearTimeout(capTimer.current);
+    capTimer.current = null;
+    if (endTimer.current) clearTimeout(endTimer.current);
+    if (afterMs <= 0) {
+      endTimer.current = null;
+      if (alive.current) setBusy(false);
+      return;
+    }
+    endTimer.current = setTimeout(() => {
+      endTimer.current = null;
+      if (alive.current) setBusy(false);
+    }, afterMs);
+  }, []);
 
   return { busy, start, stop };
 }

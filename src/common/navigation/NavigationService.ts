@@ -11,7 +11,10 @@ import { Toast } from '../platform/toast';
 import { isStackRoute } from './routeNames';
 
 type Params = Record<string, unknown> | undefined;
-type Navigator = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch' | 'getRootState' | 'isReady'>;
+type Navigator = Pick<
+  NavigationContainerRef<ReactNavigation.RootParamList>,
+  'dispatch' | 'getRootState' | 'isReady'
+>;
 type RootState = NavigationState | PartialState<NavigationState>;
 
 const PUSH_GUARD_MS = 500;

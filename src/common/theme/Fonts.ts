@@ -13,7 +13,8 @@ const FACES = {
 
 export type FontWeight = keyof typeof FACES;
 
-const WEB_FALLBACKS = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
+const WEB_FALLBACKS =
+  '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
 
 export function fontFamily(weight: FontWeight = '400'): string {
   const face = FACES[weight];

@@ -1,4 +1,12 @@
-import { boundOfDate, boundOfParts, buildDateTree, columnsOf, fitPath, nearestLabel, type PickerItem } from './pickerData';
+import {
+  boundOfDate,
+  boundOfParts,
+  buildDateTree,
+  columnsOf,
+  fitPath,
+  nearestLabel,
+  type PickerItem,
+} from './pickerData';
 
 const labels = (rows: readonly PickerItem[] | undefined) => (rows ?? []).map((r) => r.label);
 const yearOf = (tree: PickerItem[], year: string) => tree.find((y) => y.label === year);
@@ -25,13 +33,44 @@ describe('buildDateTree', () => {
 
   it('runs from 2017 to the bound year, four-digit years, two-digit months and days', () => {
     const tree = buildDateTree({ bound: { year: 2026, month: 5, day: 15 }, depth: 'day' });
-    expect(labels(tree)).toEqual(['2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024', '2025', '2026']);
-    expect(labels(yearOf(tree, '2017')?.children)).toEqual(
-      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
-    );
-    expect(labels(monthOf(tree, '2017', '03')?.children).slice(0, 10)).toEqual(
-      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10'],
-    );
+    expect(labels(tree)).toEqual([
+      '2017',
+      '2018',
+      '2019',
+      '2020',
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+    ]);
+    expect(labels(yearOf(tree, '2017')?.children)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
+    expect(labels(monthOf(tree, '2017', '03')?.children).slice(0, 10)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+    ]);
   });
 
   it('stops at the depth asked and honours another first year', () => {
@@ -51,8 +90,16 @@ describe('finished months and years only', () => {
     // bound, last year offered, its months
     [{ year: 2026, month: 5, day: 15 }, '2026', ['01', '02', '03', '04']],
     [{ year: 2026, month: 3, day: 31 }, '2026', ['01', '02']],
-    [{ year: 2026, month: 1, day: 15 }, '2025', ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']],
-    [{ year: 2026, month: 12, day: 31 }, '2026', ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11']],
+    [
+      { year: 2026, month: 1, day: 15 },
+      '2025',
+      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
+    ],
+    [
+      { year: 2026, month: 12, day: 31 },
+      '2026',
+      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11'],
+    ],
   ])('bound %o ends with %s and its months %p', (bound, year, months) => {
     const tree = buildDateTree({ bound, depth: 'month', finishedMonths: true });
     expect(tree[tree.length - 1].label).toBe(year);
@@ -62,12 +109,25 @@ describe('finished months and years only', () => {
   });
 
   it('offers no year in January of the first year', () => {
-    expect(buildDateTree({ bound: { year: 2017, month: 1, day: 9 }, depth: 'month', finishedMonths: true })).toEqual([]);
+    expect(
+      buildDateTree({ bound: { year: 2017, month: 1, day: 9 }, depth: 'month', finishedMonths: true }),
+    ).toEqual([]);
   });
 
   it('offers the years up to the bound year, one wheel', () => {
     const years = buildDateTree({ bound: boundOfParts({ year: '2026' }), depth: 'year' });
-    expect(labels(years)).toEqual(['2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024', '2025', '2026']);
+    expect(labels(years)).toEqual([
+      '2017',
+      '2018',
+      '2019',
+      '2020',
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+    ]);
     expect(years.every((y) => y.children === undefined)).toBe(true);
   });
 });
@@ -85,13 +145,34 @@ describe('linked wheels', () => {
 
   it.each([
     // wanted path → path that exists
-    [['2025', '03', '31'], ['2025', '03', '31']],
-    [['2025', '02', '31'], ['2025', '02', '28']],
-    [['2024', '02', '31'], ['2024', '02', '29']],
-    [['2026', '12', '31'], ['2026', '05', '15']],
-    [['2026', '05', '20'], ['2026', '05', '15']],
-    [['2030', '01', '01'], ['2026', '01', '01']],
-    [['2010', '06', '10'], ['2017', '06', '10']],
+    [
+      ['2025', '03', '31'],
+      ['2025', '03', '31'],
+    ],
+    [
+      ['2025', '02', '31'],
+      ['2025', '02', '28'],
+    ],
+    [
+      ['2024', '02', '31'],
+      ['2024', '02', '29'],
+    ],
+    [
+      ['2026', '12', '31'],
+      ['2026', '05', '15'],
+    ],
+    [
+      ['2026', '05', '20'],
+      ['2026', '05', '15'],
+    ],
+    [
+      ['2030', '01', '01'],
+      ['2026', '01', '01'],
+    ],
+    [
+      ['2010', '06', '10'],
+      ['2017', '06', '10'],
+    ],
     [[], ['2017', '01', '01']],
   ])('%j fits as %j', (wanted, fitted) => {
     expect(fitPath(tree, wanted, 3)).toEqual(fitted);
