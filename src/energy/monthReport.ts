@@ -1,6 +1,6 @@
 import { toFixedText } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
-import { pad2 } from '../common/utils/pickerData';
+import { pad2 } from '../common/utils/format';
 import { dayOf, numberOf } from './dailyEnergy';
 
 // The monthly room report: which month it opens on, and its six sentences as runs of text.

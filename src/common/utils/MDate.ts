@@ -1,3 +1,4 @@
+import { pad2 } from './format';
 // Date parts of the day the app started. Kept for the whole run: an app left open past midnight still
 // offers the start day as its default.
 
@@ -8,8 +9,6 @@ export type MDateInfo = TodayParts & {
   lastYear: string;
   GetToday: () => TodayParts;
 };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function makeMDate(now: Date): MDateInfo {
   const monthIndex = now.getMonth();

@@ -1,3 +1,4 @@
+import { pad2 } from './format';
 // Choosing a range of days by two taps: the first sets the first day, the second the last (an earlier
 // second day swaps them), a third starts again. Days are "yyyy-MM-dd" texts, which sort as dates.
 
@@ -16,7 +17,6 @@ export function chosenRange(range: DayRange): [string, string] | null {
   return range.first && range.last ? [range.first, range.last] : null;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 export const dayOf = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 function parseDay(text: string): Date | null {

@@ -1,3 +1,5 @@
+import { formatDate } from './format';
+
 // Service dates are local wall-clock texts. `new Date("yyyy-MM-dd ...")` reads them differently per
 // engine (UTC for a bare day, invalid with a blank on some), so they are taken apart by hand.
 
@@ -30,4 +32,10 @@ export function readDateTime(value: unknown): Date | null {
   }
   if (typeof value === 'string') return parseLocalDate(value);
   return null;
+}
+
+/** A service time shown with `pattern` (see formatDate), or '' when it is no time. */
+export function serviceTimeText(value: unknown, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
+  const date = readDateTime(value);
+  return date ? formatDate(date, pattern) : '';
 }

@@ -15,9 +15,11 @@ function replaceFirstRun(pattern: string, letter: string, text: (runLength: numb
   return pattern.slice(0, run.start) + text(run.length) + pattern.slice(run.start + run.length);
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? '0' + n : String(n);
+/** Two digits, for months, days, hours and minutes. */
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
 }
+const twoDigits = pad2;
 
 export function formatDate(date: Date, pattern: string): string {
   const valid = !Number.isNaN(date.getTime());

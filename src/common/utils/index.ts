@@ -1,8 +1,8 @@
 export { Screen, makeScreen, type ScreenInfo, type ScreenMetrics } from './Screen';
 export { Fixed, CompareSize, toFixedText, type DisplayValue } from './Fixed';
 export { MDate, makeMDate, type MDateInfo, type TodayParts } from './MDate';
-export { formatDate, installDateFormat } from './format';
-export { parseLocalDate, readDateTime } from './dates';
+export { formatDate, installDateFormat, pad2 } from './format';
+export { parseLocalDate, readDateTime, serviceTimeText } from './dates';
 export {
   TableColumns,
   type ColumnDescriptor,

@@ -1,3 +1,4 @@
+import { pad2 } from './format';
 // Rows of the date wheel pickers: linked years, months and days from a first year up to a bound day.
 // A year lists its own months and a month its own days, so the wheels can never show a day that does not
 // exist or lies after the bound. Every label is a text: years four digits, months and days two.
@@ -32,8 +33,6 @@ export interface DateTreeOptions {
 }
 
 export const FIRST_PICKER_YEAR = 2017;
-
-export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export function daysInMonth(year: number, month: number): number {
   // day 0 of the next month is the last day of this one; leap years come with it

@@ -18,10 +18,19 @@ export function shownText(value: unknown): string {
  * below zero, so a caller can tell a missing count from 0.
  */
 export function readCount(value: unknown): number | null {
+  const n = readNumber(value);
+  return n !== null && n >= 0 ? n : null;
+}
+
+/**
+ * A number field as the service sends it: a finite number or a numeric text ("12.5", " -3 "); null for
+ * anything else, so a caller can tell a missing figure from 0. The one reader of every number field.
+ */
+export function readNumber(value: unknown): number | null {
   let n = NaN;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
-  return Number.isFinite(n) && n >= 0 ? n : null;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** The records of a service list, in order; entries that are not records (null among them) are skipped. */
@@ -29,7 +38,7 @@ export function recordsIn<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
-/** An id worth sending: a finite number or a text that is not empty. */
+/** An id worth sending: a finite number or a text that is not blank. The one id check of the app. */
 export function hasId(id: unknown): id is number | string {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
