@@ -1,7 +1,7 @@
 // The administrator's home, lists and information cards against the development service.
 import type { Page } from 'playwright-core';
 
-import { logIn, pullToRefresh } from './dashboard.flows';
+import { logIn, pullUntilAsked } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
@@ -182,13 +182,16 @@ describe('administrator home', () => {
       await page.getByTestId('list-search').fill('花园');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="unit-row"]').length === 2);
       const pulls = sent(session, '/organization/rooms/simpleInfo').length;
-      await pullToRefresh(page, 'unit-list-rows');
-      await page.waitForFunction(
-        (n) =>
-          (window as unknown as { __n?: number }).__n === undefined &&
-          document.querySelectorAll('[data-testid="unit-row"]').length === n,
-        2,
+      const replied = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/organization/rooms/simpleInfo',
       );
+      await pullUntilAsked(
+        page,
+        'unit-list-rows',
+        () => sent(session, '/organization/rooms/simpleInfo').length > pulls,
+      );
+      await replied;
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="unit-row"]').length === 2);
       await page.waitForTimeout(300);
       expect(sent(session, '/organization/rooms/simpleInfo').length).toBe(pulls + 1);
       expect(await page.getByTestId('unit-row').count()).toBe(2);
