@@ -173,6 +173,37 @@ describe('one load', () => {
     expect([held.current.busy, held.current.refreshing]).toEqual([false, false]);
   });
 
+  it.each([
+    ['a success', ok([1])],
+    ['a failure', code(500)],
+  ])('ends the busy flag a set time after %s, a new load cancelling the end', async (_n, reply) => {
+    const call = jest.fn(async () => reply);
+    const { result } = renderHook(() => useLoad(call, { start: 'manual', endDelayMs: 500 }));
+    await act(async () => void (await result.current.pull()));
+    await flush(499);
+    expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await flush(1);
+    expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    const never = new Promise(() => undefined);
+    call.mockResolvedValueOnce(reply).mockReturnValueOnce(never as never);
+    await act(async () => void (await result.current.load()));
+    act(() => void result.current.load());
+    await flush(600);
+    expect(result.current.busy).toBe(true);
+    // a reset ends it at once
+    act(() => result.current.reset());
+    expect(result.current.busy).toBe(false);
+  });
+
   it('runs the pull indicator through its result steps', async () => {
     const { result } = renderHook(() => useLoad(async () => ok([1]), { start: 'manual', steps: true }));
     await act(async () => void (await result.current.pull()));

@@ -35,6 +35,8 @@ export interface LoadOptions<T, A extends unknown[]> {
   capMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
+  /** The busy flag (and a pull's indicator) ends this long after the reply rather than at once. */
+  endDelayMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
   /** Alert shown when a load fails (never for 403, which has its own). */
@@ -112,27 +114,35 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel],
   );
 
+  const endBusy = useCallback(() => {
+    cap.current = null;
+    busyRef.current = false;
+    if (channel.alive) {
+      setBusyNow(false);
+      setPulling(false);
+    }
+  }, [channel]);
+
+  // `later`: the busy flag ends after `endDelayMs` (a reply came), not at once (a reset).
   const setBusy = useCallback(
-    (on: boolean, pull = false) => {
+    (on: boolean, pull = false, later = false) => {
       if (cap.current) clearTimeout(cap.current);
       cap.current = null;
       busyRef.current = on;
       if (!channel.alive) return;
+      const tail = !on && later ? (optsRef.current.endDelayMs ?? 0) : 0;
+      if (tail > 0) {
+        // still busy meanwhile, for handlers that ask `isBusy()`
+        busyRef.current = true;
+        cap.current = setTimeout(endBusy, tail);
+        return;
+      }
       setBusyNow(on);
       if (!on) setPulling(false);
       else if (pull) setPulling(true);
-      if (on) {
-        cap.current = setTimeout(() => {
-          cap.current = null;
-          busyRef.current = false;
-          if (channel.alive) {
-            setBusyNow(false);
-            setPulling(false);
-          }
-        }, optsRef.current.capMs ?? DEFAULT_CAP_MS);
-      }
+      if (on) cap.current = setTimeout(endBusy, optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef],
+    [channel, optsRef, endBusy],
   );
 
   const run = useCallback(
@@ -155,7 +165,7 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        setBusy(false);
+        setBusy(false, false, true);
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -165,7 +175,7 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false);
+        if (!now.busyUntilSuccess) setBusy(false, false, true);
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
