@@ -33,7 +33,7 @@ const readDays = (data: unknown) => {
   return Array.isArray(list) ? (list as unknown[]) : undefined;
 };
 
-const MONTH_LOAD = { start: 'manual', read: readDays, capMs: CAP_MS, endDelayMs: 500 } as const;
+const MONTH_LOAD = { start: 'manual', read: readDays, capMs: CAP_MS, doneMs: 500 } as const;
 
 /** Whether the chain of months goes on: not after the screen closed or the session ended. */
 const goesOn = (outcome: Outcome<unknown> | null): outcome is Outcome<unknown> =>

@@ -44,7 +44,7 @@ export default function EnergyForMonth() {
       start: unit ? 'transition' : 'manual',
       args: unit ? [unit, shown] : undefined,
       capMs: CAP_MS,
-      endDelayMs: 500,
+      doneMs: 500,
       read: (data) => readDayRows(isRecord(data) ? data.monthDayEnergy : undefined, asked.current),
       isEmpty: (rows: DayRows) => rows.rows.length === 0,
     },

@@ -35,8 +35,8 @@ export interface LoadOptions<T, A extends unknown[]> {
   capMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
-  /** The busy flag (and a pull's indicator) ends this long after the reply rather than at once. */
-  endDelayMs?: number;
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
+  doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
   /** Alert shown when a load fails (never for 403, which has its own). */
@@ -114,35 +114,33 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel],
   );
 
-  const endBusy = useCallback(() => {
-    cap.current = null;
-    busyRef.current = false;
-    if (channel.alive) {
-      setBusyNow(false);
-      setPulling(false);
-    }
-  }, [channel]);
+  const endBusyIn = useCallback(
+    (ms: number) => {
+      if (cap.current) clearTimeout(cap.current);
+      cap.current = setTimeout(() => {
+        cap.current = null;
+        busyRef.current = false;
+        if (channel.alive) {
+          setBusyNow(false);
+          setPulling(false);
+        }
+      }, ms);
+    },
+    [channel],
+  );
 
-  // `later`: the busy flag ends after `endDelayMs` (a reply came), not at once (a reset).
   const setBusy = useCallback(
-    (on: boolean, pull = false, later = false) => {
+    (on: boolean, pull = false) => {
       if (cap.current) clearTimeout(cap.current);
       cap.current = null;
       busyRef.current = on;
       if (!channel.alive) return;
-      const tail = !on && later ? (optsRef.current.endDelayMs ?? 0) : 0;
-      if (tail > 0) {
-        // still busy meanwhile, for handlers that ask `isBusy()`
-        busyRef.current = true;
-        cap.current = setTimeout(endBusy, tail);
-        return;
-      }
       setBusyNow(on);
       if (!on) setPulling(false);
       else if (pull) setPulling(true);
-      if (on) cap.current = setTimeout(endBusy, optsRef.current.capMs ?? DEFAULT_CAP_MS);
+      if (on) endBusyIn(optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef, endBusy],
+    [channel, optsRef, endBusyIn],
   );
 
   const run = useCallback(
@@ -165,7 +163,8 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        setBusy(false, false, true);
+        if (now.doneMs) endBusyIn(now.doneMs);
+        else setBusy(false);
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -175,7 +174,10 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false, false, true);
+        if (!now.busyUntilSuccess) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
@@ -186,7 +188,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, setState],
+    [channel, optsRef, callRef, steps, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);
