@@ -375,6 +375,32 @@ describe('a paged list', () => {
     expect(list.current.rows.map((r) => r.n)).toEqual([30, 31, 32]);
   });
 
+  it('tells each page that applied with its number, and none that went stale or failed', async () => {
+    const late = deferred<unknown>();
+    const onPage = jest.fn();
+    const call = jest.fn((_t: string, page: number): Promise<never> => {
+      if (page === 2 && call.mock.calls.length === 2) return late.promise as never;
+      return Promise.resolve(page === 3 ? code(500) : ok(rowsOf(page * 10, 3))) as never;
+    });
+    const hook = renderHook(() => usePagedList<Row>(call, { pageSize: 3, onPage }));
+    await flush(OPENING_MS);
+    const list = hook.result;
+    await act(async () => list.current.loadMore());
+    await act(async () => list.current.reload());
+    await flush();
+    await act(async () => late.resolve(ok(rowsOf(99, 3))));
+    await act(async () => list.current.loadMore());
+    await flush();
+    await act(async () => list.current.loadMore());
+    await flush();
+    expect(call.mock.calls.map((c) => c[1])).toEqual([1, 2, 1, 2, 3]);
+    expect(onPage.mock.calls).toEqual([
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(20, 3) }, 2],
+    ]);
+  });
+
   it.each([
     ['HTTP 500', code(500)],
     ['a lost connection', lost],
