@@ -185,6 +185,40 @@ describe('one load', () => {
     expect([result.current.busy, result.current.refreshing]).toEqual([false, false]);
   });
 
+  it.each([
+    ['a success', ok([1])],
+    ['a failure', code(500)],
+  ])(
+    'keeps the busy flag on after %s too; a new load goes on with it, a reset ends it at once',
+    async (_n, reply) => {
+      const call = jest.fn(async () => reply);
+      const { result } = renderHook(() => useLoad(call, { start: 'manual', doneMs: 500 }));
+      await act(async () => void (await result.current.pull()));
+      await flush(499);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      await flush(1);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+
+      const never = new Promise(() => undefined);
+      call.mockResolvedValueOnce(reply).mockReturnValueOnce(never as never);
+      await act(async () => void (await result.current.load()));
+      act(() => void result.current.load());
+      await flush(600);
+      expect(result.current.busy).toBe(true);
+      // a reset ends it at once
+      act(() => result.current.reset());
+      expect(result.current.busy).toBe(false);
+    },
+  );
+
   it('runs the pull indicator through its result steps', async () => {
     const { result } = renderHook(() => useLoad(async () => ok([1]), { start: 'manual', steps: true }));
     await act(async () => void (await result.current.pull()));
@@ -339,6 +373,32 @@ describe('a paged list', () => {
     await flush();
     await act(async () => late.resolve(ok(rowsOf(99, 3))));
     expect(list.current.rows.map((r) => r.n)).toEqual([30, 31, 32]);
+  });
+
+  it('tells each page that applied with its number, and none that went stale or failed', async () => {
+    const late = deferred<unknown>();
+    const onPage = jest.fn();
+    const call = jest.fn((_t: string, page: number): Promise<never> => {
+      if (page === 2 && call.mock.calls.length === 2) return late.promise as never;
+      return Promise.resolve(page === 3 ? code(500) : ok(rowsOf(page * 10, 3))) as never;
+    });
+    const hook = renderHook(() => usePagedList<Row>(call, { pageSize: 3, onPage }));
+    await flush(OPENING_MS);
+    const list = hook.result;
+    await act(async () => list.current.loadMore());
+    await act(async () => list.current.reload());
+    await flush();
+    await act(async () => late.resolve(ok(rowsOf(99, 3))));
+    await act(async () => list.current.loadMore());
+    await flush();
+    await act(async () => list.current.loadMore());
+    await flush();
+    expect(call.mock.calls.map((c) => c[1])).toEqual([1, 2, 1, 2, 3]);
+    expect(onPage.mock.calls).toEqual([
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(20, 3) }, 2],
+    ]);
   });
 
   it.each([

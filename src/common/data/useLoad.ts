@@ -35,7 +35,7 @@ export interface LoadOptions<T, A extends unknown[]> {
   capMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
-  /** Keeps the busy flag on this long after a success, so a quick reload still shows. */
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
   doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
@@ -174,7 +174,10 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false);
+        if (!now.busyUntilSuccess) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {

@@ -48,6 +48,8 @@ export interface PagedOptions<Row> {
   /** Pull indicator with the result steps of `useRefreshSteps`. */
   steps?: true | RefreshStepTimes;
   failAlert?: string;
+  /** Runs with each page that applied, and its number. */
+  onPage?: (page: Page<Row>, number: number) => void;
   onProblem?: (problem: LoadProblem) => void;
 }
 
@@ -173,6 +175,7 @@ export function usePagedList<Row extends object>(
         h.loaded = true;
         if (withSteps) steps.succeed();
         show(null);
+        optsRef.current.onPage?.(outcome.data, page);
       } else {
         // The page is asked again at the next end; a first load that failed shows the failure.
         if (withSteps) steps.fail();
