@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { OffsiteLogin, Message } from '../../service';
 import { deferred, flush, OPENING_MS } from '../testing';
-import { settle, type Outcome } from './problem';
+import { listData, settle, type Outcome } from './problem';
 import { useLoad } from './useLoad';
 import { useMutation } from './useMutation';
 import { usePagedList, type Page } from './usePagedList';
@@ -51,6 +51,16 @@ describe('settling a reply', () => {
     expect(settle(reply as never, rows)).toMatchObject(expected);
   });
 
+  it.each([
+    ['a list', [{ a: 1 }, null, 2, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['no list at all', undefined, []],
+    ['null', null, []],
+    ['a text', 'garbage', undefined],
+    ['a record', { 0: { a: 1 }, length: 1 }, undefined],
+  ])('reads %s as a list of records where a missing one is empty', (_name, data, rows) => {
+    expect(listData(data)).toEqual(rows);
+  });
+
   it('takes a reader that throws as no data', () => {
     const outcome = settle(ok({}), () => {
       throw new Error('boom');
@@ -74,10 +84,11 @@ describe('one load', () => {
     expect(result.current.status).toBe('empty');
   });
 
-  it('starts after the opening transition by default', async () => {
+  it('starts after the opening transition by default, and counts as loading from the first render', async () => {
     const call = jest.fn(async () => ok([{ a: 1 }]));
     const { result } = renderHook(() => useLoad(call));
     expect(call).not.toHaveBeenCalled();
+    expect([result.current.status, result.current.busy]).toEqual(['loading', false]);
     await flush(OPENING_MS);
     expect(result.current).toMatchObject({ status: 'ready', data: [{ a: 1 }] });
   });
@@ -171,6 +182,27 @@ describe('one load', () => {
     expect([held.current.busy, held.current.refreshing]).toEqual([true, true]);
     await flush(3000);
     expect([held.current.busy, held.current.refreshing]).toEqual([false, false]);
+  });
+
+  it('holds the busy flag after the reply when asked, and a newer load takes over the hold', async () => {
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    let n = 0;
+    const call = jest.fn(() => replies[n++].promise as never);
+    const { result } = renderHook(() => useLoad(call, { start: 'manual', capMs: 3000, holdMs: 500 }));
+    act(() => void result.current.load());
+    await flush(2900);
+    await act(async () => replies[0].resolve(ok([])));
+    // the cap no longer counts once the reply is in: the hold does
+    await flush(499);
+    expect([result.current.status, result.current.busy]).toEqual(['empty', true]);
+    await flush(1);
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.load());
+    await act(async () => replies[1].resolve(code(500)));
+    await flush(200);
+    expect(result.current.busy).toBe(true);
+    await flush(300);
+    expect(result.current.busy).toBe(false);
   });
 
   it('runs the pull indicator through its result steps', async () => {

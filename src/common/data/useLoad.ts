@@ -17,6 +17,7 @@ import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
 import { createChannel, expireOn, send } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -33,6 +34,8 @@ export interface LoadOptions<T, A extends unknown[]> {
   args?: A;
   /** The busy flag ends at the reply or, at the latest, after this long. */
   capMs?: number;
+  /** The busy flag stays on this long after the reply (a short pause before the result shows). */
+  holdMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
@@ -87,7 +90,12 @@ export function useLoad<T, A extends unknown[] = []>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -135,6 +143,14 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel, optsRef],
   );
 
+  // At the reply: the cap no longer counts, and the flag ends now or after the hold.
+  const endBusy = useCallback(() => {
+    const hold = optsRef.current.holdMs ?? 0;
+    if (hold <= 0) return setBusy(false);
+    if (cap.current) clearTimeout(cap.current);
+    cap.current = setTimeout(() => setBusy(false), hold);
+  }, [optsRef, setBusy]);
+
   const run = useCallback(
     async (pull: boolean, args: A): Promise<Outcome<T> | null> => {
       lastArgs.current = args;
@@ -155,7 +171,7 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        setBusy(false);
+        endBusy();
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -165,7 +181,7 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false);
+        if (!now.busyUntilSuccess) endBusy();
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
@@ -176,7 +192,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, setState],
+    [channel, optsRef, callRef, steps, setBusy, endBusy, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);
