@@ -50,6 +50,14 @@ function open(element: React.ReactElement, params: unknown) {
 }
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+// What a load that fails can meet: the service's own failure reply, a lost line, a success without data.
+const failures = [
+  ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+  ['a lost connection', { kind: 'cannot-connect' }],
+  ['a success without data', { result_code: 0 }],
+] as const;
 
 setUpScreenTests();
 beforeEach(() => {
@@ -105,11 +113,75 @@ describe('daily energy screen', () => {
   });
 });
 
+describe('daily energy screen when a load fails', () => {
+  it.each(failures)(
+    'shows the failure view, never the empty text, for %s; a tap and a pull try again',
+    async (_n, bad) => {
+      monthEnergy.mockResolvedValue(bad);
+      await open(<EnergyForMonth />, room);
+      await flush(500);
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(screen.queryByText('目前数据哦～')).toBeNull();
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await flush();
+      await flush(500);
+      expect(monthEnergy).toHaveBeenCalledTimes(2);
+      monthEnergy.mockResolvedValue(ok(days(2)));
+      await pull();
+      await flush(500);
+      expect(monthEnergy).toHaveBeenCalledTimes(3);
+      expect(screen.getAllByTestId('energy-row')).toHaveLength(2);
+      // a failed pull keeps the rows
+      monthEnergy.mockResolvedValue(bad);
+      await pull();
+      await flush(500);
+      expect(screen.getAllByTestId('energy-row')).toHaveLength(2);
+    },
+  );
+
+  it('shows the busy sign while the first load runs, and reads energies sent as text', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    monthEnergy.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await open(<EnergyForMonth />, room);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText('目前数据哦～')).toBeNull();
+    await act(async () => answer(ok({ monthDayEnergy: [{ date: '2017-01-01', data: { Epplus: '12.5' } }] })));
+    // 12.5 kWh rounded to whole kWh, not 0
+    expect(screen.getByTestId('energy-row')).toHaveTextContent(/13$/);
+  });
+
+  it('shows its empty text for a month without days, and the busy sign, not the rows, for another month', async () => {
+    monthEnergy.mockResolvedValueOnce(ok({ monthDayEnergy: [] }));
+    await open(<EnergyForMonth />, room);
+    expect(screen.getByText('目前数据哦～')).toBeTruthy();
+    monthEnergy.mockImplementationOnce(() => new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('month-pill'));
+    await act(async () => currentWheelPicker()!.onConfirm(['2017', '02']));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+  });
+});
+
 describe('month comparison screen', () => {
   it('asks nothing without params', async () => {
     await open(<ChartDetail />, undefined);
     expect(monthEnergy).not.toHaveBeenCalled();
   });
+
+  it.each(failures)(
+    'shows the failure view when the month itself fails (%s), after all three were asked',
+    async (_n, bad) => {
+      monthEnergy.mockResolvedValueOnce(bad).mockResolvedValue(ok(days(3)));
+      await open(<ChartDetail />, room);
+      await flush(600);
+      expect(monthEnergy).toHaveBeenCalledTimes(3);
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await flush(600);
+      expect(monthEnergy).toHaveBeenCalledTimes(6);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByTestId('comparison-chart-drawn')).toBeTruthy();
+    },
+  );
 
   it('stops at a 403 and asks to log in once', async () => {
     monthEnergy.mockResolvedValue({ result_code: 403, data: null });
@@ -126,7 +198,7 @@ describe('load curve screen', () => {
     expect(HTTP.getLoadList).not.toHaveBeenCalled();
   });
 
-  it('empties the cards when the latest load fails', async () => {
+  it('empties the cards when the latest load fails, and shows the failure view with a retry', async () => {
     (HTTP.getLoadList as jest.Mock).mockResolvedValueOnce(ok([{ inlet: { Met_Name: 'T1' }, met: [] }]));
     await open(<RoomLoad />, { data: { roomId: 101 } });
     expect(screen.getAllByTestId('load-card')).toHaveLength(1);
@@ -134,6 +206,27 @@ describe('load curve screen', () => {
     fireEvent.press(screen.getByTestId('load-tab-1'));
     await flush();
     expect(screen.queryAllByTestId('load-card')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(HTTP.getDayLoadRateMax).toHaveBeenCalledTimes(2);
+    expect(HTTP.getDayLoadRateMax).toHaveBeenLastCalledWith(
+      'tok',
+      101,
+      expect.any(String),
+      expect.any(String),
+    );
+  });
+
+  it('shows the busy sign, not the cards of the day before, while another day loads', async () => {
+    (HTTP.getLoadList as jest.Mock)
+      .mockResolvedValueOnce(ok([{ inlet: { Met_Name: 'T1' }, met: [] }]))
+      .mockImplementationOnce(() => new Promise(() => undefined));
+    await open(<RoomLoad />, { data: { roomId: 101 } });
+    fireEvent.press(screen.getByTestId('load-period'));
+    await act(async () => currentWheelPicker()!.onConfirm(['2017', '01', '02']));
+    expect(HTTP.getLoadList).toHaveBeenLastCalledWith('tok', 101, '2017-01-02');
+    expect(screen.queryAllByTestId('load-card')).toHaveLength(0);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
   });
 });
 

@@ -16,7 +16,7 @@ import { HTTP } from '../service';
 import type { Id, InletItem } from '../service';
 
 const CAP_MS = 3000;
-const HOLD_MS = 500;
+const END_MS = 500;
 
 type Inlet = Partial<InletItem> & Record<string, unknown>;
 
@@ -30,7 +30,7 @@ export default function InletEnergy() {
     start: hasId(roomId) ? 'transition' : 'manual',
     read: listData<Inlet>,
     capMs: CAP_MS,
-    holdMs: HOLD_MS,
+    doneMs: END_MS,
   });
 
   // The wait lasts as long as no reply came, past the busy cap too: only a reply tells what was collected.

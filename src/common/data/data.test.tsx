@@ -184,26 +184,51 @@ describe('one load', () => {
     expect([held.current.busy, held.current.refreshing]).toEqual([false, false]);
   });
 
-  it('holds the busy flag after the reply when asked, and a newer load takes over the hold', async () => {
-    const replies = [deferred<unknown>(), deferred<unknown>()];
-    let n = 0;
-    const call = jest.fn(() => replies[n++].promise as never);
-    const { result } = renderHook(() => useLoad(call, { start: 'manual', capMs: 3000, holdMs: 500 }));
-    act(() => void result.current.load());
-    await flush(2900);
-    await act(async () => replies[0].resolve(ok([])));
-    // the cap no longer counts once the reply is in: the hold does
+  it('keeps the busy flag on for a while after a success when asked to', async () => {
+    const { result } = renderHook(() =>
+      useLoad(async () => ok([1]), { start: 'manual', capMs: 3000, doneMs: 500 }),
+    );
+    await act(async () => void (await result.current.pull()));
+    expect(result.current.status).toBe('ready');
     await flush(499);
-    expect([result.current.status, result.current.busy]).toEqual(['empty', true]);
+    expect([result.current.busy, result.current.refreshing]).toEqual([true, true]);
     await flush(1);
-    expect(result.current.busy).toBe(false);
-    act(() => void result.current.load());
-    await act(async () => replies[1].resolve(code(500)));
-    await flush(200);
-    expect(result.current.busy).toBe(true);
-    await flush(300);
-    expect(result.current.busy).toBe(false);
+    expect([result.current.busy, result.current.refreshing]).toEqual([false, false]);
   });
+
+  it.each([
+    ['a success', ok([1])],
+    ['a failure', code(500)],
+  ])(
+    'keeps the busy flag on after %s too; a new load goes on with it, a reset ends it at once',
+    async (_n, reply) => {
+      const call = jest.fn(async () => reply);
+      const { result } = renderHook(() => useLoad(call, { start: 'manual', doneMs: 500 }));
+      await act(async () => void (await result.current.pull()));
+      await flush(499);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      await flush(1);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+
+      const never = new Promise(() => undefined);
+      call.mockResolvedValueOnce(reply).mockReturnValueOnce(never as never);
+      await act(async () => void (await result.current.load()));
+      act(() => void result.current.load());
+      await flush(600);
+      expect(result.current.busy).toBe(true);
+      // a reset ends it at once
+      act(() => result.current.reset());
+      expect(result.current.busy).toBe(false);
+    },
+  );
 
   it('runs the pull indicator through its result steps', async () => {
     const { result } = renderHook(() => useLoad(async () => ok([1]), { start: 'manual', steps: true }));
@@ -246,6 +271,8 @@ describe('a paged list', () => {
       pageSize?: number;
       firstPage?: 0 | 1;
       read?: (d: unknown, r: Record<string, unknown>) => Page<Row> | undefined;
+      capMs?: number;
+      capFrees?: boolean;
     } = {},
   ) => {
     const hook = renderHook(() => usePagedList<Row>(call, { pageSize: 3, ...opts }));
@@ -274,6 +301,36 @@ describe('a paged list', () => {
     const { call } = pagedCall([{ 1: ok({ list: rowsOf(0, 3) }, { allcount: 3 }) }]);
     const list = await open(call, { read });
     expect(list.current.more).toBe(false);
+  });
+
+  it.each([
+    ['a full page that says it is the last', { rows: rowsOf(0, 3), more: false }, false],
+    ['a short page that says more follows', { rows: rowsOf(0, 1), more: true }, true],
+    ['a count that says otherwise', { rows: rowsOf(0, 3), count: 3, more: true }, true],
+  ])('takes the word of a reader on more: %s', async (_n, page, more) => {
+    const { call } = pagedCall([{ 1: ok([]) }]);
+    const list = await open(call, { read: () => page });
+    expect(list.current.more).toBe(more);
+  });
+
+  it('a page past its cap holds the list only when the screen does not let the cap free it', async () => {
+    for (const capFrees of [false, true]) {
+      const late = deferred<unknown>();
+      let asked = 0;
+      const call = jest.fn(
+        (): Promise<never> => (++asked === 1 ? late.promise : Promise.resolve(ok(rowsOf(0, 3)))) as never,
+      );
+      const list = await open(call, { capMs: 3000, capFrees });
+      await flush(3000);
+      expect(list.current.busy).toBe(false);
+      await act(async () => list.current.refresh());
+      await flush();
+      expect(call).toHaveBeenCalledTimes(capFrees ? 2 : 1);
+      // the late reply of a page asked again is stale; one nothing newer overtook still applies
+      await act(async () => late.resolve(ok(rowsOf(7, 1))));
+      await flush();
+      expect(list.current.rows.map((r) => r.n)).toEqual(capFrees ? [0, 1, 2] : [7]);
+    }
   });
 
   it('never asks the same page twice at once, and asks a failed page again at the next end', async () => {
@@ -327,6 +384,32 @@ describe('a paged list', () => {
     await flush();
     await act(async () => late.resolve(ok(rowsOf(99, 3))));
     expect(list.current.rows.map((r) => r.n)).toEqual([30, 31, 32]);
+  });
+
+  it('tells each page that applied with its number, and none that went stale or failed', async () => {
+    const late = deferred<unknown>();
+    const onPage = jest.fn();
+    const call = jest.fn((_t: string, page: number): Promise<never> => {
+      if (page === 2 && call.mock.calls.length === 2) return late.promise as never;
+      return Promise.resolve(page === 3 ? code(500) : ok(rowsOf(page * 10, 3))) as never;
+    });
+    const hook = renderHook(() => usePagedList<Row>(call, { pageSize: 3, onPage }));
+    await flush(OPENING_MS);
+    const list = hook.result;
+    await act(async () => list.current.loadMore());
+    await act(async () => list.current.reload());
+    await flush();
+    await act(async () => late.resolve(ok(rowsOf(99, 3))));
+    await act(async () => list.current.loadMore());
+    await flush();
+    await act(async () => list.current.loadMore());
+    await flush();
+    expect(call.mock.calls.map((c) => c[1])).toEqual([1, 2, 1, 2, 3]);
+    expect(onPage.mock.calls).toEqual([
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(20, 3) }, 2],
+    ]);
   });
 
   it.each([

@@ -34,10 +34,10 @@ export interface LoadOptions<T, A extends unknown[]> {
   args?: A;
   /** The busy flag ends at the reply or, at the latest, after this long. */
   capMs?: number;
-  /** The busy flag stays on this long after the reply (a short pause before the result shows). */
-  holdMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
+  doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
   /** Alert shown when a load fails (never for 403, which has its own). */
@@ -120,6 +120,21 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel],
   );
 
+  const endBusyIn = useCallback(
+    (ms: number) => {
+      if (cap.current) clearTimeout(cap.current);
+      cap.current = setTimeout(() => {
+        cap.current = null;
+        busyRef.current = false;
+        if (channel.alive) {
+          setBusyNow(false);
+          setPulling(false);
+        }
+      }, ms);
+    },
+    [channel],
+  );
+
   const setBusy = useCallback(
     (on: boolean, pull = false) => {
       if (cap.current) clearTimeout(cap.current);
@@ -129,27 +144,10 @@ export function useLoad<T, A extends unknown[] = []>(
       setBusyNow(on);
       if (!on) setPulling(false);
       else if (pull) setPulling(true);
-      if (on) {
-        cap.current = setTimeout(() => {
-          cap.current = null;
-          busyRef.current = false;
-          if (channel.alive) {
-            setBusyNow(false);
-            setPulling(false);
-          }
-        }, optsRef.current.capMs ?? DEFAULT_CAP_MS);
-      }
+      if (on) endBusyIn(optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef],
+    [channel, optsRef, endBusyIn],
   );
-
-  // At the reply: the cap no longer counts, and the flag ends now or after the hold.
-  const endBusy = useCallback(() => {
-    const hold = optsRef.current.holdMs ?? 0;
-    if (hold <= 0) return setBusy(false);
-    if (cap.current) clearTimeout(cap.current);
-    cap.current = setTimeout(() => setBusy(false), hold);
-  }, [optsRef, setBusy]);
 
   const run = useCallback(
     async (pull: boolean, args: A): Promise<Outcome<T> | null> => {
@@ -171,7 +169,8 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        endBusy();
+        if (now.doneMs) endBusyIn(now.doneMs);
+        else setBusy(false);
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -181,7 +180,10 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) endBusy();
+        if (!now.busyUntilSuccess) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
@@ -192,7 +194,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, endBusy, setState],
+    [channel, optsRef, callRef, steps, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);
