@@ -235,16 +235,55 @@ describe('load curve screen', () => {
 });
 
 describe('report and carbon screens', () => {
-  it('state no figure before the first reply', async () => {
-    (HTTP.getRoomLastMonthReport as jest.Mock).mockResolvedValue({ result_code: 500, data: null });
+  const report = HTTP.getRoomLastMonthReport as jest.Mock;
+  const carbon = HTTP.getCO2ForYear as jest.Mock;
+
+  it('state no figure while the first reply is awaited', async () => {
+    report.mockImplementationOnce(() => new Promise(() => undefined));
+    carbon.mockImplementationOnce(() => new Promise(() => undefined));
     await open(<GateLastMonthReport />, room);
     expect(screen.getAllByText('--')).toHaveLength(6);
-  });
-
-  it('shows "--" in the carbon card until the year has answered', async () => {
-    (HTTP.getCO2ForYear as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    screen.unmount();
     await open(<CO2Info />, room);
     expect(screen.getByTestId('co2-coal')).toHaveTextContent('--吨');
+  });
+
+  it.each(failures)(
+    'show the failure view, never zeros, when the first load fails (%s); a tap asks again',
+    async (_n, bad) => {
+      report.mockResolvedValueOnce(bad).mockResolvedValueOnce(ok({ warnCount: '3', co2: { epp: '812.6' } }));
+      await open(<GateLastMonthReport />, room);
+      expect(screen.queryByTestId('report-table')).toBeNull();
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await flush();
+      expect(report).toHaveBeenCalledTimes(2);
+      // counts and figures sent as text read as their numbers
+      expect(screen.getByText('3')).toBeTruthy();
+      expect(screen.getByText('813')).toBeTruthy();
+      screen.unmount();
+
+      carbon.mockResolvedValueOnce(bad).mockResolvedValueOnce(ok([]));
+      await open(<CO2Info />, room);
+      expect(screen.queryByTestId('co2-card')).toBeNull();
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await flush();
+      expect(carbon).toHaveBeenCalledTimes(2);
+      // the service's own "nothing this month" is a true zero
+      expect(screen.getByTestId('co2-coal')).toHaveTextContent('0吨');
+    },
+  );
+
+  it('a report for another month that fails leaves the pill on the month shown', async () => {
+    report
+      .mockResolvedValueOnce(ok({ warnCount: 1 }))
+      .mockResolvedValueOnce({ result_code: 500, data: null });
+    await open(<GateLastMonthReport />, room);
+    fireEvent.press(screen.getByTestId('report-month'));
+    await act(async () => currentWheelPicker()!.onConfirm(['2017', '03']));
+    await flush();
+    expect(report).toHaveBeenLastCalledWith('tok', 101, '2017', '03');
+    expect(screen.queryByText('2017年03月')).toBeNull();
+    expect(screen.getAllByTestId('report-row')).toHaveLength(6);
   });
 });
 
