@@ -4,6 +4,8 @@ import { RefreshControl } from 'react-native';
 import { currentWheelPicker } from '../common/platform/WheelPicker';
 import { flush, mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
+import AnnualData from './AnnualData';
+import YearActionView from './YearActionView';
 import CO2Info from './CO2Info';
 import ChartDetail from './ChartDetail';
 import EnergyForMonth from './EnergyForMonth';
@@ -18,6 +20,8 @@ jest.mock('../service', () => ({
     getMonthLoadRateMax: jest.fn(),
     getRoomLastMonthReport: jest.fn(),
     getCO2ForYear: jest.fn(),
+    getRoomYearEnergy: jest.fn(),
+    getRoomYearEnergyJFG: jest.fn(),
   },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
@@ -26,9 +30,9 @@ jest.mock('../common/platform/ChartView', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: forwardRef((_: unknown, ref: unknown) => {
+    default: forwardRef(({ option }: { option?: unknown }, ref: unknown) => {
       useImperativeHandle(ref, () => ({ setOption: jest.fn(), clear: jest.fn(), reload: jest.fn() }));
-      return <View testID="chart" />;
+      return <View testID="chart" {...({ option } as object)} />;
     }),
   };
 });
@@ -241,5 +245,55 @@ describe('report and carbon screens', () => {
     (HTTP.getCO2ForYear as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
     await open(<CO2Info />, room);
     expect(screen.getByTestId('co2-coal')).toHaveTextContent('--吨');
+  });
+});
+
+describe('annual data screen', () => {
+  const yearEnergy = HTTP.getRoomYearEnergy as jest.Mock;
+  const yearJfg = HTTP.getRoomYearEnergyJFG as jest.Mock;
+  const months = ok([{ month: 1, data: { Ep: '12345', Cosq: '0.93', jf: 1, gf: 2, dg: 3 } }]);
+  const energyBars = () =>
+    (screen.getAllByTestId('chart')[0].props.option as { series: { data: unknown[] }[] }).series[0].data;
+
+  // as the year list hands a row it was tapped on
+  const chooseYear = (year: string) =>
+    act(async () => screen.UNSAFE_getByType(YearActionView).props.callback(year, 0));
+
+  it.each(failures)(
+    'shows a failure view for each pair of charts whose first load failed (%s); a tap asks that pair again',
+    async (_n, bad) => {
+      yearEnergy.mockResolvedValue(bad);
+      yearJfg.mockResolvedValue(bad);
+      await open(<AnnualData />, room);
+      expect(screen.queryAllByTestId('chart')).toHaveLength(0);
+      expect(screen.getAllByTestId('load-failed')).toHaveLength(3);
+      yearJfg.mockResolvedValue(months);
+      fireEvent.press(screen.getAllByTestId('load-failed')[2]);
+      await flush();
+      expect(yearJfg).toHaveBeenCalledTimes(2);
+      expect(yearEnergy).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('chart')).toHaveLength(2);
+    },
+  );
+
+  it('reads figures sent as text; a failed pull keeps the charts, a failed other year shows the failure view', async () => {
+    yearEnergy.mockResolvedValue(months);
+    yearJfg.mockResolvedValue(months);
+    await open(<AnnualData />, room);
+    expect(energyBars()).toEqual(['1.23']);
+    yearEnergy.mockResolvedValue({ result_code: 0 });
+    yearJfg.mockResolvedValue({ result_code: 0 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flush(3000);
+    expect(screen.getAllByTestId('chart')).toHaveLength(4);
+    expect(energyBars()).toEqual(['1.23']);
+    yearEnergy.mockResolvedValue({ result_code: 500, data: null });
+    yearJfg.mockResolvedValue(ok([]));
+    await chooseYear('2021');
+    await flush(3000);
+    expect(yearEnergy).toHaveBeenLastCalledWith('tok', 101, '2021');
+    // the energy charts of the year before no longer stand under 2021; the tariff ones came empty
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
+    expect(screen.getAllByTestId('chart')).toHaveLength(2);
   });
 });

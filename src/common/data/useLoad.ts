@@ -17,6 +17,7 @@ import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
 import { createChannel, expireOn, send } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -89,7 +90,12 @@ export function useLoad<T, A extends unknown[] = []>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
