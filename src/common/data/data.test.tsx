@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { OffsiteLogin, Message } from '../../service';
 import { deferred, flush, OPENING_MS } from '../testing';
-import { settle, type Outcome } from './problem';
+import { listData, settle, type Outcome } from './problem';
 import { useLoad } from './useLoad';
 import { useMutation } from './useMutation';
 import { usePagedList, type Page } from './usePagedList';
@@ -51,6 +51,16 @@ describe('settling a reply', () => {
     expect(settle(reply as never, rows)).toMatchObject(expected);
   });
 
+  it.each([
+    ['a list', [{ a: 1 }, null, 2, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['no list at all', undefined, []],
+    ['null', null, []],
+    ['a text', 'garbage', undefined],
+    ['a record', { 0: { a: 1 }, length: 1 }, undefined],
+  ])('reads %s as a list of records where a missing one is empty', (_name, data, rows) => {
+    expect(listData(data)).toEqual(rows);
+  });
+
   it('takes a reader that throws as no data', () => {
     const outcome = settle(ok({}), () => {
       throw new Error('boom');
@@ -74,10 +84,11 @@ describe('one load', () => {
     expect(result.current.status).toBe('empty');
   });
 
-  it('starts after the opening transition by default', async () => {
+  it('starts after the opening transition by default, and counts as loading from the first render', async () => {
     const call = jest.fn(async () => ok([{ a: 1 }]));
     const { result } = renderHook(() => useLoad(call));
     expect(call).not.toHaveBeenCalled();
+    expect([result.current.status, result.current.busy]).toEqual(['loading', false]);
     await flush(OPENING_MS);
     expect(result.current).toMatchObject({ status: 'ready', data: [{ a: 1 }] });
   });
@@ -184,6 +195,40 @@ describe('one load', () => {
     await flush(1);
     expect([result.current.busy, result.current.refreshing]).toEqual([false, false]);
   });
+
+  it.each([
+    ['a success', ok([1])],
+    ['a failure', code(500)],
+  ])(
+    'keeps the busy flag on after %s too; a new load goes on with it, a reset ends it at once',
+    async (_n, reply) => {
+      const call = jest.fn(async () => reply);
+      const { result } = renderHook(() => useLoad(call, { start: 'manual', doneMs: 500 }));
+      await act(async () => void (await result.current.pull()));
+      await flush(499);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      await flush(1);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+
+      const never = new Promise(() => undefined);
+      call.mockResolvedValueOnce(reply).mockReturnValueOnce(never as never);
+      await act(async () => void (await result.current.load()));
+      act(() => void result.current.load());
+      await flush(600);
+      expect(result.current.busy).toBe(true);
+      // a reset ends it at once
+      act(() => result.current.reset());
+      expect(result.current.busy).toBe(false);
+    },
+  );
 
   it('runs the pull indicator through its result steps', async () => {
     const { result } = renderHook(() => useLoad(async () => ok([1]), { start: 'manual', steps: true }));

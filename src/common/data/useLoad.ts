@@ -17,6 +17,7 @@ import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
 import { createChannel, expireOn, send } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -35,7 +36,7 @@ export interface LoadOptions<T, A extends unknown[]> {
   capMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
-  /** Keeps the busy flag on this long after a success, so a quick reload still shows. */
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
   doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
@@ -89,7 +90,12 @@ export function useLoad<T, A extends unknown[] = []>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -174,7 +180,10 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false);
+        if (!now.busyUntilSuccess) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
