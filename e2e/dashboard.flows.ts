@@ -91,15 +91,3 @@ export async function until(condition: () => boolean, timeout = 10000, stepMs = 
     await new Promise((r) => setTimeout(r, stepMs));
   }
 }
-
-/**
- * Pulls the list until the pull asks the service (`asked`): a pull a busy machine swallowed is pulled
- * again, as a user would, up to three times.
- */
-export async function pullUntilAsked(page: Page, testID: string, asked: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 3 && !asked(); attempt++) {
-    await pullToRefresh(page, testID);
-    await until(asked, 4000).catch(() => undefined);
-  }
-  if (!asked()) throw new Error(`three pulls of ${testID} asked nothing`);
-}

@@ -17,6 +17,7 @@ import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
 import { createChannel, expireOn, send } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -35,6 +36,8 @@ export interface LoadOptions<T, A extends unknown[]> {
   capMs?: number;
   /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
   busyUntilSuccess?: boolean;
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
+  doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
   /** Alert shown when a load fails (never for 403, which has its own). */
@@ -87,7 +90,12 @@ export function useLoad<T, A extends unknown[] = []>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -112,6 +120,21 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel],
   );
 
+  const endBusyIn = useCallback(
+    (ms: number) => {
+      if (cap.current) clearTimeout(cap.current);
+      cap.current = setTimeout(() => {
+        cap.current = null;
+        busyRef.current = false;
+        if (channel.alive) {
+          setBusyNow(false);
+          setPulling(false);
+        }
+      }, ms);
+    },
+    [channel],
+  );
+
   const setBusy = useCallback(
     (on: boolean, pull = false) => {
       if (cap.current) clearTimeout(cap.current);
@@ -121,18 +144,9 @@ export function useLoad<T, A extends unknown[] = []>(
       setBusyNow(on);
       if (!on) setPulling(false);
       else if (pull) setPulling(true);
-      if (on) {
-        cap.current = setTimeout(() => {
-          cap.current = null;
-          busyRef.current = false;
-          if (channel.alive) {
-            setBusyNow(false);
-            setPulling(false);
-          }
-        }, optsRef.current.capMs ?? DEFAULT_CAP_MS);
-      }
+      if (on) endBusyIn(optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef],
+    [channel, optsRef, endBusyIn],
   );
 
   const run = useCallback(
@@ -155,7 +169,8 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        setBusy(false);
+        if (now.doneMs) endBusyIn(now.doneMs);
+        else setBusy(false);
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -165,7 +180,10 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false);
+        if (!now.busyUntilSuccess) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
@@ -176,7 +194,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, setState],
+    [channel, optsRef, callRef, steps, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);
