@@ -13,7 +13,10 @@
 //     during: async (page, kind) => { ... },// optional, bad replies still: the screen answers meanwhile
 //     back: async (page, kind) => { ... },// good replies again: the screen still answers; end on the home
 //     quiet: true,                        // only if the screen sends nothing itself
+//     failure: { empty: ['暂无数据'] },     // what a failed load must never show (see `Failure`)
 //   },
+//
+// Each row is a test of its own: `-t '<screen>'` runs one; E2E_KINDS='<regex>' keeps the kinds it names.
 //
 // `open` runs with every service request but the login answered badly, and waits for nothing: the runner
 // waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing; then
@@ -23,7 +26,7 @@
 import { appendFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { logIn, pullToRefresh, until, waitForCurve } from './dashboard.flows';
 import { flow, isAppFile, openPage, PASSWORD, stopApp, type AppSession } from './harness';
@@ -37,8 +40,6 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 type Answer =
   | { status?: number; type?: string; body: string }
-  /** Runs first, then the request fails. */
-  | { before: () => Promise<void> }
   /** The real reply with its `data` changed. */
   | { mangle: (data: Json) => Json }
   | 'abort'
@@ -142,6 +143,7 @@ const kinds: Kind[] = [
   { name: 'fields of the wrong kind at depth 2', answer: { mangle: wrongKindAt(2) }, success: true },
   { name: 'fields of the wrong kind at depth 3', answer: { mangle: wrongKindAt(3) }, success: true },
   { name: 'a request that fails on the way', answer: 'abort', notice: NO_NETWORK, fails: true },
+  // every service request fails as with no line; the app's own files (on a phone: in the app) still come
   { name: 'a lost connection', answer: 'offline', notice: NO_NETWORK, fails: true },
 ];
 
@@ -160,20 +162,12 @@ async function answerBadly(
   const { context } = session;
   const origin = new URL(session.url).origin;
   const chaos: Chaos = { answered: 0, off: async () => undefined };
-  if (answer === 'offline') {
-    await context.setOffline(true);
-    chaos.answered = Infinity;
-    chaos.off = () => context.setOffline(false);
-    return chaos;
-  }
   const matches = (url: URL) => url.origin === origin && !isAppFile(url.pathname) && only(url.pathname);
   const handler = async (route: Route) => {
     try {
       if (answer === 'abort') await route.abort('connectionreset');
-      else if ('before' in answer) {
-        await answer.before();
-        await route.abort('internetdisconnected');
-      } else if ('mangle' in answer) {
+      else if (answer === 'offline') await route.abort('internetdisconnected');
+      else if ('mangle' in answer) {
         const real = await route.fetch();
         const reply = (await real.json().catch(() => undefined)) as { [key: string]: Json } | undefined;
         // a file such as a product image has no data to change: it goes through as sent
@@ -198,8 +192,6 @@ async function answerBadly(
   chaos.off = () => context.unroute(matches, handler);
   return chaos;
 }
-
-const dropConnection = (context: BrowserContext): Answer => ({ before: () => context.setOffline(true) });
 
 /** Uncaught errors of the page, collected from the start. */
 function watchErrors(page: Page): string[] {
@@ -256,11 +248,6 @@ interface ScreenRow {
   during?(page: Page, kind: Kind): Promise<void>;
   back(page: Page, kind: Kind): Promise<void>;
   quiet?: true;
-  /**
-   * The row loads the app anew: a lost connection drops at the first service request, as the app's own
-   * files come over the same line.
-   */
-  loadsApp?: true;
   /** The login request gets the bad replies too (it is the one the screen sends). */
   badLogin?: true;
   /** What the screen shows when its loads fail (`fails` kinds), and the empty look it must not show. */
@@ -457,7 +444,6 @@ const screens: ScreenRow[] = [
     screen: 'start screen with a stored session it cannot use',
     user: 'room',
     quiet: true,
-    loadsApp: true,
     open: async (page) => {
       await page.evaluate(() => {
         localStorage.setItem('token', '{"not":"a token"}');
@@ -907,7 +893,12 @@ screens.push(
       await pullToRefresh(page, 'user-list-rows');
     },
     during: async (page) => {
-      await page.getByText(/^共\d+人$/).waitFor({ state: 'visible' });
+      // the count of a list that loaded, or the failure view of one that did not
+      await page
+        .getByText(/^共\d+人$/)
+        .or(page.getByTestId('load-failed'))
+        .first()
+        .waitFor({ state: 'visible' });
       expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
       await page.getByTestId('user-list-customers').click();
       await page.getByTestId('list-sort').click();
@@ -1005,10 +996,7 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
     await row.setUp(page);
     await settledNetwork(page);
   }
-  // A connection lost as the screen asks: the page is online up to its first request.
-  const answer =
-    kind.answer === 'offline' && (!row.quiet || row.loadsApp) ? dropConnection(session.context) : kind.answer;
-  const chaos = await answerBadly(session, answer, (p) => row.badLogin || p !== '/login');
+  const chaos = await answerBadly(session, kind.answer, (p) => row.badLogin || p !== '/login');
   try {
     await row.open(page);
     if (!row.quiet) await until(() => chaos.answered > 0);
@@ -1016,14 +1004,14 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
     // Replies are drawn: a screen that threw is gone by now.
     await drawn(page);
     expect(errors).toEqual([]);
-    if (kind.fails && row.failure) await showsFailure(page, row.failure);
+    const failure = row.failure ?? (process.env.DISCOVER ? { empty: [] } : undefined);
+    if (kind.fails && failure) await showsFailure(page, failure);
     if (row.during) {
       await row.during(page, kind);
       expect(errors).toEqual([]);
     }
   } finally {
     await chaos.off();
-    await session.context.setOffline(false);
   }
   await row.back(page, kind);
   const home = homes[row.user];
@@ -1122,11 +1110,15 @@ function problemOf(e: unknown): string {
   return waited ? `${lines[0]} (${waited})` : lines[0];
 }
 
+const kindsRun = process.env.E2E_KINDS
+  ? kinds.filter((kind) => new RegExp(process.env.E2E_KINDS!).test(kind.name))
+  : kinds;
+
 /** Every kind against the row, each pair on a page of the row's user; "screen × kind" for each failure. */
 async function runRow(row: ScreenRow): Promise<string[]> {
   const failures: string[] = [];
   await Promise.all(
-    kinds.map(async (kind) => {
+    kindsRun.map(async (kind) => {
       let watched: Watched;
       try {
         watched = await takePage(row.user);
