@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/params';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
-import { useLoad, type Load, type LoadProblem } from '../common/data';
+import { useLoad, type LoadProblem } from '../common/data';
 import { useAfterTransition, useLatest, useRefreshSteps } from '../common/hooks';
 import ChartView from '../common/platform/ChartView';
 import { RefreshControl } from '../common/platform/RefreshControl';
@@ -17,6 +17,7 @@ import { HTTP } from '../service';
 import { cosqLineOption, energyBarOption, jfgBarOption, yearPieOption } from './annualCharts';
 import { annualYears, yearEnergy, yearJfg } from './annualData';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { lookOf, type Look } from './periodLoad';
 import { unitId } from './unitArgs';
 import YearActionView, { type YearActionViewHandle } from './YearActionView';
 
@@ -26,19 +27,6 @@ import YearActionView, { type YearActionViewHandle } from './YearActionView';
 const CHART_WIDTH = Screen.Width - Screen.scaleSize(80);
 const CHART_HEIGHT = Screen.scaleSize(480);
 const PIE_HEIGHT = Screen.scaleSize(350);
-
-/** What a pair of charts shows: the charts, the busy sign of a first load, or the failure view. */
-type Look = 'charts' | 'busy' | 'failed';
-
-/**
- * The charts show the year they were drawn for; a load for another year that failed shows the failure view
- * rather than pass the earlier year off as the chosen one. While a load runs the drawn charts stay.
- */
-function lookOf(pair: Load<{ year: string }, [Id, string]>, year: string, asks: boolean): Look {
-  if (!asks) return 'charts';
-  if (!pair.data) return pair.status === 'failed' ? 'failed' : 'busy';
-  return pair.data.year !== year && pair.problem && !pair.busy ? 'failed' : 'charts';
-}
 
 function Charts({
   look,
@@ -87,13 +75,13 @@ export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
   // Each query that ends, well or not, leads to the indicator's closing steps.
   const energy = useLoad(askEnergy, {
     start: 'manual',
-    read: (data) => (Array.isArray(data) ? { year: asked.current, rows: yearEnergy(data) } : undefined),
+    read: (data) => (Array.isArray(data) ? { period: asked.current, rows: yearEnergy(data) } : undefined),
     onData: () => steps.succeed(),
     onProblem: () => steps.succeed(),
   });
   const jfg = useLoad(askJfg, {
     start: 'manual',
-    read: (data) => (Array.isArray(data) ? { year: asked.current, rows: yearJfg(data) } : undefined),
+    read: (data) => (Array.isArray(data) ? { period: asked.current, rows: yearJfg(data) } : undefined),
     onData: () => steps.succeed(),
     onProblem: () => steps.succeed(),
   });
@@ -146,8 +134,9 @@ export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
     [startSearch],
   );
 
-  const energyLook = lookOf(energy, year, id !== null);
-  const jfgLook = lookOf(jfg, year, id !== null);
+  // the charts show the year they were drawn for; without a room they draw axes and names only
+  const energyLook = id === null ? 'shown' : lookOf(energy, year);
+  const jfgLook = id === null ? 'shown' : lookOf(jfg, year);
   return (
     <View style={styles.screen} testID="annual-data">
       <EnergyBackdrop />

@@ -30,6 +30,7 @@ import EneryPriceModel, { type EneryPriceModelHandle } from './EneryPriceModel';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import { estimatePieOption } from './jfgCharts';
 import { useMonthPicker, type Month } from './monthPicker';
+import { shownPeriod } from './periodLoad';
 import { copyStrategy, DefaultPriceStrategy, hasStrategyId, readStoredPrice } from './priceStrategy';
 import { priceRows, priceTotal, rawEnergies, shownEnergies } from './pricing';
 import { unitId } from './unitArgs';
@@ -64,7 +65,7 @@ export default function EnergyEstimate() {
     doneMs: 500,
     read: (data) =>
       isRecord(data)
-        ? { month: asked.current, shown: shownEnergies(data), raw: rawEnergies(data) }
+        ? { period: asked.current, shown: shownEnergies(data), raw: rawEnergies(data) }
         : undefined,
     isEmpty: () => false,
   });
@@ -106,7 +107,7 @@ export default function EnergyEstimate() {
   });
 
   // After a failed load for another month the pill goes back to the month whose figures show.
-  const shownMonth = energies.problem && !energies.busy && energies.data ? energies.data.month : month;
+  const shownMonth = shownPeriod(energies, month);
 
   const pickMonth = useMonthPicker();
   const loadMonth = energies.load;

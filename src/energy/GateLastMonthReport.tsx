@@ -16,6 +16,7 @@ import { boundOfParts, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
 import { HTTP } from '../service';
 import { PeriodPill } from './EnergyHeader';
+import { shownPeriod } from './periodLoad';
 import { initialReportMonth, reportRows, type ReportMonth, type Run } from './monthReport';
 import { unitId, unitText } from './unitArgs';
 
@@ -56,12 +57,12 @@ export default function GateLastMonthReport() {
   const report = useLoad(askReport, {
     start: id !== null ? 'transition' : 'manual',
     args: id !== null ? [id, START_MONTH] : undefined,
-    read: (data) => (isRecord(data) ? { month: asked.current, report: data } : undefined),
+    read: (data) => (isRecord(data) ? { period: asked.current, report: data } : undefined),
     isEmpty: () => false,
   });
   const picker = useWheelPicker();
   // After a failed load for another month the pill goes back to the month whose report shows.
-  const shown = report.problem && !report.busy && report.data ? report.data.month : chosen;
+  const shown = shownPeriod(report, chosen);
 
   const load = report.load;
   const openPicker = useCallback(() => {

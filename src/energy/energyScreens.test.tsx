@@ -10,6 +10,7 @@ import CO2Info from './CO2Info';
 import ChartDetail from './ChartDetail';
 import EnergyForMonth from './EnergyForMonth';
 import GateLastMonthReport from './GateLastMonthReport';
+import MonthlyEneygy from './MonthlyEneygy';
 import RoomLoad from './RoomLoad';
 
 jest.mock('../service', () => ({
@@ -22,6 +23,9 @@ jest.mock('../service', () => ({
     getCO2ForYear: jest.fn(),
     getRoomYearEnergy: jest.fn(),
     getRoomYearEnergyJFG: jest.fn(),
+    GetEnergyForMonth: jest.fn(),
+    getEnergyMonthzongxian: jest.fn(),
+    GetEnergyForMonthJfg: jest.fn(),
   },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
 }));
@@ -334,5 +338,63 @@ describe('annual data screen', () => {
     // the energy charts of the year before no longer stand under 2021; the tariff ones came empty
     expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
     expect(screen.getAllByTestId('chart')).toHaveLength(2);
+  });
+});
+
+describe('gateway month screen', () => {
+  const gateMain = HTTP.GetEnergyForMonth as jest.Mock;
+  const gateSecond = HTTP.getEnergyMonthzongxian as jest.Mock;
+  const gateTariff = HTTP.GetEnergyForMonthJfg as jest.Mock;
+  const gateDays = (n: number) =>
+    ok(
+      Array.from({ length: n }, (_, i) => ({
+        date: `2017-01-0${i + 1}`,
+        Met_Data: { Epplus: String(i + 1) },
+      })),
+    );
+  const gate = { data: { Gate_Id: 'VN101' } };
+
+  it.each(failures)(
+    'shows the failure view in the list and the ring when their first loads fail (%s)',
+    async (_n, bad) => {
+      gateMain.mockResolvedValue(bad);
+      gateSecond.mockResolvedValue(bad);
+      gateTariff.mockResolvedValue(bad);
+      await open(<MonthlyEneygy />, gate);
+      await flush(3000);
+      // the list's and the ring's (the ring's tab is hidden meanwhile)
+      expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
+      expect(screen.queryByText('目前数据哦～')).toBeNull();
+      gateMain.mockResolvedValue(gateDays(3));
+      gateSecond.mockResolvedValue(gateDays(2));
+      await pull();
+      await flush(500);
+      expect(gateMain).toHaveBeenCalledTimes(2);
+      expect(gateSecond).toHaveBeenCalledTimes(2);
+      // the pull asks the bars only; days sent as text read as numbers
+      expect(gateTariff).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('energy-row')).toHaveLength(3);
+      expect(screen.getByText('低压回路')).toBeTruthy();
+      expect(screen.getAllByText('3.00').length).toBeGreaterThan(0);
+      // a failed pull keeps them
+      gateMain.mockResolvedValue(bad);
+      await pull();
+      await flush(3000);
+      expect(screen.getAllByTestId('energy-row')).toHaveLength(3);
+    },
+  );
+
+  it('shows the failure view in the ring when another month fails, not the month before', async () => {
+    gateMain.mockResolvedValue(gateDays(2));
+    gateTariff.mockResolvedValue(ok({ jf: 1, gf: 2, dg: 3 }));
+    await open(<MonthlyEneygy />, gate);
+    expect(screen.getByTestId('chart')).toBeTruthy();
+    gateTariff.mockResolvedValue({ result_code: 500, data: null });
+    fireEvent.press(screen.getByTestId('gate-month-pill'));
+    await act(async () => currentWheelPicker()!.onConfirm(['2017', '01']));
+    await flush();
+    expect(gateTariff).toHaveBeenLastCalledWith('tok', 'VN101', '2017', '01');
+    expect(screen.queryByTestId('chart')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
   });
 });
