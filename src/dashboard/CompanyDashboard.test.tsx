@@ -187,6 +187,13 @@ describe('company dashboard', () => {
     expect(screen.getAllByTestId('station-card')).toHaveLength(1);
   });
 
+  it('takes a success that leaves the list out for a company without stations', async () => {
+    getStations.mockResolvedValue({ result_code: 0, data: null });
+    await show([company]);
+    expect(screen.getByText('共 0 个电站点')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   it('reads the company total and the station energies sent as numeric text', async () => {
     getStations.mockResolvedValue({ result_code: 0, data: [station({ Ep: '290' })] });
     await show([{ ...company, Ep: '1000.4' }]);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { RootStackParamList } from '../app/params';
 import { cosqColor } from '../common/charts';
-import { useLoad } from '../common/data';
+import { listData, useLoad } from '../common/data';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -38,8 +38,6 @@ export interface CompanyDashboardProps {
 
 const TRACK_WIDTH = Screen.Width / 2;
 
-const readStations = (data: unknown) => (Array.isArray(data) ? recordsIn<StationSummary>(data) : undefined);
-
 export default function CompanyDashboard(props: CompanyDashboardProps) {
   const { funView, ref, isHome, units } = props;
   const navigate = useNavigate<RootStackParamList>();
@@ -47,7 +45,7 @@ export default function CompanyDashboard(props: CompanyDashboardProps) {
   const [curEnterprise, setCurEnterprise] = useState<UserUnit | null>(null);
   const stationsLoad = useLoad((token, id: Id) => HTTP.getStations(token, id), {
     start: 'manual',
-    read: readStations,
+    read: listData<StationSummary>,
   });
   const { load: loadStations } = stationsLoad;
 

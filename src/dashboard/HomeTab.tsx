@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootStackParamList } from '../app/params';
 import { Images, ImageSizes } from '../assets/images';
 import CallSheet, { type CallSheetHandle, type Contact } from '../common/components/CallSheet';
-import { useLoad } from '../common/data';
+import { listData, useLoad } from '../common/data';
 import { Settings } from '../common/flavor';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
@@ -12,7 +12,7 @@ import { useNavigate } from '../common/navigation/useNavigate';
 import { getRole, getUserId } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
-import { readCount, recordsIn } from '../common/utils/serviceValues';
+import { readCount } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
 import type { UserUnit } from '../service';
 import CompanyDashboard from './CompanyDashboard';
@@ -37,9 +37,6 @@ const contacts: Contact[] = [
 const CUSTOMER_ROLES = ['4', '5', '6'];
 const PICTURE_HEIGHT = Math.round((Screen.Width * ImageSizes.userbg.height) / ImageSizes.userbg.width);
 
-/** The user's units: a list, maybe without rows; anything else is no reply the dashboards can use. */
-const readUnits = (data: unknown) => (Array.isArray(data) ? recordsIn<UserUnit>(data) : undefined);
-
 /** The unread count; nothing sent is none, anything but a count no reply the badge can use. */
 const readUnread = (data: unknown) =>
   data === null || data === undefined || data === '' ? 0 : (readCount(data) ?? undefined);
@@ -56,7 +53,7 @@ export default function HomeTab() {
     async (token) => HTTP.getOrganizationUser(token, await getUserId(), await getRole()),
     {
       start: 'manual',
-      read: readUnits,
+      read: listData<UserUnit>,
       onData: (list) => {
         if (list.length === 0) return;
         setCurUnit(list[0]);

@@ -7,7 +7,7 @@ import type { Id, RootStackParamList } from '../app/params';
 import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
-import { useLoad } from '../common/data';
+import { listData, useLoad } from '../common/data';
 import { Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -49,7 +49,7 @@ export default function RoomListAndMap() {
   // A pull reloads the station's rooms; until one succeeds the handed rows stay, and a failed pull keeps them.
   const reload = useLoad((token, id: Id) => HTTP.getStationRooms(token, id), {
     start: 'manual',
-    read: (data) => (Array.isArray(data) ? recordsIn<Room>(data) : undefined),
+    read: listData<Room>,
     capMs: ROOM_LIST_CAP_MS,
     busyUntilSuccess: true,
   });

@@ -4,7 +4,7 @@ import { useCallback, useImperativeHandle, useMemo, useRef, useState, type React
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import { useLoad } from '../common/data';
+import { listData, useLoad } from '../common/data';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
 import ChartView from '../common/platform/ChartView';
@@ -41,8 +41,6 @@ const BAR_ROW = Screen.scaleSize(70);
 const BAR_MIN_HEIGHT = Screen.scaleSize(300);
 
 const readBasic = (data: unknown) => (isRecord(data) ? (data as StationBasic) : undefined);
-const readRooms = (data: unknown) => (Array.isArray(data) ? recordsIn<RoomSummary>(data) : undefined);
-const readCo2 = (data: unknown) => (Array.isArray(data) ? recordsIn<RoomCo2Item>(data) : undefined);
 
 export default function StationDashboard(props: StationDashboardProps) {
   const { isHome = false, units, funView, ref } = props;
@@ -60,13 +58,13 @@ export default function StationDashboard(props: StationDashboardProps) {
   // The busy sign belongs to the rooms load: it ends with a good reply, else with its cap.
   const roomsLoad = useLoad((token, id: Id) => HTTP.getStationRooms(token, id), {
     start: 'manual',
-    read: readRooms,
+    read: listData<RoomSummary>,
     capMs: STATION_ROOMS_CAP_MS,
     busyUntilSuccess: true,
   });
   const co2 = useLoad((token, id: Id) => HTTP.getStationCo2(token, id), {
     start: 'manual',
-    read: readCo2,
+    read: listData<RoomCo2Item>,
     isEmpty: (list) => co2Bars(list).categories.length === 0,
   });
   const { load: loadBasic } = basic;

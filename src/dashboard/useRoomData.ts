@@ -19,10 +19,11 @@ export type RoomUnit = { roomId?: Id; [field: string]: unknown };
 const readRoom = (data: unknown) => (isRecord(data) ? (data as Partial<RoomBasic>) : undefined);
 
 /**
- * Today's curves: an empty list is a day without any; a row without its inlet or its points is no reply
- * the screen can use.
+ * Today's curves: an empty or missing list is a day without any; a row without its inlet or its points
+ * is no reply the screen can use.
  */
 const readCurves = (data: unknown): LoadSeries[] | undefined => {
+  if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return undefined;
   return data.length === 0 ? [] : (loadSeriesFromReply(data) ?? undefined);
 };

@@ -154,6 +154,37 @@ it.each([
   expect(held()).toBe(60);
 });
 
+it.each([
+  ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+  ['a lost connection', { kind: 'cannot-connect' }],
+  ['a success without a page', { result_code: 0, data: null }],
+])('a failed search (%s) shows the failure, not the prompt; a tap asks again', async (_n, reply) => {
+  search.mockResolvedValueOnce(reply);
+  render(<SearchFault />);
+  type('缺相');
+  await pressSearch();
+  expect(screen.queryByText('请输入关键字搜索')).toBeNull();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('load-failed'));
+  await flush();
+  expect(search.mock.calls).toEqual([
+    ['tok', 'VN102', 0, 1, 30, '缺相'],
+    ['tok', 'VN102', 0, 1, 30, '缺相'],
+  ]);
+  expect(held()).toBe(30);
+});
+
+it('a search under way shows the busy sign; one that finds nothing shows the prompt', async () => {
+  const slow = deferred<unknown>();
+  search.mockReturnValueOnce(slow.promise);
+  render(<SearchFault />);
+  await pressSearch();
+  expect(screen.getByTestId('load-busy')).toBeTruthy();
+  await act(async () => slow.resolve({ result_code: 0, data: { count: 0, list: [] } }));
+  await flush();
+  expect(screen.getByText('请输入关键字搜索')).toBeTruthy();
+});
+
 it('without a gateway it sends nothing; a 403 clears busy and goes to the expiry handler', async () => {
   mockRoute.params = { data: { type: 'room', ID: 101, Name: '1#' } };
   render(<SearchFault />);

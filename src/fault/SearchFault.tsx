@@ -3,17 +3,18 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useRequestGuard } from '../common/hooks';
+import { usePagedList } from '../common/data';
 import Icon from '../common/icon/Icon';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { isRecord } from '../common/utils/isRecord';
-import { HTTP, OffsiteLogin } from '../service';
-import FaultRows from './FaultRows';
 import { hasId } from '../common/utils/serviceValues';
+import { HTTP, failure } from '../service';
+import EmptyFaults from './EmptyFaults';
+import FaultRows from './FaultRows';
 import { readWarnPage } from './faultSource';
 
 export const SEARCH_PAGE = 30;
@@ -21,7 +22,6 @@ export const SEARCH_PAGE = 30;
 export const FAULT_TYPES = ['全部', '缺相', '欠压', '过压', '过流', '功率因数报警'] as const;
 
 type Row = Record<string, unknown>;
-type Reply = { result_code?: number; data?: unknown };
 
 /** "<gateway>-搜索": the gateway's name, else the unit's name. */
 export function searchTitle(data: unknown): string {
@@ -36,78 +36,44 @@ export default function SearchFault() {
   const route = useRoute<RouteProp<RootStackParamList, 'SearchFault'>>();
   const data = route.params?.data ?? {};
   const gateId = data.Gate_Id;
-  const guard = useRequestGuard();
 
   const [keyword, setKeyword] = useState('');
   const [type, setType] = useState(0);
-  const [results, setResults] = useState<Row[]>([]);
-  const [busy, setBusy] = useState(false);
-  // The page last loaded; it moves only when a page arrives, so a failed page is asked again.
-  const state = useRef({ keyword: '', type: 0, results: [] as Row[], page: 1, more: true, pending: false });
+  // What a page asks with, read when it is sent: a tag's search starts before its state is drawn.
+  const asked = useRef({ keyword: '', type: 0 });
 
-  const show = (rows: Row[]) => {
-    state.current.results = rows;
-    setResults(rows);
-  };
+  const results = usePagedList<Row>(
+    async (token, page, size) =>
+      hasId(gateId)
+        ? HTTP.GetWarnListWithPage(token, gateId, asked.current.type, page, size, asked.current.keyword)
+        : failure('bad-request'),
+    { pageSize: SEARCH_PAGE, firstPage: 1, read: readWarnPage, start: 'manual' },
+  );
 
-  const loadPage = async (p: number) => {
-    if (!hasId(gateId)) return;
-    const s = state.current;
-    if (p === 1) show([]);
-    const isCurrent = guard.next('search');
-    s.pending = true;
-    setBusy(true);
-    const reply: Reply = await HTTP.GetWarnListWithPage(
-      await getToken(),
-      gateId,
-      s.type,
-      p,
-      SEARCH_PAGE,
-      s.keyword,
-    );
-    if (!isCurrent()) return;
-    s.pending = false;
-    setBusy(false);
-    if (reply.result_code === 0) {
-      const page = readWarnPage(reply.data);
-      if (!page) return;
-      const rows = [...s.results, ...page.rows];
-      s.page = p;
-      s.more = rows.length < page.count;
-      show(rows);
-    } else if (reply.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert();
-    }
-  };
-
+  // A new search starts from an empty list; a pull keeps the rows on show until its first page arrives.
   const search = () => {
-    state.current.page = 1;
-    void loadPage(1);
+    if (!hasId(gateId)) return;
+    results.reset();
+    results.reload();
+  };
+  const onRefresh = () => {
+    if (hasId(gateId)) results.refresh();
   };
 
   const chooseType = (t: number) => {
-    state.current.type = t;
+    asked.current.type = t;
     setType(t);
     search();
   };
 
   const onChangeText = (text: string) => {
-    state.current.keyword = text;
+    asked.current.keyword = text;
     setKeyword(text);
-    if (text === '') {
-      // An emptied keyword starts over without asking: pending replies go stale.
-      guard.cancel('search');
-      Object.assign(state.current, { page: 1, more: false, pending: false });
-      setBusy(false);
-      show([]);
-    }
+    // An emptied keyword starts over without asking: pending replies go stale.
+    if (text === '') results.reset();
   };
 
-  const onEndReached = () => {
-    const s = state.current;
-    if (s.pending || !s.more || s.results.length === 0) return;
-    void loadPage(s.page + 1);
-  };
+  const prompt = <EmptyFaults text="请输入关键字搜索" />;
 
   return (
     <View style={styles.screen} testID="search-fault">
@@ -166,13 +132,13 @@ export default function SearchFault() {
       </View>
       <FaultRows
         testID="search-scroll"
-        rows={results}
+        rows={results.rows}
         variant="search"
-        emptyText="请输入关键字搜索"
-        busy={busy}
-        onRefresh={search}
+        empty={results.status === 'idle' ? prompt : <ListState load={results} empty={prompt} />}
+        refreshing={results.busy}
+        onRefresh={onRefresh}
         refreshTestID="search-refresh"
-        onEndReached={onEndReached}
+        onEndReached={results.loadMore}
       />
     </View>
   );

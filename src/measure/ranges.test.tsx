@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
-import { deferred, mockNav, ok } from '../common/testing';
+import { deferred, mockNav, mockRoute, ok } from '../common/testing';
 import { HTTP } from '../service';
 import InletEnergy from './InletEnergy';
 import InletPower, { energyExtremes } from './InletPower';
@@ -74,23 +74,43 @@ describe('InletEnergy', () => {
     Eq: 0.4,
     ...over,
   });
+  const open = async (roomId: unknown = 101) => {
+    mockRoute.params = { data: { roomId } };
+    render(<InletEnergy />);
+    await advance(700);
+  };
 
   it('waits 500 ms after an empty reply before saying nothing was collected', async () => {
     http.getInlets.mockResolvedValue(ok([]));
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(700);
+    await open();
     expect(screen.getByText('正在请求数据，请稍等！')).toBeTruthy();
     await advance(500);
     expect(screen.getByText('暂未采集')).toBeTruthy();
   });
 
-  it('says nothing was collected at the cap and still fills the list with a late reply', async () => {
+  it('keeps waiting past the cap while no reply came, and fills the list with a late reply', async () => {
     const slow = deferred<unknown>();
     http.getInlets.mockReturnValue(slow.promise);
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(600 + 3000);
-    expect(screen.getByText('暂未采集')).toBeTruthy();
+    await open();
+    await advance(3000);
+    expect(screen.queryByText('暂未采集')).toBeNull();
+    expect(screen.getByText('正在请求数据，请稍等！')).toBeTruthy();
     await act(async () => slow.resolve(ok([inlet({})])));
+    expect(screen.getAllByTestId('inlet-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a text for the list', ok('garbage')],
+  ])('%s shows the failure, never "暂未采集", and a tap asks again', async (_name, reply) => {
+    http.getInlets.mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([inlet({})]));
+    await open();
+    await advance(500);
+    expect(screen.queryByText('暂未采集')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    expect(http.getInlets).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('inlet-card')).toHaveLength(1);
   });
 
@@ -98,22 +118,24 @@ describe('InletEnergy', () => {
     [{ onCount: 1 }, '在线'],
     [{ onCount: 0 }, '离线'],
     [{ onCount: 2 }, '离线'],
-    [{ onCount: '1' }, '离线'],
+    [{ onCount: '1' }, '在线'],
+    [{ onCount: 'on' }, '离线'],
     [{ onCount: undefined }, '离线'],
   ])('%j reads %s', async (over, state) => {
     http.getInlets.mockResolvedValue(ok([inlet(over)]));
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(700);
+    await open();
     expect(screen.getByTestId('inlet-state')).toHaveTextContent(state);
   });
 
-  it('rounds the energies, shows a missing capacity as nothing and opens the row', async () => {
-    http.getInlets.mockResolvedValue(ok([inlet({ volumn: undefined, Ep: 234.6, Eq: undefined })]));
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(700);
-    expect(screen.getByTestId('inlet-volumn')).toHaveTextContent('变压器容量：kVA');
-    expect(screen.getByTestId('inlet-ep')).toHaveTextContent('235kWh');
-    expect(screen.getByTestId('inlet-eq')).toHaveTextContent('0kVarh');
+  it.each([
+    ['numbers', { volumn: undefined, Ep: 234.6, Eq: undefined }, '变压器容量：kVA', '235kWh', '0kVarh'],
+    ['numeric texts', { volumn: '800', Ep: '12.5', Eq: ' 3.4 ' }, '变压器容量：800kVA', '13kWh', '3kVarh'],
+  ])('rounds the energies sent as %s and opens the row', async (_name, over, volumn, ep, eq) => {
+    http.getInlets.mockResolvedValue(ok([inlet(over)]));
+    await open();
+    expect(screen.getByTestId('inlet-volumn')).toHaveTextContent(volumn);
+    expect(screen.getByTestId('inlet-ep')).toHaveTextContent(ep);
+    expect(screen.getByTestId('inlet-eq')).toHaveTextContent(eq);
     fireEvent.press(screen.getByTestId('inlet-card'));
     expect(mockNav.navigate).toHaveBeenCalledWith(
       'InletPower',
@@ -122,9 +144,9 @@ describe('InletEnergy', () => {
     );
   });
 
-  it('without a room asks nothing and ends the busy state', async () => {
-    render(<InletEnergy route={{ params: { data: {} } }} />);
-    await advance(1200);
+  it('without a room asks nothing and says nothing was collected', async () => {
+    await open(null);
+    await advance(500);
     expect(http.getInlets).not.toHaveBeenCalled();
     expect(screen.getByText('暂未采集')).toBeTruthy();
   });

@@ -17,6 +17,7 @@ import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
 import { createChannel, expireOn, send } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -38,6 +39,8 @@ export interface LoadOptions<T, A extends unknown[]> {
    * picks the failures that do.
    */
   busyUntilSuccess?: boolean | ((problem: LoadProblem) => boolean);
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
+  doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
   /** Alert shown when a load fails (never for 403, which has its own). */
@@ -90,7 +93,12 @@ export function useLoad<T, A extends unknown[] = []>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -117,6 +125,21 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel],
   );
 
+  const endBusyIn = useCallback(
+    (ms: number) => {
+      if (cap.current) clearTimeout(cap.current);
+      cap.current = setTimeout(() => {
+        cap.current = null;
+        busyRef.current = false;
+        if (channel.alive) {
+          setBusyNow(false);
+          setPulling(false);
+        }
+      }, ms);
+    },
+    [channel],
+  );
+
   const setBusy = useCallback(
     (on: boolean, pull = false) => {
       if (cap.current) clearTimeout(cap.current);
@@ -126,18 +149,9 @@ export function useLoad<T, A extends unknown[] = []>(
       setBusyNow(on);
       if (!on) setPulling(false);
       else if (pull) setPulling(true);
-      if (on) {
-        cap.current = setTimeout(() => {
-          cap.current = null;
-          busyRef.current = false;
-          if (channel.alive) {
-            setBusyNow(false);
-            setPulling(false);
-          }
-        }, optsRef.current.capMs ?? DEFAULT_CAP_MS);
-      }
+      if (on) endBusyIn(optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef],
+    [channel, optsRef, endBusyIn],
   );
 
   const run = useCallback(
@@ -161,7 +175,8 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        setBusy(false);
+        if (now.doneMs) endBusyIn(now.doneMs);
+        else setBusy(false);
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -172,7 +187,10 @@ export function useLoad<T, A extends unknown[] = []>(
             : { ...before, problem: outcome.problem },
         );
         const hold = now.busyUntilSuccess;
-        if (!(typeof hold === 'function' ? hold(outcome.problem) : hold)) setBusy(false);
+        if (!(typeof hold === 'function' ? hold(outcome.problem) : hold)) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
@@ -183,7 +201,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, stepsRef, setBusy, setState],
+    [channel, optsRef, callRef, stepsRef, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);

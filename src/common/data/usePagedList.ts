@@ -26,6 +26,8 @@ import { DEFAULT_CAP_MS, type LoadStatus } from './useLoad';
 export interface Page<Row> {
   rows: Row[];
   count?: number | null;
+  /** Whether another page follows, where the reader knows it better than a count (pages made of several lists). */
+  more?: boolean;
 }
 
 /** The default page reader: `data` is the list of rows; anything else is no page. */
@@ -41,9 +43,13 @@ export interface PagedOptions<Row> {
   /** When the first page is asked: after the opening transition (default), or when the screen asks. */
   start?: 'transition' | 'manual';
   capMs?: number;
+  /** When the cap runs out, the page under way stops holding the list: a pull or the list's end asks again. */
+  capFrees?: boolean;
   /** Pull indicator with the result steps of `useRefreshSteps`. */
   steps?: true | RefreshStepTimes;
   failAlert?: string;
+  /** Runs with each page that applied, and its number. */
+  onPage?: (page: Page<Row>, number: number) => void;
   onProblem?: (problem: LoadProblem) => void;
 }
 
@@ -144,7 +150,10 @@ export function usePagedList<Row extends object>(
         if (pull && !withSteps) setPulling(true);
       }
       if (cap.current) clearTimeout(cap.current);
-      cap.current = setTimeout(endBusy, o.capMs ?? DEFAULT_CAP_MS);
+      cap.current = setTimeout(() => {
+        if (optsRef.current.capFrees) h.asking = null;
+        endBusy();
+      }, o.capMs ?? DEFAULT_CAP_MS);
       if (!h.loaded) show(null, 'loading');
 
       const size = o.pageSize;
@@ -154,13 +163,19 @@ export function usePagedList<Row extends object>(
       h.asking = null;
       endBusy();
       if (outcome.ok) {
-        const { rows, count } = outcome.data;
+        const { rows, count, more } = outcome.data;
         h.rows = page === first ? rows : [...h.rows, ...rows];
         h.next = page + 1;
-        h.more = typeof count === 'number' ? h.rows.length < count : rows.length >= size;
+        h.more =
+          typeof more === 'boolean'
+            ? more
+            : typeof count === 'number'
+              ? h.rows.length < count
+              : rows.length >= size;
         h.loaded = true;
         if (withSteps) steps.succeed();
         show(null);
+        optsRef.current.onPage?.(outcome.data, page);
       } else {
         // The page is asked again at the next end; a first load that failed shows the failure.
         if (withSteps) steps.fail();
