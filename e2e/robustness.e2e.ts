@@ -263,12 +263,15 @@ interface Failure {
   empty: (string | RegExp)[];
   /** The screen's own test id, to look for its texts only there. */
   within?: string;
+  /** Brings the sign into view (a panel it shows in). */
+  show?(page: Page): Promise<void>;
 }
 
 const FAILED_VIEW = { testID: 'load-failed' };
 
 /** The screen shows its failure sign and none of its empty texts. */
 async function showsFailure(page: Page, failure: Failure) {
+  await failure.show?.(page);
   const scope = failure.within ? page.getByTestId(failure.within) : page.locator('body');
   const sign = failure.sign ?? FAILED_VIEW;
   const shown =
@@ -276,7 +279,7 @@ async function showsFailure(page: Page, failure: Failure) {
       ? scope.getByTestId(sign.testID)
       : 'alert' in sign
         ? page.getByTestId('alert').getByText(sign.alert, { exact: true })
-        : scope.getByText(sign.text, { exact: typeof sign.text === 'string' });
+        : scope.getByText(sign.text);
   const signed = await shown
     .first()
     .waitFor({ state: 'visible', timeout: 10000 })
@@ -392,9 +395,10 @@ async function confirmAlert(page: Page, text: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-const homeRow = (user: string, shown: string): ScreenRow => ({
+const homeRow = (user: string, shown: string, failure: Failure): ScreenRow => ({
   screen: `home tab of ${user}`,
   user,
+  failure,
   open: (page) => signInAgain(page, user),
   back: async (page) => {
     await page.getByTestId(shown).first().waitFor({ state: 'visible' });
@@ -404,6 +408,16 @@ const homeRow = (user: string, shown: string): ScreenRow => ({
 
 /** The login screen's answer to a bad login reply: an alert, or the home when the reply still logs in. */
 const outcomeOf = (kind: Kind): LoginOutcome => loginOutcome[kind.name] ?? '登录失败';
+
+// The empty looks a failed dashboard load once showed as fact: a title still getting, zero figures.
+const ROOM_DASHBOARD_FAILED: Failure = {
+  empty: ['获取配电房信息...', '0 kWh', '0', '最高负荷率：0%', '变压器容量：0kVA'],
+  within: 'room-screen',
+};
+const STATION_DASHBOARD_FAILED: Failure = {
+  empty: ['获取站点信息...', '共 0 组配电房', '共0组配电房'],
+  within: 'station-screen',
+};
 
 const screens: ScreenRow[] = [
   {
@@ -457,12 +471,15 @@ const screens: ScreenRow[] = [
     },
     back: (page) => signIn(page, 'room'),
   },
-  homeRow('room', 'room-screen'),
-  homeRow('station', 'station-screen'),
-  homeRow('company', 'company-name'),
+  homeRow('room', 'room-screen', ROOM_DASHBOARD_FAILED),
+  homeRow('station', 'station-screen', STATION_DASHBOARD_FAILED),
+  homeRow('company', 'company-name', {
+    empty: ['获取公司信息...', '共 0 个电站点', '共0个电站点', '0'],
+  }),
   {
     screen: 'station dashboard as a route',
     user: 'company',
+    failure: STATION_DASHBOARD_FAILED,
     open: async (page) => {
       await page.getByTestId('station-card').first().click();
       await page.getByTestId('station-screen').waitFor({ state: 'visible' });
@@ -544,10 +561,12 @@ const roomScreenRow = (
   link: string,
   testID: string,
   still: string,
+  empty: Failure['empty'],
   via?: { link: string; screen: string },
 ): ScreenRow => ({
   screen: `${link} (${testID})`,
   user: 'room',
+  failure: { empty, within: testID },
   open: async (page) => {
     await page.getByText(link, { exact: true }).click();
     if (via) {
@@ -569,18 +588,19 @@ const roomScreenRow = (
 });
 
 screens.push(
-  roomScreenRow('预警设置', 'room-set-warn', '电流预警值'),
-  roomScreenRow('配电房设备', 'cabinet-info', '配电房设备'),
-  roomScreenRow('用电量', 'energy-month', '日用电量'),
-  roomScreenRow('用电量', 'month-comparison', '电量分析', { link: '月分析', screen: 'energy-month' }),
-  roomScreenRow('查看更多', 'room-load', '负荷曲线'),
-  roomScreenRow('月报', 'month-report', '电站月报'),
-  roomScreenRow('碳估算', 'co2-info', '碳估算'),
-  roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量'),
-  roomScreenRow('年度数据', 'annual-data', '年度图表'),
+  roomScreenRow('预警设置', 'room-set-warn', '电流预警值', []),
+  roomScreenRow('配电房设备', 'cabinet-info', '配电房设备', ['暂未采集数据']),
+  roomScreenRow('用电量', 'energy-month', '日用电量', ['目前数据哦～', '目前没有数据哦～']),
+  roomScreenRow('用电量', 'month-comparison', '电量分析', [], { link: '月分析', screen: 'energy-month' }),
+  roomScreenRow('查看更多', 'room-load', '负荷曲线', []),
+  roomScreenRow('月报', 'month-report', '电站月报', []),
+  roomScreenRow('碳估算', 'co2-info', '碳估算', []),
+  roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量', ['¥0', '预估电费 ¥0']),
+  roomScreenRow('年度数据', 'annual-data', '年度图表', []),
   {
     screen: 'parameter summary',
     user: 'room',
+    failure: { empty: ['该条件下暂无数据'], within: 'met-info' },
     open: async (page) => {
       await page.getByText('电参量', { exact: true }).click();
       await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
@@ -639,6 +659,13 @@ async function untilIdle(page: Page) {
   await busy.waitFor({ state: 'detached' });
 }
 
+/** The circuit tab opens the filter panel. */
+async function openCircuitPanel(page: Page) {
+  await answerAlerts(page);
+  await page.getByTestId('tab-circuit').click();
+  await page.getByTestId('search-panel').waitFor({ state: 'visible' });
+}
+
 /** The range calendar opens and "取消" closes it. */
 async function calendarAnswers(page: Page) {
   await page.getByTestId('tab-range').click();
@@ -694,6 +721,7 @@ screens.push(
   {
     screen: 'message board pull',
     user: 'room',
+    failure: { sign: { text: '请注意：4#进线已离线三天' }, empty: ['无消息'], within: 'message-board' },
     setUp: async (page) => {
       await page.getByTestId('home-message').click();
       await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
@@ -717,6 +745,7 @@ screens.push(
   {
     screen: 'own maintenance logs',
     user: 'staff',
+    failure: { empty: ['您还没有添加运维日志哦～'], within: 'log-list' },
     setUp: async (page) => {
       await page.getByTestId('manage-user-center').click();
       await page.getByText('我的运维日志').waitFor();
@@ -737,6 +766,7 @@ screens.push(
   {
     screen: 'product list',
     user: 'room',
+    failure: { empty: [], within: 'product-list' },
     setUp: async (page) => {
       await page.getByTestId('tab-AfterService').click();
       await page.getByTestId('products-more').waitFor();
@@ -754,6 +784,7 @@ screens.push(
   {
     screen: 'fault list and its pull',
     user: 'company',
+    failure: { empty: ['最近没有故障哦～'], within: 'fault-list' },
     open: async (page) => {
       await page.getByText('故障汇总', { exact: true }).click();
       await page.getByTestId('fault-list').waitFor({ state: 'visible' });
@@ -768,6 +799,7 @@ screens.push(
   {
     screen: 'fault management pull',
     user: 'admin',
+    failure: { sign: { text: '广场主配电房' }, empty: [], within: 'manage-fault' },
     setUp: async (page) => {
       await page.getByTestId('manage-faults').click();
       await page.getByTestId('fault-card').first().waitFor();
@@ -789,6 +821,7 @@ screens.push(
   {
     screen: 'inlet list',
     user: 'room',
+    failure: { empty: ['正在请求数据，请稍等！', '暂未采集'], within: 'inlet-energy' },
     open: async (page) => {
       await page.getByText('电能', { exact: true }).click();
       await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
@@ -802,6 +835,7 @@ screens.push(
   {
     screen: "an inlet's energy",
     user: 'room',
+    failure: { empty: ['该条件下暂无数据'], within: 'inlet-power' },
     setUp: async (page) => {
       await page.getByText('电能', { exact: true }).click();
       await page.getByTestId('inlet-card').first().waitFor();
@@ -826,6 +860,12 @@ screens.push(
   {
     screen: 'daily highest currents',
     user: 'room',
+    failure: {
+      // no search runs on opening: the failed circuit list shows in the panel's column
+      show: openCircuitPanel,
+      empty: [],
+      within: 'search-panel',
+    },
     setUp: async (page) => {
       await page.getByText('电参量', { exact: true }).click();
       await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
@@ -836,8 +876,7 @@ screens.push(
     },
     during: async (page) => {
       await answerAlerts(page);
-      await page.getByTestId('tab-circuit').click();
-      await page.getByTestId('search-panel').waitFor({ state: 'visible' });
+      if (!(await page.getByTestId('search-panel').isVisible())) await openCircuitPanel(page);
       await answerAlerts(page);
       await page.getByTestId('search-panel-dim').click();
       await page.getByTestId('search-panel').waitFor({ state: 'detached' });
@@ -853,6 +892,7 @@ screens.push(
   {
     screen: 'administrator home pull, a list and a card',
     user: 'admin',
+    failure: { sign: { text: /^共\s*4\s*家$/ }, empty: [/^共\s*0\s*家$/], within: 'manage-screen' },
     open: (page) => pullToRefresh(page, 'manage-scroll'),
     during: async (page) => {
       await page.getByTestId('manage-screen').getByText('客户').waitFor({ state: 'visible' });
@@ -884,6 +924,7 @@ screens.push(
   {
     screen: 'user directory and its pull',
     user: 'admin',
+    failure: { empty: ['共0人'], within: 'user-list' },
     open: async (page) => {
       await page.getByTestId('manage-contacts').click();
       await page.getByTestId('user-list').waitFor({ state: 'visible' });
@@ -915,6 +956,7 @@ screens.push(
   {
     screen: 'station room list pull and its map',
     user: 'station',
+    failure: { sign: { text: '3#配电房' }, empty: [], within: 'room-list-and-map' },
     setUp: async (page) => {
       await page.getByText('查看配电房列表').click();
       await page.getByTestId('room-card').nth(2).waitFor();
@@ -939,6 +981,7 @@ screens.push(
   {
     screen: 'room dashboard as a route',
     user: 'station',
+    failure: ROOM_DASHBOARD_FAILED,
     open: async (page) => {
       await page.getByText('查看配电房列表').click();
       await page.getByTestId('room-card').first().click();
@@ -953,6 +996,7 @@ screens.push(
     // the administrator's road brings only the room's id and name: the rest is the dashboard's own load
     screen: "room dashboard from the administrator's room card",
     user: 'admin',
+    failure: ROOM_DASHBOARD_FAILED,
     setUp: async (page) => {
       await page.getByText('配电房', { exact: true }).click();
       await page.getByTestId('unit-row').filter({ hasText: '1#配电房' }).first().click();
@@ -1004,8 +1048,7 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
     // Replies are drawn: a screen that threw is gone by now.
     await drawn(page);
     expect(errors).toEqual([]);
-    const failure = row.failure ?? (process.env.DISCOVER ? { empty: [] } : undefined);
-    if (kind.fails && failure) await showsFailure(page, failure);
+    if (kind.fails && row.failure) await showsFailure(page, row.failure);
     if (row.during) {
       await row.during(page, kind);
       expect(errors).toEqual([]);
