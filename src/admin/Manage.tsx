@@ -26,9 +26,8 @@ import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { formatDate } from '../common/utils/format';
 import { Screen } from '../common/utils/Screen';
-import { readCount } from '../common/utils/serviceValues';
 import { HTTP, Message } from '../service';
-import { readRows } from './shown';
+import { readCountData, readRows } from './shown';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 // Rows are handed on to the list screens as the service sent them.
@@ -45,15 +44,9 @@ export function resetExitPress() {
   lastExitPress = -Infinity;
 }
 
-/** A count of the home: 0 when the reply carries none; a value that is no count is no data. */
-export function readHomeCount(data: unknown): number | undefined {
-  if (data === undefined || data === null) return 0;
-  return readCount(data) ?? undefined;
-}
-
 const asked = { start: 'manual' } as const;
 const rowsLoad = { ...asked, read: readRows };
-const countLoad = { ...asked, read: readHomeCount, isEmpty: () => false };
+const countLoad = { ...asked, read: readCountData, isEmpty: () => false };
 
 /** The administrator home: six figures and the ways into the lists, the directory and the fault list. */
 export default function Manage() {

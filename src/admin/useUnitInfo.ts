@@ -1,12 +1,12 @@
 import type { Id } from '../app/params';
 import { useLoad, type LoadProblem } from '../common/data';
 import { useAfterTransition } from '../common/hooks';
-import { hasId, readCount } from '../common/utils/serviceValues';
+import { hasId } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
 import type { OrgUnitInfo } from '../service';
 import type { ServiceResult } from '../service/types';
 
-import { readRecord, readRows } from './shown';
+import { readCountData, readRecord, readRows } from './shown';
 
 export type UnitKind = 'company' | 'site' | 'room';
 
@@ -40,12 +40,6 @@ const SPECS: Record<UnitKind, KindSpec> = {
   room: { info: (t, id) => HTTP.getRoomInfo(t, id), subs: (t, id) => HTTP.getInlets(t, id) },
 };
 
-/** The fault count: 0 when the reply carries none; a value that is no count is no data. */
-export function readFaultCount(data: unknown): number | undefined {
-  if (data === undefined || data === null) return 0;
-  return readCount(data) ?? undefined;
-}
-
 // A refusal or a lost line stays silent; a reply that is no reply, or no list, says so.
 const unreadable = (text: string) => (problem: LoadProblem) =>
   problem.kind === 'bad-reply' || problem.kind === 'no-data' ? text : null;
@@ -67,7 +61,7 @@ export function useUnitInfo(kind: UnitKind, unit: UnitData) {
   const level = spec.level;
   const faults = useLoad<number>((t) => HTTP.getWarnsCount(t, level ?? 'enterprise', id), {
     start: 'manual',
-    read: readFaultCount,
+    read: readCountData,
     isEmpty: (count) => count <= 0,
   });
 

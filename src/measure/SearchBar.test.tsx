@@ -18,6 +18,8 @@ jest.mock('../service', () => {
   };
 });
 
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
+
 const http = HTTP as unknown as Record<string, jest.Mock>;
 // host views measure at the top of the window
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the test preset's own mock of native methods
@@ -138,6 +140,42 @@ describe('SearchBar', () => {
     await act(async () => slow.resolve(ok([{ ID: 11, Met_Name: '1#进线' }])));
     expect(screen.queryByText('1#进线')).toBeNull();
     expect(screen.getByText('照明回路')).toBeTruthy();
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+  ])('cabinets lost to %s say so, in an alert and in the column, and a tap asks again', async (_n, reply) => {
+    http.GetCab2List.mockResolvedValueOnce(reply);
+    render(<Host />);
+    fireEvent.press(screen.getByTestId('open-circuit'));
+    await advance(0);
+    await advance(0);
+    expect(currentAlerts().map((a) => a.message)).toEqual(['获取电柜列表失败']);
+    expect(screen.queryAllByTestId('panel-cabinet')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    await advance(0);
+    expect(screen.getAllByTestId('panel-cabinet')).toHaveLength(3);
+  });
+
+  it('shows the meters on their way, not "无电表数据", and a failed list says so', async () => {
+    const slow = deferred<unknown>();
+    http.GetMet2List.mockImplementationOnce(() => slow.promise);
+    render(<Host />);
+    fireEvent.press(screen.getByTestId('open-circuit'));
+    await advance(0);
+    fireEvent.press(screen.getByText('进线柜'));
+    await advance(0);
+    expect(screen.queryByText('无电表数据')).toBeNull();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await act(async () => slow.resolve({ result_code: 500, data: null }));
+    expect(currentAlerts().map((a) => a.message)).toEqual(['获取电表列表失败']);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    await advance(0);
+    expect(http.GetMet2List.mock.calls.at(-1)?.[2]).toBe(1);
+    expect(screen.getByText('1#进线')).toBeTruthy();
   });
 
   it('a tap on the dim layer closes it and tells the host', async () => {

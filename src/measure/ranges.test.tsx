@@ -4,8 +4,9 @@ import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
 import { deferred, mockNav, mockRoute, ok } from '../common/testing';
 import { HTTP } from '../service';
 import InletEnergy from './InletEnergy';
-import InletPower, { energyExtremes } from './InletPower';
-import MetIMax, { highestRow } from './MetIMax';
+import InletPower, { energyExtremes, readEnergyDays } from './InletPower';
+import MetIMax, { highestRow, readDayMaxima } from './MetIMax';
+import { inletPowerOption, metIMaxOption } from './rangeCharts';
 
 jest.mock('../service', () => {
   const actual = jest.requireActual('../service');
@@ -56,7 +57,8 @@ describe('footers', () => {
     ['3, 7, 7', [row(3), row(7, 'first'), row(7, 'second')], 'first'],
     ['all zero', [row(0), row(0)], null],
     ['no rows', [], null],
-    ['texts and gaps skipped', [row('9'), row(null), row(2.5, 'kept')], 'kept'],
+    ['numeric texts count, gaps are skipped', [row('9', 'text'), row(null), row(2.5)], 'text'],
+    ['no numbers at all', [row('x'), row({})], null],
     ['negative only', [row(-1)], null],
   ])('highest current: %s', (_name, rows, kept) => {
     expect(highestRow(rows)?.Met_Time ?? null).toBe(kept);
@@ -152,17 +154,48 @@ describe('InletEnergy', () => {
   });
 });
 
+describe('range readers and charts', () => {
+  it('reads energies and currents sent as numeric text as numbers; a text for a list is unreadable', () => {
+    expect(readEnergyDays([{ Date: '2026-05-01', Epplus: '0.5', Eqplus: '待定' }, null])).toEqual([
+      { Date: '2026-05-01', Epplus: 0.5, Eqplus: '待定' },
+    ]);
+    expect(readDayMaxima([{ Met_Day: 'd', I: ' 12.6 ' }])).toEqual([{ Met_Day: 'd', I: 12.6 }]);
+    expect([readEnergyDays(null), readDayMaxima('garbage')]).toEqual([[], undefined]);
+  });
+
+  it("names the inlet chart's value axis with nine blanks before its bracketed unit", () => {
+    const yAxis = inletPowerOption([{ Date: '2026-05-01', Epplus: 1, Eqplus: 2 }]).yAxis as { name: string };
+    expect(yAxis.name).toBe('         (kWh/kVarh)');
+  });
+
+  it('draws a current sent as numeric text, and leaves a gap for one that is no number', () => {
+    const option = metIMaxOption([
+      { Met_Day: 'a', I: '7.5' },
+      { Met_Day: 'b', I: 'x' },
+    ]);
+    expect((option.series as { data: unknown[] }[])[0].data).toEqual([7.5, null]);
+  });
+});
+
 describe('InletPower', () => {
+  const open = (inletId: unknown) => {
+    mockRoute.params = { data: { inletId } };
+    render(<InletPower />);
+  };
+
   it('searches at once, keeps the busy layer to the cap and applies a late reply with nothing newer', async () => {
     const slow = deferred<unknown>();
     http.getInletEnergy.mockReturnValue(slow.promise);
-    render(<InletPower route={{ params: { data: { inletId: 10101 } } }} />);
-    await act(async () => {});
+    open(10101);
+    await advance(0);
     expect(http.getInletEnergy).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('measure-busy')).toBeTruthy();
+    // under the busy layer no empty table tells "no data"
+    expect(screen.queryByText('该条件下暂无数据')).toBeNull();
     await advance(30000);
     expect(screen.queryByTestId('measure-busy')).toBeNull();
-    await act(async () => slow.resolve(ok([{ Date: '2026-05-01', Epplus: 0.5, Eqplus: 2 }])));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await act(async () => slow.resolve(ok([{ Date: '2026-05-01', Epplus: '0.5', Eqplus: 2 }])));
     expect(screen.getAllByTestId('DataTable.row')).toHaveLength(1);
     expect(screen.getByText('0.50')).toBeTruthy();
   });
@@ -170,16 +203,31 @@ describe('InletPower', () => {
   it.each([
     ['another code', { result_code: 400, data: null }],
     ['a lost connection', { kind: 'cannot-connect' }],
-  ])('%s alerts "获取数据失败"', async (_name, reply) => {
-    http.getInletEnergy.mockResolvedValue(reply);
-    render(<InletPower route={{ params: { data: { inletId: 10101 } } }} />);
+  ])('%s alerts "获取数据失败" and shows the failure, not the empty table', async (_name, reply) => {
+    http.getInletEnergy.mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([{ Date: 'd', Epplus: 1 }]));
+    open(10101);
     await advance(0);
     expect(currentAlerts().map((a) => a.message)).toEqual(['获取数据失败']);
-    expect(screen.getByText('该条件下暂无数据')).toBeTruthy();
+    expect(screen.queryByText('该条件下暂无数据')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    expect(http.getInletEnergy).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('DataTable.row')).toHaveLength(1);
+  });
+
+  it('a failed search shown as a chart keeps the chart under the failure view', async () => {
+    http.getInletEnergy.mockResolvedValue({ result_code: 500, data: null });
+    open(10101);
+    await advance(0);
+    act(() => clearAlerts());
+    fireEvent.press(screen.getByTestId('flip-button'));
+    await advance(1100);
+    expect(screen.getByTestId('inlet-chart')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
   });
 
   it('without an inlet asks nothing', async () => {
-    render(<InletPower route={{ params: { data: {} } }} />);
+    open(undefined);
     await advance(0);
     expect(http.getInletEnergy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('measure-busy')).toBeNull();
@@ -189,11 +237,13 @@ describe('InletPower', () => {
 describe('MetIMax', () => {
   it('asks for the cabinets once after opening and for no currents', async () => {
     http.GetCab2List.mockResolvedValue(ok([]));
-    render(<MetIMax route={{ params: { data: { roomId: 101 } } }} />);
+    mockRoute.params = { data: { roomId: 101 } };
+    render(<MetIMax />);
     await advance(700);
     expect(http.GetCab2List).toHaveBeenCalledTimes(1);
     expect(http.getMetIMax).not.toHaveBeenCalled();
     expect(screen.getByText('请选择回路')).toBeTruthy();
+    expect(screen.getByText('该条件下暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('imax-footer')).toBeNull();
   });
 });
