@@ -110,6 +110,7 @@ describe('MetInfo opening', () => {
     expect(alerts()).toEqual([]);
     expect(screen.queryByText('该条件下暂无数据')).toBeNull();
     fireEvent.press(screen.getByTestId('load-failed'));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
     await settle(0);
     await settle(0);
     expect(http.GetCab2List).toHaveBeenCalledTimes(2);

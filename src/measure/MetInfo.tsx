@@ -266,7 +266,12 @@ export default function MetInfo() {
     status: openingFailed ? 'failed' : openingRuns ? 'loading' : 'idle',
     busy: false,
     problem: openingFailed?.problem ?? null,
-    retry: cabinets.retry,
+    // the whole opening again, from the busy sign
+    retry: () => {
+      meters.reset();
+      cabinets.reset();
+      cabinets.retry();
+    },
   };
   const bodyState = table.body.status !== 'idle' || table.answered ? table.body : opening;
 

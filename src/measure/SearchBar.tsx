@@ -305,36 +305,17 @@ export default function SearchBar(props: SearchBarProps) {
           <Animated.View style={[styles.list, { height }]}>
             {shown === CIRCUIT_KIND ? (
               <View style={styles.columns}>
-                {cabList.length > 0 ? (
-                  <FlatList
-                    style={styles.column}
-                    data={cabList}
-                    renderItem={renderCab}
-                    keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
-                    initialNumToRender={20}
-                    maxToRenderPerBatch={10}
-                  />
-                ) : (
-                  <ListLook load={cabinets} />
-                )}
-                {metList.length === 0 && (meters.status === 'loading' || meters.status === 'failed') ? (
-                  <ListLook load={meters} />
-                ) : metList.length === 0 ? (
-                  <View style={styles.column}>
+                <PanelColumn rows={cabList} renderItem={renderCab} load={cabinets} />
+                <PanelColumn
+                  rows={metList}
+                  renderItem={renderMet}
+                  load={meters}
+                  empty={
                     <View style={styles.row}>
                       <Text style={[styles.rowText, styles.noMeters]}>无电表数据</Text>
                     </View>
-                  </View>
-                ) : (
-                  <FlatList
-                    style={styles.column}
-                    data={metList}
-                    renderItem={renderMet}
-                    keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
-                    initialNumToRender={20}
-                    maxToRenderPerBatch={10}
-                  />
-                )}
+                  }
+                />
               </View>
             ) : (
               <FlatList
@@ -367,21 +348,33 @@ export default function SearchBar(props: SearchBarProps) {
   );
 }
 
-/** A column of the panel without rows: its list on the way, or failed with a tap to ask again. */
-function ListLook({
+/** A list of the panel; without rows, its list on the way, failed with a tap to ask again, or its empty look. */
+function PanelColumn<Row extends { ID?: Id }>({
+  rows,
+  renderItem,
   load,
+  empty = null,
 }: {
+  rows: Row[];
+  renderItem: ListRenderItem<Row>;
   load: { status: LoadStatus; problem: LoadProblem | null; retry: () => void };
+  empty?: ReactNode;
 }) {
-  return (
-    <View style={styles.column}>
-      {load.status === 'failed' ? (
-        <LoadFailed problem={load.problem} onRetry={load.retry} compact />
-      ) : load.status === 'loading' ? (
-        <BusySign />
-      ) : null}
-    </View>
-  );
+  if (rows.length > 0)
+    return (
+      <FlatList
+        style={styles.column}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+      />
+    );
+  let look = empty;
+  if (load.status === 'failed') look = <LoadFailed problem={load.problem} onRetry={load.retry} compact />;
+  else if (load.status === 'loading') look = <BusySign />;
+  return <View style={styles.column}>{look}</View>;
 }
 
 const styles = StyleSheet.create({

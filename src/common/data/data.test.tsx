@@ -184,6 +184,23 @@ describe('one load', () => {
     expect([held.current.busy, held.current.refreshing]).toEqual([false, false]);
   });
 
+  it.each([
+    ['HTTP 500', code(500), true],
+    ['a success without the data', ok(null), false],
+  ])('waits for a success only on the failures it picks (%s)', async (_n, reply, held) => {
+    const { result } = renderHook(() =>
+      useLoad(async () => reply, {
+        start: 'manual',
+        capMs: 3000,
+        busyUntilSuccess: (problem) => problem.kind !== 'no-data',
+      }),
+    );
+    await act(async () => void (await result.current.load()));
+    expect(result.current.busy).toBe(held);
+    await flush(3000);
+    expect(result.current.busy).toBe(false);
+  });
+
   it('keeps the busy flag on for a while after a success when asked to', async () => {
     const { result } = renderHook(() =>
       useLoad(async () => ok([1]), { start: 'manual', capMs: 3000, doneMs: 500 }),
@@ -238,6 +255,17 @@ describe('one load', () => {
     expect(result.current.refreshing).toBe(true);
     await flush(1000);
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('keeps the identity of its operations across renders, so an effect may depend on them', async () => {
+    const { result, rerender } = renderHook(() =>
+      useLoad(async () => ok([1]), { start: 'manual', steps: true }),
+    );
+    const first = result.current;
+    await act(async () => void (await result.current.pull()));
+    rerender({});
+    for (const name of ['load', 'pull', 'retry', 'setData', 'reset', 'isBusy'] as const)
+      expect(result.current[name]).toBe(first[name]);
   });
 
   it('edits the data on show and forgets it on reset', async () => {

@@ -34,8 +34,11 @@ export interface LoadOptions<T, A extends unknown[]> {
   args?: A;
   /** The busy flag ends at the reply or, at the latest, after this long. */
   capMs?: number;
-  /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
-  busyUntilSuccess?: boolean;
+  /**
+   * Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out; a function
+   * picks the failures that do.
+   */
+  busyUntilSuccess?: boolean | ((problem: LoadProblem) => boolean);
   /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
   doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
@@ -103,6 +106,8 @@ export function useLoad<T, A extends unknown[] = []>(
   const cap = useRef<Timer | null>(null);
   const lastArgs = useRef<A>((options.args ?? []) as A);
   const steps = useRefreshSteps(options.steps === true ? {} : (options.steps ?? {}));
+  // the steps come as a new record each render: read through a ref, so `load` and the rest keep their identity
+  const stepsRef = useLatest(steps);
 
   useEffect(() => {
     channel.open();
@@ -155,6 +160,7 @@ export function useLoad<T, A extends unknown[] = []>(
       const isCurrent = channel.next();
       const o = optsRef.current;
       const withSteps = pull && o.steps !== undefined;
+      const steps = stepsRef.current;
       if (withSteps) steps.pull();
       setBusy(true, pull && !withSteps);
       if (held.current.data === undefined && held.current.status !== 'loading')
@@ -180,7 +186,8 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) {
+        const hold = now.busyUntilSuccess;
+        if (!(typeof hold === 'function' ? hold(outcome.problem) : hold)) {
           if (now.doneMs) endBusyIn(now.doneMs);
           else setBusy(false);
         }
@@ -194,7 +201,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, endBusyIn, setState],
+    [channel, optsRef, callRef, stepsRef, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);
