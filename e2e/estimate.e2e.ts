@@ -25,8 +25,16 @@ const lines = (page: Page) =>
     );
 const total = async (page: Page) => ((await page.getByTestId('estimate-total').textContent()) ?? '').trim();
 
-async function openEstimate(beforeLoad?: () => void): Promise<Page> {
-  session = await openPage({ now: NOW, height: 812, beforeLoad });
+/** Whether the element lies wholly inside the visible part of the scroll view that holds it. */
+const shownIn = (page: Page, testID: string, scroller: string) =>
+  page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testID}"]').getBoundingClientRect();
+    const box = document.querySelector('[data-testid="${scroller}"]').getBoundingClientRect();
+    return el.top >= box.top && el.bottom <= box.bottom;
+  })()`) as Promise<boolean>;
+
+async function openEstimate(beforeLoad?: () => void, height = 812): Promise<Page> {
+  session = await openPage({ now: NOW, height, beforeLoad });
   errors = pageErrors(session.page);
   const { page } = session;
   await logIn(page, 'room');
@@ -107,6 +115,20 @@ describe('energy-cost estimate', () => {
       await settled(page);
       expect(await page.getByText('1-10千伏').count()).toBe(0);
       expect((await lines(page)).map((r) => r[1])).toEqual(['¥2', '¥1.00', '¥0.30']);
+    });
+  });
+
+  it('marking the custom strategy brings its three price fields into view', async () => {
+    const page = await openEstimate(undefined, 667);
+    await flow(session, 'estimate-custom-fields', async () => {
+      await page.getByTestId('strategy').click();
+      await page.getByTestId('price-model').waitFor();
+      await page.getByTestId('price-custom').click();
+      await page.getByTestId('price-input-dg').waitFor();
+      await page.waitForTimeout(600);
+      for (const key of ['jf', 'gf', 'dg'])
+        expect(await shownIn(page, `price-input-${key}`, 'price-list')).toBe(true);
+      await snap(page, 'estimate-custom-fields');
     });
   });
 

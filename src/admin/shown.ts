@@ -1,7 +1,5 @@
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
-
-export { readCount, shownText } from '../common/utils/serviceValues';
+import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
 
 /** The text, or "无" when it is missing or empty. */
 export function orNone(value: unknown): string {
@@ -21,4 +19,10 @@ export function readRows<T extends object = Record<string, unknown>>(data: unkno
 export function readRecord<T extends object>(data: unknown): T | undefined {
   if (data === undefined || data === null) return {} as T;
   return isRecord(data) ? (data as T) : undefined;
+}
+
+/** A count reply: 0 when `data` is absent; a value that is no count is no data. */
+export function readCountData(data: unknown): number | undefined {
+  if (data === undefined || data === null) return 0;
+  return readCount(data) ?? undefined;
 }

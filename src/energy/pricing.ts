@@ -57,16 +57,16 @@ export interface PriceRow {
   amount: string;
 }
 
-/** The three rows, each amount rounded on its own. */
-export function priceRows(strategy: PriceStrategy | null | undefined, shown: JfgShown): PriceRow[] {
+/** The three rows, each amount rounded on its own. Without energies (none given yet) they read "--". */
+export function priceRows(strategy: PriceStrategy | null | undefined, shown: JfgShown | null): PriceRow[] {
   return TariffPeriods.map(({ key, short, price }) => {
     const p = strategy ? strategy[price] : undefined;
     return {
       key,
       label: short + '时段',
       price: priceCell(p ?? 0),
-      energy: energyCell(shown, key),
-      amount: '¥' + Fixed.Number(priceValue(p) * energyOf(shown, key)),
+      energy: shown ? energyCell(shown, key) : '--',
+      amount: shown ? '¥' + Fixed.Number(priceValue(p) * energyOf(shown, key)) : '--',
     };
   });
 }

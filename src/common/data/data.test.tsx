@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { OffsiteLogin, Message } from '../../service';
 import { deferred, flush, OPENING_MS } from '../testing';
-import { settle, type Outcome } from './problem';
+import { listData, settle, type Outcome } from './problem';
 import { joinReplies } from './request';
 import { useLoad } from './useLoad';
 import { useMutation } from './useMutation';
@@ -50,6 +50,16 @@ describe('settling a reply', () => {
     ['no record at all', null, { ok: false, problem: { kind: 'bad-reply' } }],
   ])('%s', (_name, reply, expected) => {
     expect(settle(reply as never, rows)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a list', [{ a: 1 }, null, 2, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['no list at all', undefined, []],
+    ['null', null, []],
+    ['a text', 'garbage', undefined],
+    ['a record', { 0: { a: 1 }, length: 1 }, undefined],
+  ])('reads %s as a list of records where a missing one is empty', (_name, data, rows) => {
+    expect(listData(data)).toEqual(rows);
   });
 
   it('takes a reader that throws as no data', () => {
@@ -103,10 +113,11 @@ describe('one load', () => {
     expect(result.current.status).toBe('empty');
   });
 
-  it('starts after the opening transition by default', async () => {
+  it('starts after the opening transition by default, and counts as loading from the first render', async () => {
     const call = jest.fn(async () => ok([{ a: 1 }]));
     const { result } = renderHook(() => useLoad(call));
     expect(call).not.toHaveBeenCalled();
+    expect([result.current.status, result.current.busy]).toEqual(['loading', false]);
     await flush(OPENING_MS);
     expect(result.current).toMatchObject({ status: 'ready', data: [{ a: 1 }] });
   });
@@ -203,6 +214,23 @@ describe('one load', () => {
   });
 
   it.each([
+    ['HTTP 500', code(500), true],
+    ['a success without the data', ok(null), false],
+  ])('waits for a success only on the failures it picks (%s)', async (_n, reply, held) => {
+    const { result } = renderHook(() =>
+      useLoad(async () => reply, {
+        start: 'manual',
+        capMs: 3000,
+        busyUntilSuccess: (problem) => problem.kind !== 'no-data',
+      }),
+    );
+    await act(async () => void (await result.current.load()));
+    expect(result.current.busy).toBe(held);
+    await flush(3000);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it.each([
     ['a success', ok([1])],
     ['a failure', code(500)],
   ])(
@@ -244,6 +272,17 @@ describe('one load', () => {
     expect(result.current.refreshing).toBe(true);
     await flush(1000);
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('keeps the identity of its operations across renders, so an effect may depend on them', async () => {
+    const { result, rerender } = renderHook(() =>
+      useLoad(async () => ok([1]), { start: 'manual', steps: true }),
+    );
+    const first = result.current;
+    await act(async () => void (await result.current.pull()));
+    rerender({});
+    for (const name of ['load', 'pull', 'retry', 'setData', 'reset', 'isBusy'] as const)
+      expect(result.current[name]).toBe(first[name]);
   });
 
   it('edits the data on show and forgets it on reset', async () => {

@@ -17,6 +17,7 @@ import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
 import { createChannel, expireOn, send } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -33,8 +34,11 @@ export interface LoadOptions<T, A extends unknown[]> {
   args?: A;
   /** The busy flag ends at the reply or, at the latest, after this long. */
   capMs?: number;
-  /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
-  busyUntilSuccess?: boolean;
+  /**
+   * Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out; a function
+   * picks the failures that do.
+   */
+  busyUntilSuccess?: boolean | ((problem: LoadProblem) => boolean);
   /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
   doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
@@ -89,7 +93,12 @@ export function useLoad<T, A extends unknown[] = []>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -97,6 +106,8 @@ export function useLoad<T, A extends unknown[] = []>(
   const cap = useRef<Timer | null>(null);
   const lastArgs = useRef<A>((options.args ?? []) as A);
   const steps = useRefreshSteps(options.steps === true ? {} : (options.steps ?? {}));
+  // the steps come as a new record each render: read through a ref, so `load` and the rest keep their identity
+  const stepsRef = useLatest(steps);
 
   useEffect(() => {
     channel.open();
@@ -149,6 +160,7 @@ export function useLoad<T, A extends unknown[] = []>(
       const isCurrent = channel.next();
       const o = optsRef.current;
       const withSteps = pull && o.steps !== undefined;
+      const steps = stepsRef.current;
       if (withSteps) steps.pull();
       setBusy(true, pull && !withSteps);
       if (held.current.data === undefined && held.current.status !== 'loading')
@@ -174,7 +186,8 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) {
+        const hold = now.busyUntilSuccess;
+        if (!(typeof hold === 'function' ? hold(outcome.problem) : hold)) {
           if (now.doneMs) endBusyIn(now.doneMs);
           else setBusy(false);
         }
@@ -188,7 +201,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, endBusyIn, setState],
+    [channel, optsRef, callRef, stepsRef, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);
