@@ -17,6 +17,20 @@ export async function send<T>(call: Call, read: Reader<T>): Promise<Outcome<T>> 
   }
 }
 
+/**
+ * Several replies that one load needs, as one reply: the first that is no success (a 403 before all others),
+ * else a success whose data is `merge` of their data in order (`undefined` from `merge`: a success without
+ * the data the screen needs).
+ */
+export function joinReplies(results: ServiceResult[], merge: (data: unknown[]) => unknown): ServiceResult {
+  // every value of data counts here, null and absent ones too: `merge` reads them
+  const outcomes = results.map((r) => settle(r, (data) => ({ data })));
+  const expired = outcomes.findIndex((o) => !o.ok && o.problem.kind === 'expired');
+  const failed = expired >= 0 ? expired : outcomes.findIndex((o) => !o.ok);
+  if (failed >= 0) return results[failed];
+  return { result_code: 0, data: merge(outcomes.map((o) => (o.ok ? o.data.data : undefined))) };
+}
+
 /** What a screen does with an outcome it still wants: a 403 leads to the login. */
 export function expireOn(outcome: Outcome<unknown>): void {
   if (!outcome.ok && outcome.problem.kind === 'expired') OffsiteLogin.goToLoginWithAlert();
