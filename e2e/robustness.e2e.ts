@@ -248,6 +248,8 @@ interface ScreenRow {
   during?(page: Page, kind: Kind): Promise<void>;
   back(page: Page, kind: Kind): Promise<void>;
   quiet?: true;
+  /** The home's own loads got the bad replies: the next pair needs a fresh sign-in. */
+  loadsHome?: true;
   /** The login request gets the bad replies too (it is the one the screen sends). */
   badLogin?: true;
   /** What the screen shows when its loads fail (`fails` kinds), and the empty look it must not show. */
@@ -278,7 +280,7 @@ async function showsFailure(page: Page, failure: Failure) {
     'testID' in sign
       ? scope.getByTestId(sign.testID)
       : 'alert' in sign
-        ? page.getByTestId('alert').getByText(sign.alert, { exact: true })
+        ? page.getByTestId('alert').getByText(sign.alert)
         : scope.getByText(sign.text);
   const signed = await shown
     .first()
@@ -399,6 +401,7 @@ const homeRow = (user: string, shown: string, failure: Failure): ScreenRow => ({
   screen: `home tab of ${user}`,
   user,
   failure,
+  loadsHome: true,
   open: (page) => signInAgain(page, user),
   back: async (page) => {
     await page.getByTestId(shown).first().waitFor({ state: 'visible' });
@@ -425,6 +428,7 @@ const screens: ScreenRow[] = [
     screen: 'login screen',
     user: 'room',
     badLogin: true,
+    loadsHome: true,
     setUp: async (page) => {
       // a reload keeps the user name only (the password lives in the page's memory): the login screen
       await page.reload();
@@ -494,14 +498,15 @@ const screens: ScreenRow[] = [
   {
     screen: 'about page',
     user: 'room',
+    failure: { sign: { alert: '检查新版本失败' }, empty: ['您当前版本已经是最新版本！'] },
     open: async (page) => {
       await page.getByTestId('tab-UserInfo').click();
       await page.getByText('关于本APP').click();
       await page.getByTestId('check-version').click();
     },
     back: async (page, kind) => {
-      // A success that names no newer version leaves the app as it is.
-      if (kind.success) await confirmAlert(page, '您当前版本已经是最新版本！');
+      // A success that names no newer version leaves the app as it is; a check that failed says so.
+      await confirmAlert(page, kind.success ? '您当前版本已经是最新版本！' : '检查新版本失败');
       expect(await page.getByTestId('alert').count()).toBe(0);
       await page.getByTestId('about-page').getByRole('button').first().click();
       await page.getByTestId('user-center').waitFor({ state: 'visible' });
@@ -1060,8 +1065,10 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
   const home = homes[row.user];
   await page.getByTestId(home.frame).waitFor({ state: 'visible' });
   expect(errors).toEqual([]);
-  // The next pair on this page needs the home with its data: after a home row's own bad loads, sign in again.
-  if (!(await page.locator(home.shown).first().isVisible())) await signInAgain(page, row.user);
+  // The next pair on this page needs the home with its data: after a home row's own bad loads (whose rows
+  // may show without their names), sign in again.
+  if (row.loadsHome || !(await page.locator(home.shown).first().isVisible()))
+    await signInAgain(page, row.user);
   await homeSettled(page, row.user);
   await page.clock.fastForward(PAST_GAPS_MS);
 }
