@@ -527,3 +527,27 @@ describe('a mutation', () => {
     expect(Message.alert).not.toHaveBeenCalled();
   });
 });
+
+describe('handlers keep their identity across renders', () => {
+  type Handlers = Record<string, unknown>;
+  const hooks: [string, () => Handlers][] = [
+    ['a load', () => useLoad(async () => ok([1]), { start: 'manual', steps: true }) as unknown as Handlers],
+    [
+      'a paged list',
+      () =>
+        usePagedList(async () => ok([]), {
+          pageSize: 3,
+          start: 'manual',
+          steps: true,
+        }) as unknown as Handlers,
+    ],
+  ];
+  it.each(hooks)('%s, so an effect that depends on them runs once', (_name, hook) => {
+    const { result, rerender } = renderHook(hook);
+    const before = { ...result.current };
+    rerender({});
+    for (const key of ['load', 'pull', 'retry', 'refresh', 'reload', 'loadMore']) {
+      if (before[key]) expect(result.current[key]).toBe(before[key]);
+    }
+  });
+});

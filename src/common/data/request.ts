@@ -1,6 +1,8 @@
 // One request as every screen sends it: the stored token read just before the call, the reply settled into
 // an outcome, and a 403 handed to the session-expiry road (which shows its alert once, however many come).
 
+import { useEffect, useRef, useState } from 'react';
+
 import { OffsiteLogin } from '../../service';
 import type { ServiceResult } from '../../service/types';
 import { getToken } from '../session';
@@ -60,3 +62,22 @@ export function createChannel() {
   };
 }
 export type Channel = ReturnType<typeof createChannel>;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The channel of one hook, open while its screen is, and the timer of its busy cap, cleared at close.
+ */
+export function useChannel() {
+  const [channel] = useState(createChannel);
+  const capRef = useRef<Timer | null>(null);
+  useEffect(() => {
+    channel.open();
+    const timers = capRef;
+    return () => {
+      channel.close();
+      if (timers.current) clearTimeout(timers.current);
+    };
+  }, [channel]);
+  return { channel, capRef };
+}
