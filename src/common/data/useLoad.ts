@@ -15,7 +15,7 @@ import { useAfterTransition } from '../hooks/useAfterTransition';
 import { useLatest } from '../hooks/useLatest';
 import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps';
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
-import { createChannel, expireOn, send } from './request';
+import { expireOn, send, useChannel } from './request';
 
 /** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
@@ -80,8 +80,6 @@ export interface Load<T, A extends unknown[]> extends LoadState<T> {
 
 export const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export function statusOf<T>(data: T, isEmpty: (data: T) => boolean): LoadStatus {
   return isEmpty(data) ? 'empty' : 'ready';
 }
@@ -92,7 +90,7 @@ export function useLoad<T, A extends unknown[] = []>(
 ): Load<T, A> {
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
-  const [channel] = useState(createChannel);
+  const { channel, capRef } = useChannel();
   // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
   const [state, setStateNow] = useState<LoadState<T>>(() => ({
     status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
@@ -103,19 +101,10 @@ export function useLoad<T, A extends unknown[] = []>(
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
   const busyRef = useRef(false);
-  const cap = useRef<Timer | null>(null);
   const lastArgs = useRef<A>((options.args ?? []) as A);
   const steps = useRefreshSteps(options.steps === true ? {} : (options.steps ?? {}));
   // the steps come as a new record each render: read through a ref, so `load` and the rest keep their identity
   const stepsRef = useLatest(steps);
-
-  useEffect(() => {
-    channel.open();
-    return () => {
-      channel.close();
-      if (cap.current) clearTimeout(cap.current);
-    };
-  }, [channel]);
 
   const setState = useCallback(
     (next: LoadState<T>) => {
@@ -127,9 +116,9 @@ export function useLoad<T, A extends unknown[] = []>(
 
   const endBusyIn = useCallback(
     (ms: number) => {
-      if (cap.current) clearTimeout(cap.current);
-      cap.current = setTimeout(() => {
-        cap.current = null;
+      if (capRef.current) clearTimeout(capRef.current);
+      capRef.current = setTimeout(() => {
+        capRef.current = null;
         busyRef.current = false;
         if (channel.alive) {
           setBusyNow(false);
@@ -137,13 +126,13 @@ export function useLoad<T, A extends unknown[] = []>(
         }
       }, ms);
     },
-    [channel],
+    [channel, capRef],
   );
 
   const setBusy = useCallback(
     (on: boolean, pull = false) => {
-      if (cap.current) clearTimeout(cap.current);
-      cap.current = null;
+      if (capRef.current) clearTimeout(capRef.current);
+      capRef.current = null;
       busyRef.current = on;
       if (!channel.alive) return;
       setBusyNow(on);
@@ -151,7 +140,7 @@ export function useLoad<T, A extends unknown[] = []>(
       else if (pull) setPulling(true);
       if (on) endBusyIn(optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef, endBusyIn],
+    [channel, optsRef, endBusyIn, capRef],
   );
 
   const run = useCallback(
