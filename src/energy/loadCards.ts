@@ -1,7 +1,6 @@
 import { buildLoadSeries, type LoadForm, type LoadSeries } from '../common/charts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
-import { partName } from '../common/utils/partNames';
 import { readNumber } from '../common/utils/serviceValues';
 import type { LoadCurve } from '../service/records';
 
@@ -16,11 +15,7 @@ export const LOAD_FORMS: readonly LoadForm[] = ['day', 'month', 'year'];
  */
 export function loadCards(rows: unknown, form: LoadForm): LoadSeries[] {
   if (!Array.isArray(rows)) return [];
-  return rows.map((row, i) => {
-    const card = buildLoadSeries((isRecord(row) ? row : {}) as unknown as LoadCurve, i, form);
-    // named as the app names an inlet everywhere: a blank name is "进线" and its position
-    return { ...card, name: partName(card.inlet.Met_Name, 'inlet', i) };
-  });
+  return rows.map((row, i) => buildLoadSeries((isRecord(row) ? row : {}) as unknown as LoadCurve, i, form));
 }
 
 /** The capacity of an inlet as a number of kVA; 0 when missing or not a number. */
