@@ -1,7 +1,7 @@
 // Session and account flows in a real browser: consent, refused and successful logins by role, guest
 // mode, a reload, logout, session expiry and the version check.
 import { createHash } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   closeEachSession,
@@ -331,6 +331,19 @@ describe('version check', () => {
       await seeText(page, '发现新版本，开始下载');
       await answerAlert(page, '取消');
       expect(await page.getByText('发现新版本，开始下载').count()).toBe(0);
+
+      // A check the service cannot answer says so.
+      const refuse = (route: Route) =>
+        route.fulfill({ status: 500, json: { result_code: 500, data: null, msg: '服务内部错误' } });
+      await session.context.route('**/organization/version', refuse);
+      await page.getByTestId('check-version').click();
+      await seeText(page, /检查新版本失败/);
+      await snap(page, 'version-check-failed');
+      await answerAlert(page, '确认');
+      await session.context.unroute('**/organization/version', refuse);
+      await page.getByTestId('check-version').click();
+      await seeText(page, '发现新版本，开始下载');
+      await answerAlert(page, '取消');
     });
   });
 });

@@ -121,6 +121,32 @@ describe('maintenance logs', () => {
   });
 });
 
+describe('log text cap', () => {
+  it('takes no more text than one request carries, says so, and that longest log goes through', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'log-form-cap', async () => {
+      const { page } = session;
+      await logIn(page, 'staff');
+      await page.getByTestId('manage-add-log').click();
+      await page.getByTestId('add-service-log').waitFor({ state: 'visible', timeout: 20000 });
+      await page.getByTestId('log-counter').getByText('0/1500').waitFor();
+      await page.getByTestId('log-room').click();
+      await page.getByTestId('room-row').filter({ hasText: '1#配电房' }).first().click();
+      await page.getByTestId('stations-list').waitFor({ state: 'detached' });
+      await page.getByTestId('log-room').getByText('1#配电房').waitFor();
+      await page.getByTestId('log-content').fill('巡检正常。'.repeat(400));
+      expect((await page.getByTestId('log-content').inputValue()).length).toBe(1500);
+      await page.getByTestId('log-counter').getByText('1500/1500（已达上限）').waitFor();
+      await snap(page, 'log-form-cap');
+      await page.getByTestId('log-submit').click();
+      await answerAlert(page, '提交维保日志成功');
+      const sent = sentTo(session, '/maintenance/add2').at(-1)!.url;
+      const content = new URLSearchParams(sent.split('?')[1]).get('content');
+      expect(content).toHaveLength(1500);
+    });
+  });
+});
+
 describe('own maintenance logs', () => {
   it('shows a failed first page as failed, keeps the rows through a failed pull, and mends on a pull', async () => {
     session = await openPage({ height: 812 });

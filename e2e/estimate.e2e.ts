@@ -132,6 +132,41 @@ describe('energy-cost estimate', () => {
     });
   });
 
+  it('a month of 0 kWh draws no slices, only an empty ring with its legend', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    errors = pageErrors(session.page);
+    await flow(session, 'estimate-zero', async () => {
+      const { page } = session;
+      // room 122 has no energy this month
+      await logIn(page, 'admin');
+      await page
+        .getByText(/共\s*\d+\s*间/)
+        .first()
+        .waitFor({ timeout: 30000 });
+      await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
+      await page.getByTestId('unit-row').filter({ hasText: '西区配电房' }).first().click();
+      await page.getByTestId('room-info-dashboard').click();
+      await page.getByText('预估电费', { exact: true }).first().click();
+      await seeText(page, '尖峰谷电量');
+      await until(() => estimatePaths(session).length >= 2);
+      await settled(page);
+      // slices drawn in a period's colour, larger than a legend mark: none; the empty ring stands instead
+      const slices = await page.evaluate(
+        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg path')).filter((p) =>
+          (p.getAttribute('fill') || '').startsWith('url(') && p.getAttribute('fill-opacity') !== '0' &&
+          p.getBBox().width > 30).length`,
+      );
+      expect(slices).toBe(0);
+      expect(await page.locator('[data-testid="estimate-pie"] svg path[fill="lightgray"]').count()).toBe(1);
+      const legend = await page.evaluate(
+        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg text')).map((t) => t.textContent)`,
+      );
+      expect(legend).toEqual(expect.arrayContaining(['尖峰电量', '高峰电量', '低谷电量']));
+      expect(await total(page)).toBe('预估电费 ¥0');
+      await snap(page, 'estimate-zero');
+    });
+  });
+
   it('a stored strategy that is no JSON gives the built-in one', async () => {
     const page = await openEstimate(() => localStorage.setItem('eneryPrice', '{broken'));
     await flow(session, 'estimate-broken-store', async () => {

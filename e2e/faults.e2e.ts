@@ -50,7 +50,7 @@ describe('fault list of a unit', () => {
       const rows = ((await (await firstReply).json()) as { data: Record<string, unknown>[] }).data;
       await cards(page).nth(14).waitFor({ timeout: 20000 });
       expect(await cards(page).count()).toBe(15);
-      expect(await page.getByTestId('fault-search-link').count()).toBe(0);
+      expect(await page.getByTestId('fault-search-link').count()).toBe(1);
       const times = await page.getByTestId('fault-time').allInnerTexts();
       expect(times).toEqual(rows.map((r) => expectedTime(r.Warn_Time)));
       const texts = (await cards(page).allInnerTexts()).join('\n');
@@ -203,6 +203,15 @@ describe('fault list of the service staff', () => {
       expect(texts.some((l) => l[1] === '2#配电房 — 照明回路：' && l[2] === '故障')).toBe(true);
       await snap(page, 'faults-staff');
 
+      // after every pull the chain runs again to the short page, without a scroll
+      for (let pull = 1; pull <= 3; pull++) {
+        await pullToRefresh(page, 'manage-fault-refresh');
+        await until(() => pagesAsked(STAFF_PAGE).length === 5 + pull * 5, 20000);
+        await page.waitForTimeout(500);
+        expect(pagesAsked(STAFF_PAGE).slice(-5)).toEqual([1, 2, 3, 4, 5]);
+      }
+      expect(pagesAsked(STAFF_PAGE)).toHaveLength(20);
+
       // the row without a room does nothing
       const roomless = texts.findIndex((l) => l[1] === '— 空调回路：');
       expect(roomless).toBeGreaterThanOrEqual(0);
@@ -217,7 +226,7 @@ describe('fault list of the service staff', () => {
       await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
       await page.getByTestId('room-info').waitFor({ state: 'detached' });
       // coming back does not reload
-      expect(pagesAsked(STAFF_PAGE)).toHaveLength(5);
+      expect(pagesAsked(STAFF_PAGE)).toHaveLength(20);
     });
   });
 });

@@ -58,6 +58,15 @@ describe('message board', () => {
       const captions = await page.getByText(/^admin {4}/).allTextContents();
       expect(captions[0]).toMatch(/^admin {5}\d\d:\d\d:\d\d$/);
       await snap(page, 'message-board');
+      // an avatar's name shortened once, in the middle, to what fits; nothing cut again at its end
+      expect(await page.getByTestId('chat-avatar').allInnerTexts()).toContain('admin');
+      const overflowing = await page.getByTestId('chat-avatar').evaluateAll((els) =>
+        els
+          .map((el) => el.firstElementChild as HTMLElement)
+          .filter((t) => t.scrollWidth > t.clientWidth)
+          .map((t) => t.textContent),
+      );
+      expect(overflowing).toEqual([]);
 
       // Keep scrolling up as a user would, until the older page is asked for.
       const deadline = Date.now() + 15000;

@@ -18,6 +18,11 @@ import { HTTP, Message, type Id } from '../service';
 import { isChoosable, logRoomId, roomRowsOf, type RoomRow } from './rooms';
 
 const FAILED = '提交维保日志失败';
+/**
+ * The longest log text. It travels in the address of its request, which the service takes up to 16 KB
+ * with the headers; a Chinese character takes nine characters of the address, so 1500 of any script fit.
+ */
+export const LOG_TEXT_LIMIT = 1500;
 
 // "新增运维日志": staff write down a visit to one room.
 export default function AddServiceLog() {
@@ -27,6 +32,7 @@ export default function AddServiceLog() {
   const form = useFormFrame();
   const text = useFreeText();
   const [roomData, setRoomData] = useState<RoomRow | null>(null);
+  const full = text.text.length >= LOG_TEXT_LIMIT;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -103,10 +109,14 @@ export default function AddServiceLog() {
             textAlignVertical="top"
             placeholder="请输入……"
             placeholderTextColor={Colors.hintColor}
+            maxLength={LOG_TEXT_LIMIT}
             value={text.text}
             onChangeText={text.onChangeText}
             testID="log-content"
           />
+          <Text style={[styles.counter, full && styles.counterFull]} testID="log-counter">
+            {`${text.trimmed.length}/${LOG_TEXT_LIMIT}${full ? '（已达上限）' : ''}`}
+          </Text>
         </View>
         <TouchableOpacity
           style={styles.button}
@@ -161,6 +171,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.frameColor,
     borderRadius: Screen.scaleSize(8),
   },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: Screen.setSpText(24),
+    color: Colors.hintColor,
+    fontFamily: fontFamily(),
+  },
+  counterFull: { color: Colors.red },
   boxInput: {
     flex: 1,
     padding: 0,

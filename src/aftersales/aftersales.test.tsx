@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { mockNav, mockRoute } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
-import AddServiceLog from './AddServiceLog';
+import AddServiceLog, { LOG_TEXT_LIMIT } from './AddServiceLog';
 import AfterService from './AfterService';
 import GateLogList from './GateLogList';
 import { logTime } from './LogCard';
@@ -185,6 +185,21 @@ describe('log form', () => {
     expect(alert).toHaveBeenLastCalledWith('提交维保日志失败');
     expect(screen.getByTestId('log-content').props.value).toBe('内容');
     expect(screen.getByText('1#配电房')).toBeTruthy();
+  });
+
+  it('caps the text at what one request carries and shows how much is used', async () => {
+    render(<AddServiceLog />);
+    await opened();
+    const box = screen.getByTestId('log-content');
+    expect(box.props.maxLength).toBe(LOG_TEXT_LIMIT);
+    expect(screen.getByTestId('log-counter').props.children).toBe('0/1500');
+    fireEvent.changeText(box, ' 巡检 ');
+    expect(screen.getByTestId('log-counter').props.children).toBe('2/1500');
+    fireEvent.changeText(box, '检'.repeat(LOG_TEXT_LIMIT));
+    expect(screen.getByTestId('log-counter').props.children).toBe('1500/1500（已达上限）');
+    // the longest Chinese text still fits one address with room for the headers
+    const query = `/maintenance/add2?userId=999999&roomId=999999&userName=${'u'.repeat(32)}&content=`;
+    expect((query + encodeURIComponent('检'.repeat(LOG_TEXT_LIMIT))).length).toBeLessThan(16384 - 2048);
   });
 
   it('says so when the room list reply holds no list', async () => {

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { font } from '../common/theme/Fonts';
+import type { Phase } from './phases';
 
 // Pieces the three dashboards share.
 
@@ -53,6 +56,13 @@ export function Card({
   );
 }
 
+/** A part whose figures are not in: the busy sign, or the failure view with its retry (a tap). */
+export function PhaseView({ phase }: { phase: Phase }) {
+  if (phase.kind === 'failed') return <LoadFailed compact problem={phase.problem} onRetry={phase.retry} />;
+  if (phase.kind === 'busy') return <BusySign style={styles.busy} />;
+  return null;
+}
+
 export interface FunCell {
   key: string;
   router: string;
@@ -76,7 +86,7 @@ export function CellGrid({
   return (
     <View style={styles.cells} testID={testID}>
       {cells.map((cell) => (
-        <TouchableOpacity
+        <Touch
           key={cell.key}
           accessibilityRole="button"
           accessibilityLabel={cell.key}
@@ -88,7 +98,7 @@ export function CellGrid({
             <Text style={styles.cellLabel}>{cell.key}</Text>
             {badge?.(cell) ? <View style={styles.dot} testID={`dot-${cell.key}`} /> : null}
           </View>
-        </TouchableOpacity>
+        </Touch>
       ))}
     </View>
   );
@@ -108,6 +118,7 @@ export const CARD_INNER_WIDTH = Screen.Width - 2 * CARD_MARGIN - 2 * CARD_PADDIN
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  busy: { paddingVertical: Screen.scaleSize(40) },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: Screen.scaleSize(24) },
   backText: { ...font(28, Colors.textColor), marginLeft: Screen.scaleSize(6) },
   card: {

@@ -1,18 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DeviceOffline from '../common/components/DeviceOffline';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { Toast } from '../common/platform/toast';
 import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { shownText } from '../common/utils/serviceValues';
+import { readNumber, shownText } from '../common/utils/serviceValues';
 import type { RoomBasic } from '../service';
 import { cosqColor, type ChartOption, type LoadSeries } from '../common/charts';
-import { CARD_INNER_WIDTH, Card } from './DashboardParts';
-import { asNumber, wholeEnergy } from './figures';
+import { CARD_INNER_WIDTH, Card, PhaseView } from './DashboardParts';
+import { wholeEnergy } from './figures';
+import type { Phase } from './phases';
 import { font } from '../common/theme/Fonts';
 import { EnergyLegendColors } from './palettes';
 
@@ -21,13 +23,31 @@ import { EnergyLegendColors } from './palettes';
 const PIE_HEIGHT = Screen.scaleSize(340);
 const LOAD_CHART_HEIGHT = Screen.scaleSize(420);
 const TOAST_MS = 1000;
+const SWITCH_RADIUS = Screen.scaleSize(8);
+/** How far past a chip's drawn height its touch area reaches. */
+const CHIP_REACH = Screen.scaleSize(12);
 
 function Square({ color }: { color: string }) {
   return <View style={[styles.square, { backgroundColor: color }]} />;
 }
 
 /** "本月数据": the month pie with the energy and power factor of the room. */
-export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: ChartOption }) {
+export function MonthCard({
+  room,
+  option,
+  phase,
+}: {
+  room: Partial<RoomBasic>;
+  option: ChartOption;
+  /** Until the room is in: the busy sign or the failure view, never figures of 0. */
+  phase: Phase;
+}) {
+  if (phase.kind === 'busy' || phase.kind === 'failed')
+    return (
+      <Card title="本月数据">
+        <PhaseView phase={phase} />
+      </Card>
+    );
   return (
     <Card title="本月数据">
       <Text style={styles.period}>本月累计时间：本月1日0:00至昨日23:59</Text>
@@ -47,7 +67,7 @@ export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: 
         <View style={styles.figure}>
           <Text style={styles.figureCaption}>月功率因数</Text>
           <Text
-            style={[styles.figureValue, { color: cosqColor(asNumber(room.Cosq)) }]}
+            style={[styles.figureValue, { color: cosqColor(readNumber(room.Cosq)) }]}
             testID="room-month-cosq"
           >
             {Fixed.Cosq(room.Cosq)}
@@ -72,23 +92,23 @@ export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: 
 export function SourceSwitch() {
   return (
     <View style={styles.switch}>
-      <View style={[styles.switchPart, styles.switchChosen]}>
+      <View style={[styles.switchPart, styles.switchFirst, styles.switchChosen]}>
         <Text style={[styles.switchText, styles.switchTextChosen]}>国家电网</Text>
       </View>
-      <TouchableOpacity
+      <Touch
         accessibilityRole="button"
         style={[styles.switchPart, styles.switchMiddle]}
         onPress={() => Toast.show('您未接入储能！', TOAST_MS, 'center')}
       >
         <Text style={styles.switchText}>储能</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
+      </Touch>
+      <Touch
         accessibilityRole="button"
         style={styles.switchPart}
         onPress={() => Toast.show('您未接入光伏！', TOAST_MS, 'center')}
       >
         <Text style={styles.switchText}>光伏发电</Text>
-      </TouchableOpacity>
+      </Touch>
     </View>
   );
 }
@@ -105,7 +125,7 @@ function InletChip({
 }) {
   const mark = selected ? (entry.lineStyle ?? 'transparent') : Colors.hintColor;
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="button"
       accessibilityState={{ selected }}
       style={styles.chip}
@@ -119,7 +139,7 @@ function InletChip({
       <Text style={[styles.chipText, { color: selected ? Colors.textColor : Colors.hintColor }]}>
         {entry.name}
       </Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
@@ -129,11 +149,14 @@ export function LoadPanel({
   index,
   option,
   onSelect,
+  phase,
 }: {
   metSource: LoadSeries[];
   index: number;
   option: ChartOption;
   onSelect: (index: number) => void;
+  /** Until curves are in: the busy sign or the failure view, over the chart instead of figures of 0. */
+  phase: Phase;
 }) {
   const selected = metSource[index];
   // Each inlet's curve is drawn alone: merged into the previous one, its colours would carry over.
@@ -141,24 +164,38 @@ export function LoadPanel({
   useEffect(() => {
     chart.current?.reload(option);
   }, [option]);
+  const pending = phase.kind === 'busy' || phase.kind === 'failed';
   return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+    <View style={styles.loadPanel}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsContent}
+      >
         {metSource.map((entry, i) => (
           <InletChip key={i} entry={entry} selected={i === index} onPress={() => onSelect(i)} />
         ))}
       </ScrollView>
-      <View style={styles.loadFigures}>
-        <Text style={styles.loadFigure} testID="room-load-max">
-          最高负荷率：{selected ? selected.max : 0}%
-        </Text>
-        <Text style={styles.loadFigure} testID="room-load-volumn">
-          变压器容量：{shownText(selected?.inlet.Volumn) || 0}kVA
-        </Text>
-      </View>
+      {!pending && (
+        <View style={styles.loadFigures}>
+          <Text style={styles.loadFigure} testID="room-load-max">
+            最高负荷率：{selected ? selected.max : 0}%
+          </Text>
+          <Text style={styles.loadFigure} testID="room-load-volumn">
+            变压器容量：{shownText(selected?.inlet.Volumn) || 0}kVA
+          </Text>
+        </View>
+      )}
       <View testID="room-load-chart">
+        {/* the chart stays, so the first curves draw into a chart that is already there */}
         <ChartView ref={chart} width={CARD_INNER_WIDTH} height={LOAD_CHART_HEIGHT} />
         {selected && selected.yData.length === 0 ? <DeviceOffline /> : null}
+        {pending && (
+          <View style={styles.pending}>
+            <PhaseView phase={phase} />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -186,19 +223,24 @@ const styles = StyleSheet.create({
   figureCaption: { ...text(22, Colors.hintColor) },
   figureValue: { ...font(34, Colors.titleColor, '600'), marginTop: Screen.scaleSize(4) },
   unit: { ...text(22, Colors.hintColor) },
+  // no clipping here: it would cut the segments' touch area; the chosen one rounds its own corners
   switch: {
     flexDirection: 'row',
     borderWidth: 1,
     borderColor: Colors.primary,
-    borderRadius: Screen.scaleSize(8),
-    overflow: 'hidden',
+    borderRadius: SWITCH_RADIUS,
   },
+  switchFirst: { borderTopLeftRadius: SWITCH_RADIUS - 1, borderBottomLeftRadius: SWITCH_RADIUS - 1 },
   switchPart: { flex: 1, height: Screen.scaleSize(60), alignItems: 'center', justifyContent: 'center' },
   switchMiddle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.primary },
   switchChosen: { backgroundColor: Colors.primary },
   switchText: { ...text(26, Colors.primary) },
   switchTextChosen: { color: Colors.bgColor },
-  chips: { marginTop: Screen.scaleSize(16), flexGrow: 0 },
+  // The panel begins below the reach of 查看更多 above it, which its box would cover. The scroll view
+  // clips: the chips' touch area reaches into its padding, which the margins take back.
+  loadPanel: { marginTop: Screen.scaleSize(38) - CHIP_REACH },
+  chips: { marginBottom: -CHIP_REACH, flexGrow: 0 },
+  chipsContent: { paddingVertical: CHIP_REACH },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,4 +264,5 @@ const styles = StyleSheet.create({
   chipText: { ...text(24), marginLeft: Screen.scaleSize(8) },
   loadFigures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Screen.scaleSize(12) },
   loadFigure: { ...text(24) },
+  pending: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: Colors.bgColor },
 });

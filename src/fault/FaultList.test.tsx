@@ -95,13 +95,15 @@ describe("a unit's faults", () => {
     expect(theList().props.data).toHaveLength(30);
   });
 
-  it('sends a 403 to the expiry handler; no search link for a unit', async () => {
+  it('sends a 403 to the expiry handler; the search link hands the unit on', async () => {
     unitOp.mockResolvedValueOnce({ result_code: 403 });
-    await open({ data: { type: 'enterprise', ID: 1, Name: 'x' } });
+    const company = { data: { type: 'enterprise', ID: 1, Name: 'x' } };
+    await open(company);
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('最近没有故障哦～')).toBeNull();
-    expect(screen.queryByTestId('fault-search-link')).toBeNull();
     expect(theList().props.refreshControl.props.refreshing).toBe(false);
+    fireEvent.press(screen.getByTestId('fault-search-link'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('SearchFault', company, expect.anything());
   });
 
   it.each([

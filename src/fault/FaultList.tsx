@@ -50,22 +50,19 @@ export default function FaultList() {
   };
 
   const emptyView = <EmptyFaults text="最近没有故障哦～" />;
-  const gateSearch = source.kind === 'gate';
 
   return (
     <View style={styles.screen} testID="fault-list">
       <BackNavBar title="故障" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
-      {gateSearch && (
-        <TouchableOpacity
-          accessibilityRole="link"
-          testID="fault-search-link"
-          style={styles.search}
-          onPress={() => navigate('SearchFault', { data })}
-        >
-          <Text style={styles.searchText}> 搜索 </Text>
-          <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
-        </TouchableOpacity>
-      )}
+      <TouchableOpacity
+        accessibilityRole="link"
+        testID="fault-search-link"
+        style={styles.search}
+        onPress={() => navigate('SearchFault', { data })}
+      >
+        <Text style={styles.searchText}> 搜索 </Text>
+        <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
+      </TouchableOpacity>
       <FaultRows
         testID="fault-scroll"
         rows={faults.rows}

@@ -54,8 +54,9 @@ export default function ManageFault() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The chain of full pages is decided on every page that arrives and on every measure of the list, so it
-  // never waits on one event of the list that may not come.
+  // The chain of full pages is decided on every page that arrives and on every measure of the list and its
+  // rows, so it never waits on one event of the list that may not come; the list's own content height is
+  // its guess for rows it has not drawn, so the rows are measured themselves.
   const metrics = useRef(noMetrics());
   const held = faults.rows.length;
   const chainIfShort = () => {
@@ -74,25 +75,28 @@ export default function ManageFault() {
         testID="manage-fault-scroll"
         data={faults.rows}
         keyExtractor={(item, index) => `${index}-${String(item.ID)}`}
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const room = roomOf(item);
           return (
-            <FaultCard
-              fault={item}
-              variant="staff"
-              onPress={room ? () => navigate('RoomInfo', { data: room }) : undefined}
-            />
+            <View
+              testID="fault-row"
+              onLayout={(e) => {
+                metrics.current.rowHeights.set(index, e.nativeEvent.layout.height);
+                chainIfShort();
+              }}
+            >
+              <FaultCard
+                fault={item}
+                variant="staff"
+                onPress={room ? () => navigate('RoomInfo', { data: room }) : undefined}
+              />
+            </View>
           );
         }}
         ItemSeparatorComponent={StaffDivider}
         initialNumToRender={STAFF_PAGE}
         onEndReached={loadMore}
         onEndReachedThreshold={STAFF_END_DISTANCE}
-        onContentSizeChange={(_width, height) => {
-          metrics.current.content = height;
-          metrics.current.rowsMeasured = held;
-          chainIfShort();
-        }}
         onLayout={(e) => {
           metrics.current.visible = e.nativeEvent.layout.height;
           chainIfShort();

@@ -1,27 +1,22 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import { ListState } from '../common/components/LoadState';
+import { BusySign, ListState, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { usePagedList } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { isRecord } from '../common/utils/isRecord';
-import { hasId } from '../common/utils/serviceValues';
-import { HTTP, failure } from '../service';
 import EmptyFaults from './EmptyFaults';
 import FaultRows from './FaultRows';
-import { readWarnPage } from './faultSource';
+import { useFaultSearch } from './useFaultSearch';
 
-export const SEARCH_PAGE = 30;
+export { SEARCH_PAGE } from './useFaultSearch';
 /** A tag's position is the fault type sent. */
 export const FAULT_TYPES = ['全部', '缺相', '欠压', '过压', '过流', '功率因数报警'] as const;
-
-type Row = Record<string, unknown>;
 
 /** "<gateway>-搜索": the gateway's name, else the unit's name. */
 export function searchTitle(data: unknown): string {
@@ -30,50 +25,34 @@ export function searchTitle(data: unknown): string {
   return (typeof name === 'string' || typeof name === 'number' ? String(name) : '') + '-搜索';
 }
 
-// The faults of one gateway by keyword and fault type, thirty at a time. Nothing is asked on opening.
+// The faults of one gateway, or of a company's, station's or room's gateways, by keyword and fault type.
+// Nothing is asked on opening.
 export default function SearchFault() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'SearchFault'>>();
   const data = route.params?.data ?? {};
-  const gateId = data.Gate_Id;
-
+  const finder = useFaultSearch(data);
+  const { results, gates } = finder;
   const [keyword, setKeyword] = useState('');
   const [type, setType] = useState(0);
-  // What a page asks with, read when it is sent: a tag's search starts before its state is drawn.
-  const asked = useRef({ keyword: '', type: 0 });
-
-  const results = usePagedList<Row>(
-    async (token, page, size) =>
-      hasId(gateId)
-        ? HTTP.GetWarnListWithPage(token, gateId, asked.current.type, page, size, asked.current.keyword)
-        : failure('bad-request'),
-    { pageSize: SEARCH_PAGE, firstPage: 1, read: readWarnPage, start: 'manual' },
-  );
-
-  // A new search starts from an empty list; a pull keeps the rows on show until its first page arrives.
-  const search = () => {
-    if (!hasId(gateId)) return;
-    results.reset();
-    results.reload();
-  };
-  const onRefresh = () => {
-    if (hasId(gateId)) results.refresh();
-  };
 
   const chooseType = (t: number) => {
-    asked.current.type = t;
+    finder.setType(t);
     setType(t);
-    search();
+    finder.search();
   };
 
   const onChangeText = (text: string) => {
-    asked.current.keyword = text;
+    finder.setKeyword(text);
     setKeyword(text);
-    // An emptied keyword starts over without asking: pending replies go stale.
-    if (text === '') results.reset();
   };
 
   const prompt = <EmptyFaults text="请输入关键字搜索" />;
+  let empty = results.status === 'idle' ? prompt : <ListState load={results} empty={prompt} />;
+  if (finder.noGates) empty = <EmptyFaults text="未找到该单位的网关，无法搜索" />;
+  else if (gates.status === 'loading') empty = <BusySign />;
+  else if (gates.status === 'failed' && results.status === 'idle')
+    empty = <LoadFailed problem={gates.problem} onRetry={finder.search} />;
 
   return (
     <View style={styles.screen} testID="search-fault">
@@ -108,7 +87,7 @@ export default function SearchFault() {
           accessibilityRole="button"
           testID="search-button"
           style={styles.button}
-          onPress={search}
+          onPress={finder.search}
         >
           <Text style={styles.buttonText}>搜索</Text>
         </TouchableOpacity>
@@ -134,9 +113,9 @@ export default function SearchFault() {
         testID="search-scroll"
         rows={results.rows}
         variant="search"
-        empty={results.status === 'idle' ? prompt : <ListState load={results} empty={prompt} />}
-        refreshing={results.busy}
-        onRefresh={onRefresh}
+        empty={empty}
+        refreshing={results.busy || gates.busy}
+        onRefresh={finder.pull}
         refreshTestID="search-refresh"
         onEndReached={results.loadMore}
       />

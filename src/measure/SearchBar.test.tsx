@@ -81,12 +81,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The host with the circuit kind open and the cabinets asked. */
+async function openCircuits(props: Parameters<typeof Host>[0] = {}) {
+  render(<Host {...props} />);
+  fireEvent.press(screen.getByTestId('open-circuit'));
+  await advance(0);
+}
+
 describe('SearchBar', () => {
   it('lists the cabinets with the entry of all, no meters yet, and hands back all circuits after 200 ms', async () => {
     const circuitBack = jest.fn();
-    render(<Host circuitBack={circuitBack} />);
-    fireEvent.press(screen.getByTestId('open-circuit'));
-    await advance(0);
+    await openCircuits({ circuitBack });
     expect(http.GetCab2List).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('panel-cabinet')).toHaveLength(3);
     expect(screen.getByText('所有电柜')).toBeTruthy();
@@ -127,12 +132,30 @@ describe('SearchBar', () => {
     expect(screen.getByTestId('search-panel')).toBeTruthy();
   });
 
+  it('names a nameless meter by its row, and hands it back with that row', async () => {
+    const circuitBack = jest.fn();
+    http.GetMet2List.mockResolvedValue(
+      ok([
+        { ID: 11, Met_Name: '1#进线' },
+        { ID: 12, Met_Name: '' },
+      ]),
+    );
+    await openCircuits({ circuitBack });
+    fireEvent.press(screen.getByText('进线柜'));
+    await advance(0);
+    fireEvent.press(screen.getByText('回路2'));
+    await advance(200);
+    expect(circuitBack).toHaveBeenCalledWith(
+      CIRCUIT_KIND,
+      expect.objectContaining({ met: { data: { ID: 12, Met_Name: '' }, index: 1 } }),
+      '',
+    );
+  });
+
   it('fills the meters only from the cabinet tapped last', async () => {
     const slow = deferred<unknown>();
     http.GetMet2List.mockImplementationOnce(() => slow.promise);
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('open-circuit'));
-    await advance(0);
+    await openCircuits();
     fireEvent.press(screen.getByText('进线柜'));
     fireEvent.press(screen.getByText('出线柜'));
     await advance(0);
@@ -147,9 +170,7 @@ describe('SearchBar', () => {
     ['a lost connection', { kind: 'cannot-connect' }],
   ])('cabinets lost to %s say so, in an alert and in the column, and a tap asks again', async (_n, reply) => {
     http.GetCab2List.mockResolvedValueOnce(reply);
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('open-circuit'));
-    await advance(0);
+    await openCircuits();
     await advance(0);
     expect(currentAlerts().map((a) => a.message)).toEqual(['获取电柜列表失败']);
     expect(screen.queryAllByTestId('panel-cabinet')).toHaveLength(0);
@@ -162,9 +183,7 @@ describe('SearchBar', () => {
   it('shows the meters on their way, not "无电表数据", and a failed list says so', async () => {
     const slow = deferred<unknown>();
     http.GetMet2List.mockImplementationOnce(() => slow.promise);
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('open-circuit'));
-    await advance(0);
+    await openCircuits();
     fireEvent.press(screen.getByText('进线柜'));
     await advance(0);
     expect(screen.queryByText('无电表数据')).toBeNull();

@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Images } from '../assets/images';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
+import Touch from '../common/components/Touch';
+import { MIN_TOUCH } from '../common/components/touchArea';
 import { listData, useLoad, type LoadProblem, type LoadStatus } from '../common/data';
 import { useLatest } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { StartSearch } from '../common/utils/EchartsData';
+import { partName } from '../common/utils/partNames';
 import { hasId, shownText } from '../common/utils/serviceValues';
 import type { CircuitChoice } from '../common/utils/TableColumns';
 import { HTTP, Message } from '../service';
@@ -37,8 +31,10 @@ import {
 // meters, or the parameter groups. Each pick that passes the panel's checks closes it and is handed back
 // to the host, which runs its query.
 
-export const LIST_HEIGHT = 329;
-const ROW_HEIGHT = 41;
+// A row is a finger's height and a pixel more (rows laid out at half pixels keep the whole area); the list
+// holds the eight groups whole, and shows nothing of a ninth row.
+const ROW_HEIGHT = MIN_TOUCH + 1;
+export const LIST_HEIGHT = 8 * ROW_HEIGHT + 1;
 const OPEN_DELAY_MS = 100;
 const PICK_DELAY_MS = 50;
 const HAND_BACK_MS = 150;
@@ -269,7 +265,7 @@ export default function SearchBar(props: SearchBarProps) {
   };
 
   const renderCab: ListRenderItem<CabRow> = ({ item, index }) => (
-    <Pressable
+    <Touch
       style={styles.row}
       onPress={() => selectCab(item, index)}
       testID="panel-cabinet"
@@ -281,20 +277,20 @@ export default function SearchBar(props: SearchBarProps) {
       {sameId(item.ID, circuit.cab.data?.ID) && (
         <Icon name="wode_jiantou" size={18} color={Colors.textColor} />
       )}
-    </Pressable>
+    </Touch>
   );
   const renderMet: ListRenderItem<MetRow> = ({ item, index }) => (
-    <Pressable
+    <Touch
       style={styles.row}
       onPress={() => selectMet(item, index)}
       testID="panel-meter"
       accessibilityRole="button"
     >
       <Text style={styles.rowText} numberOfLines={1}>
-        {shownText(item.Met_Name)}
+        {partName(item.Met_Name, 'circuit', index)}
       </Text>
       {sameId(item.ID, circuit.met.data?.ID) && <Image source={Images.check_mark} style={styles.mark} />}
-    </Pressable>
+    </Touch>
   );
 
   const groups = groupsFor(modalType);
@@ -305,83 +301,71 @@ export default function SearchBar(props: SearchBarProps) {
           <Animated.View style={[styles.list, { height }]}>
             {shown === CIRCUIT_KIND ? (
               <View style={styles.columns}>
-                {cabList.length > 0 ? (
-                  <FlatList
-                    style={styles.column}
-                    data={cabList}
-                    renderItem={renderCab}
-                    keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
-                    initialNumToRender={20}
-                    maxToRenderPerBatch={10}
-                  />
-                ) : (
-                  <ListLook load={cabinets} />
-                )}
-                {metList.length === 0 && (meters.status === 'loading' || meters.status === 'failed') ? (
-                  <ListLook load={meters} />
-                ) : metList.length === 0 ? (
-                  <View style={styles.column}>
+                <PanelColumn rows={cabList} renderItem={renderCab} load={cabinets} />
+                <PanelColumn
+                  rows={metList}
+                  renderItem={renderMet}
+                  load={meters}
+                  empty={
                     <View style={styles.row}>
                       <Text style={[styles.rowText, styles.noMeters]}>无电表数据</Text>
                     </View>
-                  </View>
-                ) : (
-                  <FlatList
-                    style={styles.column}
-                    data={metList}
-                    renderItem={renderMet}
-                    keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
-                    initialNumToRender={20}
-                    maxToRenderPerBatch={10}
-                  />
-                )}
+                  }
+                />
               </View>
             ) : (
               <FlatList
                 data={groups}
                 keyExtractor={(g) => g.key}
                 renderItem={({ item, index }) => (
-                  <Pressable
+                  <Touch
                     style={[styles.row, index === groups.length - 1 && styles.lastRow]}
                     onPress={() => typeBack([...item.params], item.key)}
                     testID="panel-group"
                     accessibilityRole="button"
                   >
                     <Text style={styles.rowText}>{item.key}</Text>
-                  </Pressable>
+                  </Touch>
                 )}
               />
             )}
           </Animated.View>
-          <Pressable
-            style={styles.dim}
-            onPress={dimClose}
-            testID="search-panel-dim"
-            accessibilityLabel="关闭"
-          >
+          <Touch style={styles.dim} onPress={dimClose} testID="search-panel-dim" accessibilityLabel="关闭">
             {props.children}
-          </Pressable>
+          </Touch>
         </Animated.View>
       )}
     </View>
   );
 }
 
-/** A column of the panel without rows: its list on the way, or failed with a tap to ask again. */
-function ListLook({
+/** A list of the panel; without rows, its list on the way, failed with a tap to ask again, or its empty look. */
+function PanelColumn<Row extends { ID?: Id }>({
+  rows,
+  renderItem,
   load,
+  empty = null,
 }: {
+  rows: Row[];
+  renderItem: ListRenderItem<Row>;
   load: { status: LoadStatus; problem: LoadProblem | null; retry: () => void };
+  empty?: ReactNode;
 }) {
-  return (
-    <View style={styles.column}>
-      {load.status === 'failed' ? (
-        <LoadFailed problem={load.problem} onRetry={load.retry} compact />
-      ) : load.status === 'loading' ? (
-        <BusySign />
-      ) : null}
-    </View>
-  );
+  if (rows.length > 0)
+    return (
+      <FlatList
+        style={styles.column}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+      />
+    );
+  let look = empty;
+  if (load.status === 'failed') look = <LoadFailed problem={load.problem} onRetry={load.retry} compact />;
+  else if (load.status === 'loading') look = <BusySign />;
+  return <View style={styles.column}>{look}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { mockNav, mockRoute } from '../common/testing';
@@ -147,6 +147,19 @@ describe('message board', () => {
     expect(refreshing()).toBe(true);
     advance(1);
     expect(refreshing()).toBe(false);
+  });
+
+  it('shortens an avatar name once, in the middle, to what fits, and a short one not at all', async () => {
+    const named = (ID: number, User_Name: string) => ({ ...msg(ID), User_Name });
+    list.mockResolvedValue({
+      result_code: 0,
+      data: { list: [named(2, 'admin'), named(1, 'duty_wangjianguo_shift2')], count: 2 },
+    });
+    await open();
+    const [short, long] = screen.getAllByTestId('chat-avatar').map((a) => within(a).getByText(/./));
+    expect(short.props.children).toBe('admin');
+    expect(long.props.children).toMatch(/^du[^…]*…[^…]*t2$/);
+    expect(long.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
   });
 
   it('asks nothing and shows "无消息" without a stored user', async () => {

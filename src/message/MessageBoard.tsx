@@ -25,15 +25,13 @@ import { RefreshControl } from '../common/platform/RefreshControl';
 import { getRole, getUserId } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
-import { middleEllipsis } from '../common/utils/middleEllipsis';
+import { fitMiddle } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, Message, NotionSocketStatus, PUSH_EVENT, SocketGetPushData } from '../service';
 import { caption, chatChannel, distinctRows, isOwn, readChatPage, sameId, type ChatRow } from './chatRows';
 
 const PAGE_SIZE = 15;
 const BANNER_MS = 300;
-// Half-width units of a name that fit in the avatar.
-const AVATAR_NAME_WIDTH = 6;
 
 type Channel = string | number;
 
@@ -203,9 +201,9 @@ export default function MessageBoard() {
   const renderChat = ({ item }: { item: ChatRow }) => {
     const own = isOwn(item, ownId);
     const avatar = (
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText} numberOfLines={1}>
-          {middleEllipsis(item.User_Name, AVATAR_NAME_WIDTH)}
+      <View style={styles.avatar} testID="chat-avatar">
+        <Text style={styles.avatarText} numberOfLines={1} ellipsizeMode="clip">
+          {fitMiddle(item.User_Name, AVATAR_TEXT_WIDTH, styles.avatarText)}
         </Text>
       </View>
     );
@@ -296,6 +294,9 @@ export default function MessageBoard() {
 }
 
 const avatarSize = Screen.scaleSize(78);
+// What the avatar holds of a name, shortened once in the middle to fit: its whole width, so a short name
+// such as "admin" shows whole.
+const AVATAR_TEXT_WIDTH = avatarSize - 1;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
@@ -351,7 +352,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Screen.scaleSize(4),
   },
   avatarText: { color: '#ffffff', fontSize: Screen.setSpText(22), fontFamily: fontFamily() },
   bannerLayer: { position: 'absolute', left: 0, right: 0 },

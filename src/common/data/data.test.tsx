@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { OffsiteLogin, Message } from '../../service';
 import { deferred, flush, OPENING_MS } from '../testing';
 import { listData, settle, type Outcome } from './problem';
+import { joinReplies } from './request';
 import { useLoad } from './useLoad';
 import { useMutation } from './useMutation';
 import { usePagedList, type Page } from './usePagedList';
@@ -66,6 +67,34 @@ describe('settling a reply', () => {
       throw new Error('boom');
     });
     expect(outcome).toEqual({ ok: false, problem: { kind: 'no-data' } });
+  });
+});
+
+describe('joining the replies of one load', () => {
+  const both = (data: unknown[]) => data;
+  it.each([
+    [
+      'all successes',
+      [ok([1]), ok(null), { result_code: 0 }],
+      { result_code: 0, data: [[1], null, undefined] },
+    ],
+    ['a refusal among successes', [ok([1]), code(500), lost], code(500)],
+    ['a 403 after another failure', [lost, ok([1]), code(403)], code(403)],
+    ['a body that is no reply', [ok([1]), null], null],
+  ])('%s', (_n, replies, joined) => {
+    expect(joinReplies(replies as never[], both)).toEqual(joined);
+  });
+
+  it('settles a merge without the data as no data', () => {
+    expect(
+      settle(
+        joinReplies([ok([1])], () => undefined),
+        (d) => d,
+      ),
+    ).toEqual({
+      ok: false,
+      problem: { kind: 'no-data' },
+    });
   });
 });
 
@@ -184,16 +213,21 @@ describe('one load', () => {
     expect([held.current.busy, held.current.refreshing]).toEqual([false, false]);
   });
 
-  it('keeps the busy flag on for a while after a success when asked to', async () => {
+  it.each([
+    ['HTTP 500', code(500), true],
+    ['a success without the data', ok(null), false],
+  ])('waits for a success only on the failures it picks (%s)', async (_n, reply, held) => {
     const { result } = renderHook(() =>
-      useLoad(async () => ok([1]), { start: 'manual', capMs: 3000, doneMs: 500 }),
+      useLoad(async () => reply, {
+        start: 'manual',
+        capMs: 3000,
+        busyUntilSuccess: (problem) => problem.kind !== 'no-data',
+      }),
     );
-    await act(async () => void (await result.current.pull()));
-    expect(result.current.status).toBe('ready');
-    await flush(499);
-    expect([result.current.busy, result.current.refreshing]).toEqual([true, true]);
-    await flush(1);
-    expect([result.current.busy, result.current.refreshing]).toEqual([false, false]);
+    await act(async () => void (await result.current.load()));
+    expect(result.current.busy).toBe(held);
+    await flush(3000);
+    expect(result.current.busy).toBe(false);
   });
 
   it.each([
@@ -238,6 +272,17 @@ describe('one load', () => {
     expect(result.current.refreshing).toBe(true);
     await flush(1000);
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('keeps the identity of its operations across renders, so an effect may depend on them', async () => {
+    const { result, rerender } = renderHook(() =>
+      useLoad(async () => ok([1]), { start: 'manual', steps: true }),
+    );
+    const first = result.current;
+    await act(async () => void (await result.current.pull()));
+    rerender({});
+    for (const name of ['load', 'pull', 'retry', 'setData', 'reset', 'isBusy'] as const)
+      expect(result.current[name]).toBe(first[name]);
   });
 
   it('edits the data on show and forgets it on reset', async () => {
@@ -480,5 +525,29 @@ describe('a mutation', () => {
     await act(async () => void (await result.current.run()));
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
     expect(Message.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('handlers keep their identity across renders', () => {
+  type Handlers = Record<string, unknown>;
+  const hooks: [string, () => Handlers][] = [
+    ['a load', () => useLoad(async () => ok([1]), { start: 'manual', steps: true }) as unknown as Handlers],
+    [
+      'a paged list',
+      () =>
+        usePagedList(async () => ok([]), {
+          pageSize: 3,
+          start: 'manual',
+          steps: true,
+        }) as unknown as Handlers,
+    ],
+  ];
+  it.each(hooks)('%s, so an effect that depends on them runs once', (_name, hook) => {
+    const { result, rerender } = renderHook(hook);
+    const before = { ...result.current };
+    rerender({});
+    for (const key of ['load', 'pull', 'retry', 'refresh', 'reload', 'loadMore']) {
+      if (before[key]) expect(result.current[key]).toBe(before[key]);
+    }
   });
 });
