@@ -1,7 +1,8 @@
 import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import Touch from '../common/components/Touch';
 import { cosqColor } from '../common/charts';
 import { listData, useLoad } from '../common/data';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -147,7 +148,7 @@ function StationCard({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="button"
       style={[styles.station, isCardDark(station.onCount) && styles.stationDark]}
       onPress={onPress}
@@ -183,7 +184,7 @@ function StationCard({
           <Text style={styles.cosqValue}>{Fixed.Cosq(station.Cosq)}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 

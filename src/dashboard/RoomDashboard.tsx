@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useImperativeHandle, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrgUnitParams, RoomParams, RootStackParamList } from '../app/params';
+import Touch from '../common/components/Touch';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
@@ -121,14 +122,14 @@ export default function RoomDashboard(props: RoomDashboardProps) {
               <View style={styles.loadHead}>
                 <Text style={styles.loadTitle}>负荷曲线</Text>
                 {known && (
-                  <TouchableOpacity
+                  <Touch
                     accessibilityRole="link"
                     style={styles.more}
                     onPress={() => navigate('RoomLoad', roomParams())}
                   >
                     <Text style={styles.moreText}>查看更多</Text>
                     <Chevron />
-                  </TouchableOpacity>
+                  </Touch>
                 )}
               </View>
               <LoadPanel
@@ -141,7 +142,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
               {known && (
                 <View style={styles.links}>
                   {roomLinks.map((link) => (
-                    <TouchableOpacity
+                    <Touch
                       key={link.key}
                       accessibilityRole="button"
                       style={styles.link}
@@ -149,7 +150,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
                     >
                       <Text style={styles.linkText}>{link.key}</Text>
                       <Chevron color={Colors.primary} />
-                    </TouchableOpacity>
+                    </Touch>
                   ))}
                 </View>
               )}
@@ -187,17 +188,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: Screen.scaleSize(28),
+    // room between the source switch, 查看更多 and the chips for each one's touch area
+    marginTop: Screen.scaleSize(32),
   },
   loadTitle: font(30, Colors.titleColor, '500'),
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { ...font(24, Colors.hintColor), marginRight: Screen.scaleSize(4) },
-  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Screen.scaleSize(16) },
+  links: { flexDirection: 'row', flexWrap: 'wrap' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: Screen.scaleSize(16),
-    marginTop: Screen.scaleSize(12),
+    // two rows of links stand far enough apart for each link's touch area
+    marginTop: Screen.scaleSize(28),
     paddingHorizontal: Screen.scaleSize(18),
     paddingVertical: Screen.scaleSize(10),
     borderRadius: Screen.scaleSize(28),
