@@ -97,6 +97,7 @@ export default function RoomListAndMap() {
               if (room) setSelected(room);
             }}
             height={mapHeight}
+            cardSpace={Screen.scaleSize(340)}
           />
           {selected && hasId(selected.roomId) && (
             <View style={styles.mapCard}>

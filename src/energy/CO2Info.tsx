@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Screen.scaleSize(30),
     paddingTop: Screen.scaleSize(24),
+    // over the list below, which would take the taps of the pill's reach past its lower edge
+    zIndex: 1,
   },
   spinner: { marginRight: Screen.scaleSize(20) },
   scroll: { padding: Screen.scaleSize(30) },

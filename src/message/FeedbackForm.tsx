@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useMutation } from '../common/data';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
 import { Colors } from '../common/theme';
@@ -105,14 +106,9 @@ export default function FeedbackForm(props: FeedbackFormProps) {
           />
         </View>
         {props.footer}
-        <TouchableOpacity
-          style={styles.button}
-          onPress={onSubmit}
-          testID="feedback-submit"
-          accessibilityRole="button"
-        >
+        <Touch style={styles.button} onPress={onSubmit} testID="feedback-submit" accessibilityRole="button">
           <Text style={styles.buttonText}>提交</Text>
-        </TouchableOpacity>
+        </Touch>
       </ScrollView>
       <BusyOverlay visible={form.busy} />
     </View>

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,6 +15,7 @@ import {
 import type { RootStackParamList } from '../app/params';
 import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad, useMutation, usePagedList } from '../common/data';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
@@ -208,7 +208,7 @@ export default function MessageBoard() {
       </View>
     );
     return (
-      <TouchableOpacity
+      <Touch
         activeOpacity={1}
         onLongPress={() => void delectChat(item)}
         delayLongPress={500}
@@ -223,7 +223,7 @@ export default function MessageBoard() {
           </View>
         </View>
         {own && avatar}
-      </TouchableOpacity>
+      </Touch>
     );
   };
 
@@ -265,13 +265,13 @@ export default function MessageBoard() {
             testID="push-banner-layer"
             style={[styles.bannerLayer, { top: offset, opacity }]}
           >
-            <TouchableOpacity
+            <Touch
               style={[styles.banner, { marginLeft: width / 2 - Screen.scaleSize(100) }]}
               onPress={onBanner}
               testID="push-banner"
             >
               <Text style={styles.bannerText}>有新的消息</Text>
-            </TouchableOpacity>
+            </Touch>
           </Animated.View>
         </View>
         <View style={styles.inputBar}>
@@ -284,9 +284,9 @@ export default function MessageBoard() {
             onChangeText={setInputData}
             testID="chat-input"
           />
-          <TouchableOpacity style={styles.send} onPress={() => void sendData()} testID="chat-send">
+          <Touch style={styles.send} onPress={() => void sendData()} testID="chat-send">
             <Text style={styles.sendText}>发送</Text>
-          </TouchableOpacity>
+          </Touch>
         </View>
       </KeyboardAvoidingView>
     </View>
