@@ -16,11 +16,13 @@
 //     failure: { empty: ['暂无数据'] },     // what a failed load must never show (see `Failure`)
 //   },
 //
-// Each row is a test of its own: `-t '<screen>'` runs one; E2E_KINDS='<regex>' keeps the kinds it names.
+// Each row is a test of its own: `-t '<screen>'` runs one; E2E_KINDS='<regex>' keeps the kinds it names;
+// E2E_LANES sets the pages at work; E2E_PAIR_TIMES=<file> writes each pair's time there, to find slow rows.
 //
 // `open` runs with every service request but the login answered badly, and waits for nothing: the runner
-// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing; then
-// `during` runs, still under the bad replies. `back` gets the kind (`kind.success`: the reply still read as
+// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing; under a
+// kind that fails a load (`fails`) the screen must show its failure sign, never its empty look; then `during`
+// runs, still under the bad replies. `back` gets the kind (`kind.success`: the reply still read as
 // a success) for alerts a success brings. Each pair starts and ends on the user's home (`homes`): the tab
 // frame, or the administrator's home screen.
 import { appendFileSync } from 'node:fs';
@@ -1019,6 +1021,38 @@ screens.push(
   },
 );
 
+/**
+ * An information card of the administrator's lists (公司, 站点, 配电房): its own loads and the lists under it
+ * answered badly; with good replies again it opens whole.
+ */
+const infoCardRow = (tile: string, kind: 'company' | 'site' | 'room'): ScreenRow => ({
+  screen: `${kind} information card`,
+  user: 'admin',
+  failure: { empty: ['地址：无', '联系人：无', '电话：无', '暂未采集', '暂无账户'], within: `${kind}-info` },
+  setUp: async (page) => {
+    await page.getByTestId('manage-screen').getByText(tile, { exact: true }).click();
+    await page.getByTestId('unit-row').first().waitFor();
+  },
+  open: async (page) => {
+    await page.getByTestId('unit-row').first().click();
+    await page.getByTestId(`${kind}-info`).waitFor({ state: 'visible' });
+  },
+  during: (page) => answerAlerts(page),
+  back: async (page) => {
+    await answerAlerts(page);
+    await leave(page, `${kind}-info`);
+    await page.getByTestId('unit-row').first().click();
+    const card = page.getByTestId(`${kind}-info`);
+    await card.getByText('联系人：', { exact: false }).first().waitFor();
+    await drawn(page);
+    expect(await card.getByTestId('load-failed').count()).toBe(0);
+    await leave(page, `${kind}-info`);
+    await leave(page, 'unit-list');
+  },
+});
+
+screens.push(infoCardRow('公司', 'company'), infoCardRow('站点', 'site'), infoCardRow('配电房', 'room'));
+
 /** A page signed in as the row's user, on the home. */
 async function signedIn(user: string, tries = 2): Promise<{ session: AppSession; errors: string[] }> {
   const watched = await openWatched();
@@ -1186,8 +1220,8 @@ async function runRow(row: ScreenRow): Promise<string[]> {
         failures.push(`${row.screen} × ${kind.name}: ${problemOf(e)}`);
         broken = true;
       }
-      if (process.env.PAIR_TIMES)
-        appendFileSync(process.env.PAIR_TIMES, `${Date.now() - t0}\t${row.screen}\t${kind.name}\n`);
+      if (process.env.E2E_PAIR_TIMES)
+        appendFileSync(process.env.E2E_PAIR_TIMES, `${Date.now() - t0}\t${row.screen}\t${kind.name}\n`);
       givePage(row.user, watched, broken);
     }),
   );
