@@ -116,13 +116,13 @@ export default function AddServiceLog() {
           <Text style={styles.buttonText}>提交日志</Text>
         </Touch>
       </ScrollView>
-      <BusyOverlay visible={form.busy} color="#000000" />
+      <BusyOverlay visible={form.busy} color={Colors.black} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7FBFE' },
+  screen: { flex: 1, backgroundColor: Colors.formBg },
   content: { paddingBottom: Screen.scaleSize(60) },
   roomRow: {
     flexDirection: 'row',
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
+  buttonText: { color: Colors.white, fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
 });

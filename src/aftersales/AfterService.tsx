@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     width: Screen.scaleSize(30),
     height: Screen.scaleSize(30),
     borderRadius: Screen.scaleSize(15),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.pillBg,
     alignItems: 'center',
     justifyContent: 'center',
   },

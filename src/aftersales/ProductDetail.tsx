@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+  buyText: { color: Colors.white, fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
 });

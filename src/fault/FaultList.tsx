@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     marginVertical: Screen.scaleSize(16),
     paddingHorizontal: Screen.scaleSize(24),
     borderRadius: Screen.scaleSize(32),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.pillBg,
   },
   searchText: font(26, Colors.hintColor),
 });

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     height: Screen.scaleSize(64),
     paddingHorizontal: Screen.scaleSize(20),
     borderRadius: Screen.scaleSize(32),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.pillBg,
   },
   input: { flex: 1, marginHorizontal: Screen.scaleSize(12), padding: 0, ...font(26, Colors.textColor) },
   button: {

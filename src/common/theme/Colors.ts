@@ -29,6 +29,8 @@ export const Colors = {
   calendarDay: '#2D4150',
   calendarDisabled: '#D9E1E8',
   // Grounds of bands, rows, tags and tracks
+  formBg: '#F7FBFE',
+  pillBg: '#EEEEEE',
   darkRowBg: '#e1e1e1',
   trackBg: '#f0f0f0',
   tableHeadBg: '#F0F7FF',
