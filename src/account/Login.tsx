@@ -112,7 +112,7 @@ export default function Login() {
         activeOpacity={0.8}
         onPress={onLogin}
       >
-        {loading ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>登录</Text>}
+        {loading ? <ActivityIndicator color={Colors.white} /> : <Text style={styles.buttonText}>登录</Text>}
       </Touch>
 
       <View style={styles.consentRow}>
@@ -175,7 +175,7 @@ function Field(props: {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     paddingTop: Screen.scaleSizeH(140),
   },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    color: '#ffffff',
+    color: Colors.white,
     fontSize: Screen.setSpText(32),
     fontFamily: fontFamily('500'),
     fontWeight: '500',

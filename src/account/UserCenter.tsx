@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgColor,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

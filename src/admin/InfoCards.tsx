@@ -135,12 +135,14 @@ function InfoCard({ kind }: { kind: UnitKind }) {
               <View style={styles.divider} />
               {hasId(unit.ID) && (
                 <View style={styles.viewRow}>
-                  <Touch accessibilityRole="button" onPress={openDashboard} testID="room-info-dashboard">
-                    {/* the frame is drawn inside: a border of the control itself would cut into its reach */}
-                    <View style={styles.viewButton}>
-                      <Text style={styles.viewText}>客户视图</Text>
-                      <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.primary} />
-                    </View>
+                  <Touch
+                    accessibilityRole="button"
+                    style={styles.viewButton}
+                    onPress={openDashboard}
+                    testID="room-info-dashboard"
+                  >
+                    <Text style={styles.viewText}>客户视图</Text>
+                    <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.primary} />
                   </Touch>
                 </View>
               )}

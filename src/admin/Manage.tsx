@@ -255,14 +255,11 @@ function OfflineCard(props: {
   }
   if (rows && rows.length > 0) {
     return (
-      <Touch accessibilityRole="button" onPress={onOpen} testID="manage-offline">
-        {/* the divider is drawn inside: a border of the control itself would cut into its reach */}
-        <View style={styles.offline}>
-          <View style={[styles.dot, { backgroundColor: Colors.red }]} />
-          <Text style={styles.offlineText}>
-            有 <Text style={styles.offlineCount}>{rows.length}</Text> 条进线离线了，请点击查看！
-          </Text>
-        </View>
+      <Touch accessibilityRole="button" style={styles.offline} onPress={onOpen} testID="manage-offline">
+        <View style={[styles.dot, { backgroundColor: Colors.red }]} />
+        <Text style={styles.offlineText}>
+          有 <Text style={styles.offlineCount}>{rows.length}</Text> 条进线离线了，请点击查看！
+        </Text>
       </Touch>
     );
   }

@@ -31,11 +31,11 @@ export interface RoomDashboardProps {
 
 /** The room's screens; each tile opens its route with the room's unit reference. */
 export const roomTiles: readonly FunCell[] = [
-  { key: '预估电费', router: 'EnergyEstimate', icon: 'item1', color: '#9278F1' },
-  { key: '年度数据', router: 'AnnualData', icon: 'item5', color: '#0091FF' },
-  { key: '月报', router: 'GateLastMonthReport', icon: 'item3', color: '#42C9AB' },
-  { key: '故障汇总', router: 'FaultList', icon: 'item4', color: '#F46666' },
-  { key: '碳估算', router: 'CO2Info', icon: 'tanpaifang', color: '#3BADDA' },
+  { key: '预估电费', router: 'EnergyEstimate', icon: 'item1', color: Colors.itemViolet },
+  { key: '年度数据', router: 'AnnualData', icon: 'item5', color: Colors.itemBlue },
+  { key: '月报', router: 'GateLastMonthReport', icon: 'item3', color: Colors.itemGreen },
+  { key: '故障汇总', router: 'FaultList', icon: 'item4', color: Colors.itemRed },
+  { key: '碳估算', router: 'CO2Info', icon: 'tanpaifang', color: Colors.itemCyan },
 ];
 
 type RoomRoute = 'CabinetInfo' | 'EleParameters' | 'InletEnergy' | 'EnergyForMonth' | 'RoomSetWarn';
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Screen.scaleSize(18),
     paddingVertical: Screen.scaleSize(10),
     borderRadius: Screen.scaleSize(28),
-    backgroundColor: '#EEF5FF',
+    backgroundColor: Colors.paleTagBg,
   },
   linkText: { ...font(24, Colors.primary), marginRight: Screen.scaleSize(4) },
 });

@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.frameColor,
     backgroundColor: Colors.bgColor,
   },
-  dark: { backgroundColor: '#e1e1e1' },
+  dark: { backgroundColor: Colors.darkRowBg },
   cardOnMap: { marginTop: 0 },
   mapCard: {
     position: 'absolute',
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     maxWidth: Screen.Width - Screen.scaleSize(48),
     minWidth: Screen.scaleSize(420),
   },
-  tag: { backgroundColor: '#EEF1F5' },
+  tag: { backgroundColor: Colors.tagBg },
   tagText: font(26, Colors.textColor, '500'),
   line: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(14) },
   addr: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(10) },

@@ -147,7 +147,7 @@ export default function StationDashboard(props: StationDashboardProps) {
       {loading && (
         <ActivityIndicator
           size="small"
-          color={isHome ? Colors.bgColor : '#0000ff'}
+          color={isHome ? Colors.bgColor : Colors.pureBlue}
           testID="station-loading"
         />
       )}

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
-  tableHead: { marginTop: Screen.scaleSize(20), backgroundColor: '#F1F5FB' },
+  tableHead: { marginTop: Screen.scaleSize(20), backgroundColor: Colors.paleBlueBg },
   cell: { ...font(24, Colors.textColor), paddingVertical: Screen.scaleSize(18), textAlign: 'center' },
   headText: font(24, Colors.titleColor, '500'),
   narrow: { flex: 1 },

@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { width: '30%', backgroundColor: '#EEF0F3' },
+  cancel: { width: '30%', backgroundColor: Colors.cancelBg },
   ok: { width: '50%', backgroundColor: Colors.primary },
   cancelText: font(30, Colors.hintColor),
   okText: font(30, 'white', '500'),

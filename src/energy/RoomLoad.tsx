@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switch: {
     flexDirection: 'row',
-    backgroundColor: '#C9CED6',
+    backgroundColor: Colors.handleGrey,
     borderRadius: Screen.scaleSize(30),
     padding: Screen.scaleSize(4),
   },

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Screen.scaleSize(24),
     paddingVertical: Screen.scaleSize(10),
     borderRadius: Screen.scaleSize(40),
-    backgroundColor: '#9498A2',
+    backgroundColor: Colors.slateGrey,
   },
   text: font(26, Colors.bgColor),
   glyph: { marginLeft: Screen.scaleSize(8) },

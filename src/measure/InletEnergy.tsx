@@ -76,7 +76,10 @@ function InletCard({ inlet, index, onPress }: { inlet: Inlet; index: number; onP
         </Text>
         <Icon name="wode_jiantou" size={12} color={Colors.hintColor} />
       </View>
-      <Text style={[styles.state, { color: online ? Colors.green : '#797979' }]} testID="inlet-state">
+      <Text
+        style={[styles.state, { color: online ? Colors.green : Colors.offlineGrey }]}
+        testID="inlet-state"
+      >
         {online ? '在线' : '离线'}
       </Text>
       <Text style={styles.line} testID="inlet-volumn">

@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
     marginTop: Screen.scaleSize(60),
     height: Screen.scaleSize(88),
     borderRadius: Screen.scaleSize(8),
-    backgroundColor: '#0067E8',
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
+  buttonText: { color: Colors.white, fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
 });

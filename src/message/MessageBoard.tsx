@@ -301,7 +301,7 @@ const AVATAR_TEXT_WIDTH = avatarSize - 1;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   complain: {
-    color: '#454545',
+    color: Colors.nameText,
     fontSize: Screen.setSpText(28),
     marginRight: Screen.scaleSize(30),
     fontFamily: fontFamily(),
@@ -353,17 +353,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#ffffff', fontSize: Screen.setSpText(22), fontFamily: fontFamily() },
+  avatarText: { color: Colors.white, fontSize: Screen.setSpText(22), fontFamily: fontFamily() },
   bannerLayer: { position: 'absolute', left: 0, right: 0 },
   banner: {
     width: Screen.scaleSize(280),
     height: Screen.scaleSize(88),
     borderRadius: Screen.scaleSize(50),
-    backgroundColor: '#00B1CC',
+    backgroundColor: Colors.bannerTeal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+  bannerText: { color: Colors.white, fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -385,5 +385,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Screen.scaleSize(28),
     paddingVertical: Screen.scaleSize(12),
   },
-  sendText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+  sendText: { color: Colors.white, fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
 });
