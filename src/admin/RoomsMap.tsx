@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     padding: Screen.scaleSize(24),
     borderRadius: Screen.scaleSize(16),
     backgroundColor: Colors.bgColor,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
