@@ -209,8 +209,9 @@ async function openWatched(): Promise<{ session: AppSession; errors: string[] }>
   return { session, errors };
 }
 
-const seeNotice = (page: Page, text: string, timeout = 8000) =>
-  page.getByText(text).first().waitFor({ state: 'visible', timeout });
+// A screen under the one on top may hold the same words out of sight: any one in sight counts.
+const seeNotice = (page: Page, text: string, timeout: number) =>
+  page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 
 /** The tab frame still switches tabs both ways. */
 async function tabsAnswer(page: Page, homeTestID: string) {
@@ -285,6 +286,7 @@ async function showsFailure(page: Page, failure: Failure) {
         ? page.getByTestId('alert').getByText(sign.alert)
         : scope.getByText(sign.text);
   const signed = await shown
+    .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout: 10000 })
     .then(() => true)
