@@ -13,6 +13,7 @@ import {
 import Icon from '../common/icon/Icon';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
+import { LONG_LIST_WINDOW } from '../common/utils/listWindow';
 import { font, fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 
@@ -107,6 +108,7 @@ export function PulledRows<T>(props: {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="list-refresh" />}
       renderItem={({ item }) => renderItem(item)}
       testID={testID}
+      {...LONG_LIST_WINDOW}
     />
   );
 }
