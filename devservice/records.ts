@@ -7,10 +7,12 @@ import {
   Room,
   Station,
   enterpriseOfRoom,
+  extraGates,
   findEnterprise,
   findMeter,
   findRoom,
   findStation,
+  gateOfFault,
   inletsOf,
   roomsOfEnterprise,
   roomsOfStation,
@@ -63,6 +65,10 @@ export const faultsOfRooms = (state: DevState, list: Room[]): Fault[] => {
 
 export const gateName = (r: Room): string => `${r.name}网关`;
 
+/** The name of a gateway by its id: a room's second gateway has its own. */
+export const gateNameOf = (r: Room, gateId: string): string =>
+  extraGates.find((g) => g.gateId === gateId)?.name ?? gateName(r);
+
 export function loginUser(a: Account): Rec {
   return {
     ID: a.id,
@@ -95,8 +101,8 @@ export function warnItem(state: DevState, f: Fault): Rec {
     roomInfo: { ID: r.id, Name: r.name },
     enterpriseInfo: { ID: e?.id, Name: e?.name ?? '' },
     stationInfo: { ID: r.stationId, Name: findStation(r.stationId)?.name ?? '' },
-    Gate_Id: r.gateId,
-    Gate_Name: gateName(r),
+    Gate_Id: gateOfFault(f),
+    Gate_Name: gateNameOf(r, gateOfFault(f)),
     read: f.read,
   };
   if (f.setName !== undefined) rec.Set_Name = f.setName;

@@ -501,8 +501,24 @@ describe('one read and one write per area', () => {
     const page = (
       await call(url, admin, '/gate/warn/page?gateId=VN102&type=0&pageNum=1&pageSize=10&name=&start=&end=')
     ).json.data;
-    expect(page.count).toBe(32);
+    expect(page.count).toBe(25);
     expect(page.list).toHaveLength(10);
+    // room 102's second gateway reports transformers 7# to 12#: the room's 32 faults are split between them
+    const second = (
+      await call(url, admin, '/gate/warn/page?gateId=VN102B&type=0&pageNum=1&pageSize=30&name=&start=&end=')
+    ).json.data;
+    expect(second.count).toBe(7);
+    expect(
+      second.list.every((w: any) => w.Gate_Id === 'VN102B' && /^([7-9]|1[0-2])#变压器$/.test(w.Set_Name)),
+    ).toBe(true);
+    const info = (await call(url, admin, '/organization/room/getInfo?roomId=102')).json.data;
+    expect(info.gateList.map((g: any) => g.Gate_Id)).toEqual(['VN102', 'VN102B']);
+    const gates = (await call(url, admin, '/gate/listdetail')).json.data;
+    const of102 = gates.filter((g: any) => g.roomId === 102);
+    expect(of102.map((g: any) => [g.Gate_Id, g.allwarnCount])).toEqual([
+      ['VN102', 25],
+      ['VN102B', 7],
+    ]);
     const latest = (await call(url, admin, '/gate/warn/latest')).json.data;
     expect(latest[0]).toEqual(
       expect.objectContaining({ Gate_Id: expect.any(String), Gate_Name: expect.any(String), read: 0 }),

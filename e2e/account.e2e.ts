@@ -1,9 +1,18 @@
 // Session and account flows in a real browser: consent, refused and successful logins by role, guest
 // mode, a reload, logout, session expiry and the version check.
 import { createHash } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { closeEachSession, flow, openPage, PASSWORD, seeText, startApp, type AppSession } from './harness';
+import {
+  closeEachSession,
+  flow,
+  openPage,
+  PASSWORD,
+  seeText,
+  snap,
+  startApp,
+  type AppSession,
+} from './harness';
 
 let session: AppSession;
 
@@ -77,34 +86,90 @@ describe('login screen', () => {
       await onLoginScreen(page);
       await page.getByText('《隐私协议》').click();
       await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
-      await page.locator('iframe').waitFor({ state: 'attached' });
-      expect(await page.locator('iframe').getAttribute('src')).toMatch(/\/PrivacyPolicy1$/);
       await page.getByTestId('privacy-page').getByRole('progressbar').waitFor({ state: 'detached' });
-
-      // a link to another site opens outside the app; the frame stays on the privacy page
-      await session.context.route('https://elsewhere.invalid/**', (route) =>
-        route.fulfill({ body: 'outside' }),
-      );
-      const frame = page.frameLocator('iframe');
-      await frame.locator('body').evaluate((body) => {
-        const link = document.createElement('a');
-        link.href = 'https://elsewhere.invalid/';
-        link.textContent = 'elsewhere';
-        body.appendChild(link);
-      });
-      const [outside] = await Promise.all([
-        session.context.waitForEvent('page'),
-        frame.getByText('elsewhere').click(),
-      ]);
-      expect(outside.url()).toContain('elsewhere.invalid');
-      await outside.close();
-      const frameUrl = await page
-        .locator('iframe')
-        .evaluate((el: HTMLIFrameElement) => el.contentWindow!.location.href);
-      expect(frameUrl).toMatch(/\/PrivacyPolicy1$/);
-
+      await page.frameLocator('iframe').getByText('Orvo电服隐私政策（开发版）').waitFor();
+      // the page slides in: let it stand still for the picture
+      await page.waitForTimeout(800);
+      await snap(page, 'privacy-page');
       await page.getByTestId('privacy-page').getByRole('button').first().click();
       await onLoginScreen(page);
+    });
+  });
+
+  it('keeps other sites out of the privacy page and the page away from the app storage', async () => {
+    session = await openPage();
+    await flow(session, 'privacy-hostile', async () => {
+      const { page, context } = session;
+      // A page that tries every way in: a script, a refresh, a form sent by a script, an inner frame and
+      // an object of another site, and links.
+      const hostile = `<!doctype html><html><head>
+        <meta http-equiv="refresh" content="0;url=https://elsewhere.invalid/refresh"></head><body>
+        <h1>隐私政策</h1><p id="stolen">nothing read</p>
+        <script>document.getElementById('stolen').textContent = 'token ' + localStorage.getItem('token');
+          setTimeout(() => { location.href = 'https://elsewhere.invalid/script'; }, 50);</script>
+        <form id="f" action="https://elsewhere.invalid/form" method="post"><input name="a" value="1"></form>
+        <script>document.getElementById('f').submit();</script>
+        <iframe src="https://elsewhere.invalid/inner"></iframe>
+        <object data="https://elsewhere.invalid/object" type="text/html"></object>
+        <p><a href="https://elsewhere.invalid/link">elsewhere</a> <a href="/PrivacyPolicy1?part=2">第二部分</a></p>
+        </body></html>`;
+      await context.route('**/PrivacyPolicy1*', (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: route.request().url().includes('part=2') ? '<p>第二部分的内容</p>' : hostile,
+        }),
+      );
+      const elsewhere: string[] = [];
+      await context.route('https://elsewhere.invalid/**', (route) => {
+        elsewhere.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<p>another site</p>' });
+      });
+      await page.evaluate(() => localStorage.setItem('token', 'secret-token'));
+
+      await onLoginScreen(page);
+      await page.getByText('《隐私协议》').click();
+      await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
+      const frame = page.frameLocator('iframe');
+      await frame.getByText('隐私政策').waitFor();
+      await page.waitForTimeout(1500);
+      expect(elsewhere).toEqual([]);
+      expect(await frame.locator('#stolen').textContent()).toBe('nothing read');
+      expect(await frame.getByText('another site').count()).toBe(0);
+      expect(await page.getByTestId('privacy-page').getByText('隐私协议').count()).toBe(1);
+
+      // a link to another site opens outside the app; the frame stays on the privacy page
+      const [outside] = await Promise.all([
+        context.waitForEvent('page'),
+        frame.getByText('elsewhere').click(),
+      ]);
+      expect(outside.url()).toBe('https://elsewhere.invalid/link');
+      await outside.close();
+      await frame.getByText('隐私政策').waitFor();
+      // a page of the same site opens in the view, read the same way
+      await frame.getByText('第二部分').click();
+      await frame.getByText('第二部分的内容').waitFor();
+      expect(elsewhere).toEqual(['https://elsewhere.invalid/link']);
+    });
+  });
+});
+
+describe('login while the privacy page is open', () => {
+  it('leaves the home as the only screen', async () => {
+    session = await openPage();
+    await flow(session, 'login-over-privacy', async () => {
+      const { page, context } = session;
+      // A slow login reply: time to open the privacy page over the login screen.
+      await context.route('**/login', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await logInAs(page, 'room');
+      await page.getByText('《隐私协议》').click();
+      await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
+      await onTabs(page);
+      await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
+      await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+      expect(logins(session)).toHaveLength(1);
     });
   });
 });
@@ -266,6 +331,19 @@ describe('version check', () => {
       await seeText(page, '发现新版本，开始下载');
       await answerAlert(page, '取消');
       expect(await page.getByText('发现新版本，开始下载').count()).toBe(0);
+
+      // A check the service cannot answer says so.
+      const refuse = (route: Route) =>
+        route.fulfill({ status: 500, json: { result_code: 500, data: null, msg: '服务内部错误' } });
+      await session.context.route('**/organization/version', refuse);
+      await page.getByTestId('check-version').click();
+      await seeText(page, /检查新版本失败/);
+      await snap(page, 'version-check-failed');
+      await answerAlert(page, '确认');
+      await session.context.unroute('**/organization/version', refuse);
+      await page.getByTestId('check-version').click();
+      await seeText(page, '发现新版本，开始下载');
+      await answerAlert(page, '取消');
     });
   });
 });

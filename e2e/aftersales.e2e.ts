@@ -121,7 +121,81 @@ describe('maintenance logs', () => {
   });
 });
 
+describe('log text cap', () => {
+  it('takes no more text than one request carries, says so, and that longest log goes through', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'log-form-cap', async () => {
+      const { page } = session;
+      await logIn(page, 'staff');
+      await page.getByTestId('manage-add-log').click();
+      await page.getByTestId('add-service-log').waitFor({ state: 'visible', timeout: 20000 });
+      await page.getByTestId('log-counter').getByText('0/1500').waitFor();
+      await page.getByTestId('log-room').click();
+      await page.getByTestId('room-row').filter({ hasText: '1#配电房' }).first().click();
+      await page.getByTestId('stations-list').waitFor({ state: 'detached' });
+      await page.getByTestId('log-room').getByText('1#配电房').waitFor();
+      await page.getByTestId('log-content').fill('巡检正常。'.repeat(400));
+      expect((await page.getByTestId('log-content').inputValue()).length).toBe(1500);
+      await page.getByTestId('log-counter').getByText('1500/1500（已达上限）').waitFor();
+      await snap(page, 'log-form-cap');
+      await page.getByTestId('log-submit').click();
+      await answerAlert(page, '提交维保日志成功');
+      const sent = sentTo(session, '/maintenance/add2').at(-1)!.url;
+      const content = new URLSearchParams(sent.split('?')[1]).get('content');
+      expect(content).toHaveLength(1500);
+    });
+  });
+});
+
+describe('own maintenance logs', () => {
+  it('shows a failed first page as failed, keeps the rows through a failed pull, and mends on a pull', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'log-list-failed', async () => {
+      const { page, context } = session;
+      const fail = (route: import('playwright-core').Route) =>
+        route.fulfill({ status: 500, json: { result_code: 500, data: null, msg: '服务内部错误' } });
+      await context.route('**/maintenance/list2*', fail);
+      await logIn(page, 'staff');
+      await page.getByTestId('manage-user-center').click();
+      await page.getByText('我的运维日志').click();
+      await page.getByTestId('log-list').getByTestId('load-failed').waitFor({ timeout: 20000 });
+      expect(await page.getByText('您还没有添加运维日志哦～').count()).toBe(0);
+      await page.waitForTimeout(600);
+      await snap(page, 'log-list-failed');
+      await context.unroute('**/maintenance/list2*', fail);
+      await page.getByTestId('log-list').getByTestId('load-failed').click();
+      await page.getByTestId('log-card').nth(9).waitFor();
+      const first = await page.getByTestId('log-card').first().innerText();
+
+      await context.route('**/maintenance/list2*', fail);
+      await pullToRefresh(page, 'logs-refresh');
+      await until(() => sentTo(session, '/maintenance/list2').length === 3);
+      await page.waitForTimeout(500);
+      // the list drawn before the pull stays
+      expect(await page.getByTestId('log-card').first().innerText()).toBe(first);
+      expect(await page.getByTestId('log-card').count()).toBeGreaterThanOrEqual(10);
+      expect(await page.getByText('您还没有添加运维日志哦～').count()).toBe(0);
+    });
+  });
+});
+
 describe('shop', () => {
+  it('shows prices sent as numeric text as prices', async () => {
+    session = await openPage({ height: 812 });
+    await flow(session, 'shop-text-prices', async () => {
+      const { page, context } = session;
+      await context.route('**/product/list2*', async (route) => {
+        const reply = (await (await route.fetch()).json()) as { data: { price?: unknown }[] };
+        for (const p of reply.data) if (typeof p.price === 'number') p.price = String(p.price);
+        await route.fulfill({ json: reply });
+      });
+      await logIn(page, 'room');
+      await page.getByTestId('tab-AfterService').click();
+      await page.getByTestId('product-block').waitFor({ state: 'visible', timeout: 20000 });
+      await page.getByTestId('product-block').getByText('  ¥3680.0', { exact: true }).waitFor();
+    });
+  });
+
   it('shows five tiles on the service tab, nine in the shop, and a product that can be called about', async () => {
     session = await openPage({ height: 812 });
     // The browser build hands a tel: address to the window, as a link would: watch the navigation it asks for.
@@ -140,7 +214,7 @@ describe('shop', () => {
       await snap(page, 'service-tab');
       expect(sentTo(session, '/product/list2').map((r) => r.url)).toEqual(['/product/list2?recommend=1']);
 
-      // A failed detail keeps what the tile handed over: title, picture and price.
+      // A failed detail keeps what the tile handed over (title, picture and price) and says the rest failed.
       await context.route('**/product/detail?id=1', (route) =>
         route.fulfill({ json: { result_code: 500, data: null } }),
       );
@@ -152,7 +226,8 @@ describe('shop', () => {
       expect(await page.getByTestId('product-detail').getByText('  ¥3680.0', { exact: true }).count()).toBe(
         1,
       );
-      await page.getByTestId('product-detail').getByText('规格：如图').waitFor();
+      await page.getByTestId('product-detail').getByTestId('load-failed').waitFor();
+      expect(await page.getByTestId('product-detail').getByText('规格：如图').count()).toBe(0);
       await page.getByTestId('product-detail').getByLabel('返回').click();
       await page.getByTestId('product-detail').waitFor({ state: 'detached' });
 
@@ -201,6 +276,8 @@ describe('shop', () => {
       await page.waitForTimeout(500);
       expect(await page.getByText('Orvo商城').count()).toBe(0);
       expect(await page.getByTestId('service-item').count()).toBe(22);
+      await page.getByTestId('after-service').getByTestId('load-failed').waitFor();
+      await snap(page, 'service-tab-failed');
       // The tab asks once; coming back to it asks nothing.
       await page.getByTestId('tab-home').click();
       await page.getByTestId('tab-AfterService').click();

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
-import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { clippedTexts, closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 
 let session: AppSession;
 
@@ -134,6 +134,19 @@ describe('administrator map and directory', () => {
       await seeText(page, '未激活');
       await seeText(page, '12天前');
       await seeText(page, 'Varnel');
+      // an avatar's name shortened once, in the middle, to what fits; nothing cut again at its end
+      const avatars = await page.getByTestId('user-avatar').allInnerTexts();
+      expect(avatars).toContain('admin');
+      const long = avatars.find((t) => t.startsWith('du'));
+      expect(long).toMatch(/^du[^…]*…[^…]*t2$/);
+      const overflowing = await page.getByTestId('user-avatar').evaluateAll((els) =>
+        els
+          .map((el) => el.firstElementChild as HTMLElement)
+          .filter((t) => t.scrollWidth > t.clientWidth)
+          .map((t) => t.textContent),
+      );
+      expect(overflowing).toEqual([]);
+      expect(await clippedTexts(page)).toEqual([]);
       if (SHOTS) await snap(page, 'directory');
       await page.getByText('只看客户').click();
       await seeText(page, '共7人');

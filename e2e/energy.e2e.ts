@@ -220,7 +220,7 @@ describe('load curves', () => {
       expect(day[3]).toContain('设备离线啦！');
       expect(day[3]).toContain('最高负荷率：0%');
       await seeText(page, '2026年05月15日');
-      await page.getByTestId('load-busy').waitFor({ state: 'detached' });
+      await page.getByTestId('room-load-busy').waitFor({ state: 'detached' });
       await settled(page);
       await snap(page, 'load-day');
 

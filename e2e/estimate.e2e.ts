@@ -25,8 +25,16 @@ const lines = (page: Page) =>
     );
 const total = async (page: Page) => ((await page.getByTestId('estimate-total').textContent()) ?? '').trim();
 
-async function openEstimate(beforeLoad?: () => void): Promise<Page> {
-  session = await openPage({ now: NOW, height: 812, beforeLoad });
+/** Whether the element lies wholly inside the visible part of the scroll view that holds it. */
+const shownIn = (page: Page, testID: string, scroller: string) =>
+  page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testID}"]').getBoundingClientRect();
+    const box = document.querySelector('[data-testid="${scroller}"]').getBoundingClientRect();
+    return el.top >= box.top && el.bottom <= box.bottom;
+  })()`) as Promise<boolean>;
+
+async function openEstimate(beforeLoad?: () => void, height = 812): Promise<Page> {
+  session = await openPage({ now: NOW, height, beforeLoad });
   errors = pageErrors(session.page);
   const { page } = session;
   await logIn(page, 'room');
@@ -107,6 +115,55 @@ describe('energy-cost estimate', () => {
       await settled(page);
       expect(await page.getByText('1-10千伏').count()).toBe(0);
       expect((await lines(page)).map((r) => r[1])).toEqual(['¥2', '¥1.00', '¥0.30']);
+    });
+  });
+
+  it('marking the custom strategy brings its three price fields into view', async () => {
+    const page = await openEstimate(undefined, 667);
+    await flow(session, 'estimate-custom-fields', async () => {
+      await page.getByTestId('strategy').click();
+      await page.getByTestId('price-model').waitFor();
+      await page.getByTestId('price-custom').click();
+      await page.getByTestId('price-input-dg').waitFor();
+      await page.waitForTimeout(600);
+      for (const key of ['jf', 'gf', 'dg'])
+        expect(await shownIn(page, `price-input-${key}`, 'price-list')).toBe(true);
+      await snap(page, 'estimate-custom-fields');
+    });
+  });
+
+  it('a month of 0 kWh draws no slices, only an empty ring with its legend', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    errors = pageErrors(session.page);
+    await flow(session, 'estimate-zero', async () => {
+      const { page } = session;
+      // room 122 has no energy this month
+      await logIn(page, 'admin');
+      await page
+        .getByText(/共\s*\d+\s*间/)
+        .first()
+        .waitFor({ timeout: 30000 });
+      await page.getByTestId('manage-screen').getByText('配电房', { exact: true }).first().click();
+      await page.getByTestId('unit-row').filter({ hasText: '西区配电房' }).first().click();
+      await page.getByTestId('room-info-dashboard').click();
+      await page.getByText('预估电费', { exact: true }).first().click();
+      await seeText(page, '尖峰谷电量');
+      await until(() => estimatePaths(session).length >= 2);
+      await settled(page);
+      // slices drawn in a period's colour, larger than a legend mark: none; the empty ring stands instead
+      const slices = await page.evaluate(
+        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg path')).filter((p) =>
+          (p.getAttribute('fill') || '').startsWith('url(') && p.getAttribute('fill-opacity') !== '0' &&
+          p.getBBox().width > 30).length`,
+      );
+      expect(slices).toBe(0);
+      expect(await page.locator('[data-testid="estimate-pie"] svg path[fill="lightgray"]').count()).toBe(1);
+      const legend = await page.evaluate(
+        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg text')).map((t) => t.textContent)`,
+      );
+      expect(legend).toEqual(expect.arrayContaining(['尖峰电量', '高峰电量', '低谷电量']));
+      expect(await total(page)).toBe('预估电费 ¥0');
+      await snap(page, 'estimate-zero');
     });
   });
 

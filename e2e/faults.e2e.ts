@@ -50,7 +50,7 @@ describe('fault list of a unit', () => {
       const rows = ((await (await firstReply).json()) as { data: Record<string, unknown>[] }).data;
       await cards(page).nth(14).waitFor({ timeout: 20000 });
       expect(await cards(page).count()).toBe(15);
-      expect(await page.getByTestId('fault-search-link').count()).toBe(0);
+      expect(await page.getByTestId('fault-search-link').count()).toBe(1);
       const times = await page.getByTestId('fault-time').allInnerTexts();
       expect(times).toEqual(rows.map((r) => expectedTime(r.Warn_Time)));
       const texts = (await cards(page).allInnerTexts()).join('\n');
@@ -108,6 +108,31 @@ describe('fault list of a unit', () => {
     });
   });
 
+  it('shows a failed first page as failed, not as "no faults", and a tap on it loads again', async () => {
+    await flow(session, 'faults-failed-first', async () => {
+      const { page } = session;
+      let failing = true;
+      await page.route(/\/organization\/room\/warns\?/, async (route) => {
+        if (failing)
+          await route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"result_code":500,"data":null,"msg":"服务内部错误"}',
+          });
+        else await route.continue();
+      });
+      await logIn(page, 'room');
+      await page.getByTestId('room-tiles').getByText('故障汇总', { exact: true }).click();
+      await page.getByTestId('load-failed').waitFor({ timeout: 20000 });
+      expect(await page.getByText('最近没有故障哦～').count()).toBe(0);
+      await snap(page, 'faults-failed-first');
+      failing = false;
+      await page.getByTestId('load-failed').click();
+      await cards(page).nth(5).waitFor();
+      expect(await page.getByTestId('load-failed').count()).toBe(0);
+    });
+  });
+
   it("opens the room dashboard's tile for the room user", async () => {
     await flow(session, 'faults-room', async () => {
       const { page } = session;
@@ -139,6 +164,26 @@ describe('fault list of a unit', () => {
 });
 
 describe('fault list of the service staff', () => {
+  it('shows a failed first load as failed rather than a blank list, and a pull mends it', async () => {
+    await flow(session, 'faults-staff-failed', async () => {
+      const { page } = session;
+      let failing = true;
+      await page.route(/\/organization\/warns\?/, async (route) => {
+        if (failing) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      await logIn(page, 'admin');
+      await page.getByTestId('manage-faults').click({ timeout: 20000 });
+      await page.getByTestId('manage-fault').getByTestId('load-failed').waitFor();
+      // the screen slides in
+      await page.waitForTimeout(600);
+      await snap(page, 'faults-staff-failed');
+      failing = false;
+      await pullToRefresh(page, 'manage-fault-refresh');
+      await cards(page).nth(14).waitFor();
+    });
+  });
+
   it('chains every page without scrolling and opens the room of a row', async () => {
     await flow(session, 'faults-staff', async () => {
       const { page } = session;
@@ -158,6 +203,15 @@ describe('fault list of the service staff', () => {
       expect(texts.some((l) => l[1] === '2#配电房 — 照明回路：' && l[2] === '故障')).toBe(true);
       await snap(page, 'faults-staff');
 
+      // after every pull the chain runs again to the short page, without a scroll
+      for (let pull = 1; pull <= 3; pull++) {
+        await pullToRefresh(page, 'manage-fault-refresh');
+        await until(() => pagesAsked(STAFF_PAGE).length === 5 + pull * 5, 20000);
+        await page.waitForTimeout(500);
+        expect(pagesAsked(STAFF_PAGE).slice(-5)).toEqual([1, 2, 3, 4, 5]);
+      }
+      expect(pagesAsked(STAFF_PAGE)).toHaveLength(20);
+
       // the row without a room does nothing
       const roomless = texts.findIndex((l) => l[1] === '— 空调回路：');
       expect(roomless).toBeGreaterThanOrEqual(0);
@@ -172,7 +226,7 @@ describe('fault list of the service staff', () => {
       await page.getByTestId('room-info').getByRole('button', { name: '返回' }).click();
       await page.getByTestId('room-info').waitFor({ state: 'detached' });
       // coming back does not reload
-      expect(pagesAsked(STAFF_PAGE)).toHaveLength(5);
+      expect(pagesAsked(STAFF_PAGE)).toHaveLength(20);
     });
   });
 });

@@ -198,7 +198,9 @@ describe('electrical-parameter summary, other roads', () => {
         .click({ force: true })
         .catch(() => undefined);
       await page.waitForTimeout(500);
-      expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
+      // one alert; the screen under it tells the same in its failure view
+      expect(await page.getByTestId('alert').count()).toBe(1);
+      expect(await page.getByTestId('alert').getByText('身份验证失败，请重新登录').count()).toBe(1);
       await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
       await page.getByTestId('login-submit').waitFor();
     });

@@ -58,6 +58,15 @@ describe('message board', () => {
       const captions = await page.getByText(/^admin {4}/).allTextContents();
       expect(captions[0]).toMatch(/^admin {5}\d\d:\d\d:\d\d$/);
       await snap(page, 'message-board');
+      // an avatar's name shortened once, in the middle, to what fits; nothing cut again at its end
+      expect(await page.getByTestId('chat-avatar').allInnerTexts()).toContain('admin');
+      const overflowing = await page.getByTestId('chat-avatar').evaluateAll((els) =>
+        els
+          .map((el) => el.firstElementChild as HTMLElement)
+          .filter((t) => t.scrollWidth > t.clientWidth)
+          .map((t) => t.textContent),
+      );
+      expect(overflowing).toEqual([]);
 
       // Keep scrolling up as a user would, until the older page is asked for.
       const deadline = Date.now() + 15000;
@@ -115,7 +124,8 @@ describe('message board', () => {
       await page.getByTestId('chat-input').fill('发不出去');
       await page.getByTestId('chat-send').click();
       await until(() => sent.filter((r) => r.url === '/gate/chat2/insert').length === 1);
-      await page.waitForTimeout(500);
+      await seeText(page, '发送失败');
+      await answerAlert(page);
       expect(await page.getByTestId('chat-input').inputValue()).toBe('发不出去');
       expect(await rowCount(page)).toBe(15);
       expect(await page.getByText('发不出去', { exact: true }).count()).toBe(0);
@@ -135,6 +145,51 @@ describe('message board', () => {
     await flow(session, 'board-empty', async () => {
       await openBoard(session.page, 'huayuan2');
       await seeText(session.page, '无消息');
+    });
+  });
+});
+
+describe('message board failures', () => {
+  it('shows a failed first page as failed with a retry, and a complaint answered after leaving says nothing', async () => {
+    session = await openPage({ height: 812 });
+    const sent = recordPosts(session.page);
+    await flow(session, 'board-failed', async () => {
+      const { page, context } = session;
+      const refuse = (route: Route) =>
+        route.fulfill({ status: 500, json: { result_code: 500, data: null, msg: '服务内部错误' } });
+      await context.route('**/gate/chat2/list*', refuse);
+      await openBoard(page, 'room');
+      const board = page.getByTestId('message-board');
+      await board.getByTestId('load-failed').waitFor({ state: 'visible' });
+      await board.getByText('点击重试').waitFor({ state: 'visible' });
+      expect(await board.getByText('无消息').count()).toBe(0);
+      await snap(page, 'message-board-failed');
+      await context.unroute('**/gate/chat2/list*', refuse);
+      await board.getByTestId('load-failed').click();
+      await page.locator(ROWS).nth(14).waitFor({ state: 'visible' });
+      expect(chatPages(sent)).toHaveLength(2);
+
+      // The complaint's answer comes once the form is gone: the board shows nothing of it.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await context.route('**/complaint/add*', async (route) => {
+        await held;
+        await route.fulfill({ status: 500, json: { result_code: 500, data: null, msg: '服务内部错误' } });
+      });
+      await board.getByLabel('投诉').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'visible' });
+      await page.getByTestId('complaint-reason-2').click();
+      await page.getByTestId('feedback-content').fill('内容');
+      await page.getByTestId('feedback-phone').fill('13800138000');
+      await page.getByTestId('feedback-submit').click();
+      await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('complaint-form').getByLabel('返回').click();
+      await page.getByTestId('complaint-form').waitFor({ state: 'detached' });
+      release();
+      await until(() => sent.filter((r) => r.url.startsWith('/complaint/add')).length === 1);
+      await page.waitForTimeout(800);
+      expect(await page.getByTestId('alert').count()).toBe(0);
+      expect(await page.getByText('提交失败').count()).toBe(0);
     });
   });
 });

@@ -243,7 +243,9 @@ describe('range screens, failures', () => {
       await page.getByTestId('inlet-card').first().click();
       await seeText(page, '身份验证失败，请重新登录');
       await page.waitForTimeout(300);
-      expect(await page.getByText('身份验证失败，请重新登录').count()).toBe(1);
+      // one alert; the screen under it tells the same in its failure view
+      expect(await page.getByTestId('alert').count()).toBe(1);
+      expect(await page.getByTestId('alert').getByText('身份验证失败，请重新登录').count()).toBe(1);
     });
   });
 

@@ -155,10 +155,11 @@ describe('current-alarm thresholds', () => {
     });
   });
 
-  it('bad replies: thresholds without data leave 100 %, a refused confirmation says so', async () => {
+  it('bad replies: thresholds without data show the failure, not 100 %, and a refused confirmation says so', async () => {
     await flow(session, 'thresholds-bad-replies', async () => {
       const { page } = session;
-      await page.route('**/earlywarn/getmetiratedbyroomid*', (route) =>
+      const noData = '**/earlywarn/getmetiratedbyroomid*';
+      await page.route(noData, (route) =>
         route.fulfill({ contentType: 'application/json', body: '{"result_code":0}' }),
       );
       await page.route('**/earlywarn/setmetsirated*', (route) =>
@@ -168,9 +169,18 @@ describe('current-alarm thresholds', () => {
           body: '{"result_code":500,"data":null}',
         }),
       );
-      await openThresholds(page);
-      await until(() => count(/getmetiratedbyroomid/) === 1);
-      expect(await percents(page)).toEqual(['100%', '100%', '100%', '100%']);
+      await logIn(page, 'room');
+      await page.getByText('预警设置', { exact: true }).click();
+      const screen = page.getByTestId('room-set-warn');
+      await screen.getByTestId('load-failed').waitFor({ timeout: 20000 });
+      expect(await percents(page)).toEqual([]);
+      expect(await page.getByTestId('warn-confirm').count()).toBe(0);
+      await snap(page, 'thresholds-failed');
+      await page.unroute(noData);
+      await screen.getByTestId('load-failed').click();
+      await page.getByTestId('warn-met').first().waitFor({ timeout: 20000 });
+      expect(count(/getmetiratedbyroomid/)).toBe(2);
+      expect(await percents(page)).toEqual(['85%', '100%', '100%', '85%']);
       await page.getByTestId('warn-confirm').click();
       await answerAlert(page, '电流预警值设置失败');
       expect(await page.getByTestId('warn-met').count()).toBe(4);

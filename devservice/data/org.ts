@@ -421,7 +421,43 @@ export const findRoom = (id: number) => rooms.find((r) => r.id === id);
 export const findInlet = (inletId: number) => inlets.find((i) => i.inletId === inletId);
 export const findMeter = (id: number) => meters.find((m) => m.id === id);
 export const findCabinet = (id: number) => cabinets.find((c) => c.id === id);
-export const roomByGate = (gateId: string) => rooms.find((r) => r.gateId === gateId);
+
+/** A room's second gateway: it reports the circuits named here; the room's own gateway reports the rest. */
+export interface ExtraGate {
+  gateId: string;
+  roomId: number;
+  name: string;
+  simCode: string;
+  circuits: string[];
+}
+
+// Room 102's twelve transformers are read by two gateways, 1# to 6# by its own and 7# to 12# by a second.
+export const extraGates: ExtraGate[] = [
+  {
+    gateId: 'VN102B',
+    roomId: 102,
+    name: '2#配电房二号网关',
+    simCode: '898600000000000807868',
+    circuits: Array.from({ length: 6 }, (_, i) => `${i + 7}#变压器`),
+  },
+];
+
+export const roomByGate = (gateId: string) => {
+  const extra = extraGates.find((g) => g.gateId === gateId);
+  return rooms.find((r) => r.gateId === gateId || r.id === extra?.roomId);
+};
+
+/** The ids of a room's gateways: its own first. */
+export const gatesOfRoom = (r: Room): string[] => [
+  r.gateId,
+  ...extraGates.filter((g) => g.roomId === r.id).map((g) => g.gateId),
+];
+
+/** The gateway that reports a fault: the second gateway of its circuit, else its room's own. */
+export function gateOfFault(f: { roomId: number; setName?: string }): string {
+  const extra = extraGates.find((g) => g.roomId === f.roomId && f.setName && g.circuits.includes(f.setName));
+  return extra?.gateId ?? findRoom(f.roomId)?.gateId ?? '';
+}
 
 export const stationsOf = (enterpriseId: number) => stations.filter((s) => s.enterpriseId === enterpriseId);
 export const roomsOfStation = (stationId: number) => rooms.filter((r) => r.stationId === stationId);

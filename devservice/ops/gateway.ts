@@ -8,6 +8,8 @@ import {
   findCabinet,
   findInlet,
   findStation,
+  gateOfFault,
+  gatesOfRoom,
   inletsOf,
   metersOf,
   rooms,
@@ -25,7 +27,7 @@ import { Args, badArgument, notFound } from '../lib/args';
 import { noise, round } from '../lib/noise';
 import { DAY, dateTimeText, dayText, startOfDay } from '../lib/time';
 import { Op, op } from '../router';
-import { faultsOfRooms, gateName, warnItem } from '../records';
+import { faultsOfRooms, gateNameOf, warnItem } from '../records';
 import { DevState } from '../state';
 import { carbon, dayRange, jfgSplit, monthReport, monthsOfYear } from './energy';
 import { gateArg, meterArg, page } from './lookup';
@@ -35,15 +37,15 @@ type Rec = Record<string, unknown>;
 
 const wantsExport = (args: Args): boolean => args.int('export', 0, 0, 1) === 1;
 
-function gateItem(state: DevState, r: Room): Rec {
+function gateItem(state: DevState, r: Room, gateId: string): Rec {
   const st = findStation(r.stationId);
   const rec: Rec = {
     ID: r.id,
-    Gate_Id: r.gateId,
-    Gate_name: gateName(r),
+    Gate_Id: gateId,
+    Gate_name: gateNameOf(r, gateId),
     Gate_manage: 'Varnel电气股份有限公司',
     Gate_Custom: enterpriseOfRoom(r)?.name ?? '',
-    allwarnCount: faultsOfRooms(state, [r]).length,
+    allwarnCount: faultsOfRooms(state, [r]).filter((f) => gateOfFault(f) === gateId).length,
     // The room picker also lists gateways, reading them like rooms.
     roomId: r.id,
     Name: r.name,
@@ -64,6 +66,7 @@ function gateFaults(state: DevState, args: Args): Fault[] {
   const start = args.optionalDay('start');
   const end = args.optionalDay('end');
   return faultsOfRooms(state, list).filter((f) => {
+    if (gateId !== undefined && gateOfFault(f) !== gateId) return false;
     if (type && f.type !== type) return false;
     if (start && f.time.getTime() < startOfDay(start).getTime()) return false;
     if (end && f.time.getTime() >= startOfDay(end).getTime() + DAY) return false;
@@ -139,7 +142,9 @@ function isOddGateMonth(state: DevState, gateId: string, year: number, month: nu
 }
 
 export const gatewayOps: Op[] = [
-  op('GetGateList', 'GET', '/gate/listdetail', ({ state }) => rooms.map((r) => gateItem(state, r))),
+  op('GetGateList', 'GET', '/gate/listdetail', ({ state }) =>
+    rooms.flatMap((r) => gatesOfRoom(r).map((gateId) => gateItem(state, r, gateId))),
+  ),
 
   op('GetCabList', 'GET', '/gate/cab/list', ({ args }) => cabinetsOf(gateArg(args).id).map(cabItem)),
 
@@ -241,7 +246,8 @@ export const gatewayOps: Op[] = [
 
   op('WarnMark', 'POST', '/gate/warn/mark', ({ args, state }) => {
     const r = gateArg(args);
-    for (const f of state.faults) if (f.roomId === r.id) f.read = 1;
+    const gateId = args.requiredText('gateId');
+    for (const f of state.faults) if (f.roomId === r.id && gateOfFault(f) === gateId) f.read = 1;
     return null;
   }),
 

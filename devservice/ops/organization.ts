@@ -9,6 +9,7 @@ import {
   stations,
   stationsOf,
   enterpriseOfRoom,
+  extraGates,
   findEnterprise,
 } from '../data/org';
 import { badArgument, forbidden, notFound } from '../lib/args';
@@ -116,7 +117,12 @@ export const organizationOps: Op[] = [
     };
     // a room still being fitted has no gateway list at all; a gateway without SIM card has no Sim_Code
     if (inletsOf(r.id).length)
-      info.gateList = [r.simCode ? { Gate_Id: r.gateId, Sim_Code: r.simCode } : { Gate_Id: r.gateId }];
+      info.gateList = [
+        r.simCode ? { Gate_Id: r.gateId, Sim_Code: r.simCode } : { Gate_Id: r.gateId },
+        ...extraGates
+          .filter((g) => g.roomId === r.id)
+          .map((g) => ({ Gate_Id: g.gateId, Sim_Code: g.simCode })),
+      ];
     if (r.addr !== undefined) info.addr = r.addr;
     return info;
   }),

@@ -16,7 +16,7 @@ jest.mock('../service', () => ({
   Message: { alert: jest.fn() },
   updateTab: { userRole: '' },
 }));
-jest.mock('../common/navigation/NavigationService', () => ({ NavigationService: { replace: jest.fn() } }));
+jest.mock('../common/navigation/NavigationService', () => ({ NavigationService: { reset: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
 jest.mock(
   '../common/platform/credentialStore',
@@ -27,7 +27,7 @@ type TokenCallback = (error: boolean, clientId: string | null) => void;
 const login = HTTP.Login as jest.Mock;
 const getPushId = SocketGetToken as unknown as jest.Mock;
 const alert = Message.alert as jest.Mock;
-const replace = NavigationService.replace as jest.Mock;
+const reset = NavigationService.reset as jest.Mock;
 const ok = (role: string) => ({
   result_code: 0,
   data: { token: 'tok-1', user: { ID: 3, User_Name: 'u', User_Role: role } },
@@ -60,7 +60,7 @@ beforeEach(async () => {
   mockPassword.value = null;
   login.mockReset();
   alert.mockReset();
-  replace.mockReset();
+  reset.mockReset();
   getPushId.mockReset().mockImplementation((cb: TokenCallback) => cb(false, 'cid-1'));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
@@ -134,9 +134,9 @@ describe('a login', () => {
     });
     expect(busy()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1499));
-    expect(replace).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(replace).toHaveBeenCalledWith(home);
+    expect(reset).toHaveBeenCalledWith(home);
     expect(await AsyncStorage.multiGet(['token', 'username', 'role', 'user_id'])).toEqual([
       ['token', 'tok-1'],
       ['username', 'company'],
@@ -155,9 +155,9 @@ describe('a login', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(busy()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(499));
-    expect(replace).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(replace).toHaveBeenCalledWith('Tabs');
+    expect(reset).toHaveBeenCalledWith('Tabs');
   });
 
   it('in guest mode uses the guest account without asking the bridge', async () => {
@@ -174,7 +174,7 @@ describe('a login', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(await AsyncStorage.getItem('username')).toBe(Settings.guest.username);
-    expect(replace).toHaveBeenCalledWith('Tabs');
+    expect(reset).toHaveBeenCalledWith('Tabs');
   });
 
   it('refused: alert, busy for the rest of 3000 ms, presses ignored until then', async () => {
@@ -208,7 +208,7 @@ describe('a login', () => {
     await typeCredentials();
     await press('login-submit');
     expect(alert).toHaveBeenCalledWith(text);
-    expect(replace).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
   });
 
   it('ignores further presses while the bridge or the service has not answered, also after the cap', async () => {
@@ -246,7 +246,7 @@ describe('a login', () => {
     expect(busy()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(busy()).toBe(false);
-    expect(replace).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('token')).toBeNull();
     multiSet.mockRestore();
   });

@@ -87,7 +87,9 @@ export function useLoginFlow() {
       await delay;
       if (!alive.current) return;
       setLoading(false);
-      NavigationService.replace(attempt.home);
+      // The home is the only route afterwards, whatever was opened over the login meanwhile (the privacy
+      // page): nothing can lead back to the login while signed in.
+      NavigationService.reset(attempt.home);
     },
     [clearCap, setLoading],
   );

@@ -44,15 +44,30 @@ describe('checkForUpdate against app version 1.2.9', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  const current = (): boolean => true;
-  const stale = (): boolean => false;
   it.each([
-    ['a refusal', { result_code: 1, data: null }, current],
-    ['a failed request', { kind: 'cannot-connect' }, current],
-    ['a stale reply', { result_code: 0, data: { Version: '9.0' } }, stale],
-  ])('shows nothing after %s', async (_name, reply, isCurrent) => {
+    ['a refusal', { result_code: 1, data: null }, '服务暂时无法处理请求，请稍后重试'],
+    [
+      "the service's failure reply",
+      { result_code: 500, data: null, msg: '服务内部错误' },
+      '服务暂时无法处理请求，请稍后重试',
+    ],
+    ['a failed request', { kind: 'cannot-connect' }, '网络连接失败，请检查网络后重试'],
+    ['an unreadable reply', { kind: 'bad-data' }, '服务返回的数据有误，请稍后重试'],
+  ])('says the check failed after %s', async (_name, reply, why) => {
     getAppVersion.mockResolvedValue(reply);
-    await checkForUpdate(isCurrent);
+    await checkForUpdate();
+    expect(alert.mock.calls).toEqual([['检查新版本失败\n' + why]]);
+    expect(offer).not.toHaveBeenCalled();
+    expect(expiry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a newer version', { result_code: 0, data: { Version: '9.0' } }],
+    ['a failure', { result_code: 500, data: null }],
+    ['an ended login', { result_code: 403, data: null }],
+  ])('shows nothing for a stale reply: %s', async (_name, reply) => {
+    getAppVersion.mockResolvedValue(reply);
+    await checkForUpdate(() => false);
     expect(alert).not.toHaveBeenCalled();
     expect(offer).not.toHaveBeenCalled();
     expect(expiry).not.toHaveBeenCalled();

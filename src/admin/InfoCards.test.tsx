@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
+import { flush, mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
 import { CompanyInfo, RoomInfo, SiteInfo, loginTimeText } from './InfoCards';
 
@@ -54,6 +54,12 @@ describe('company card', () => {
     await show(CompanyInfo, { data: { ID: 1, Name: '华东精密', Addr: 'x' } });
     expect(op.getCompanyInfo).toHaveBeenCalledWith('tok', 1);
     expect(op.getWarnsCount).toHaveBeenCalledWith('tok', 'enterprise', 1);
+    // once each, in the card's order
+    const order = [op.getCompanyInfo, op.getStations, op.getWarnsCount].map(
+      (f) => f.mock.invocationCallOrder,
+    );
+    expect(order.map((calls) => calls.length)).toEqual([1, 1, 1]);
+    expect(order.flat()).toEqual([...order.flat()].sort((a, b) => a - b));
     expect(screen.getByText('华东精密')).toBeTruthy();
     // the card's contact and the station's contact are both missing
     expect(screen.getAllByText('联系人：无')).toHaveLength(2);
@@ -72,24 +78,69 @@ describe('company card', () => {
   });
 
   it.each([
-    ['still coming', () => new Promise(() => undefined), '故障信息获取中...'],
-    ['a failure', () => Promise.resolve({ result_code: 500 }), '故障信息获取失败'],
-    ['a thrown request', () => Promise.reject(new Error('x')), '故障信息获取失败'],
+    ['still coming', () => new Promise(() => undefined), 'load-busy'],
+    ['a failure', () => Promise.resolve({ result_code: 500 }), 'load-failed'],
+    ['a thrown request', () => Promise.reject(new Error('x')), 'load-failed'],
     ['a count of 0', () => Promise.resolve(ok(0)), '暂无故障'],
+    ['a count sent as text', () => Promise.resolve(ok('0')), '暂无故障'],
     ['no count at all', () => Promise.resolve(ok(undefined)), '暂无故障'],
-    ['a value that is no count', () => Promise.resolve(ok({ n: 3 })), '故障信息获取中...'],
-  ])('fault section after %s', async (_case, reply, line) => {
+    ['a value that is no count', () => Promise.resolve(ok({ n: 3 })), 'load-failed'],
+  ])('fault section after %s', async (_case, reply, shown) => {
     op.getWarnsCount.mockImplementation(reply);
     await show(CompanyInfo, { data: { ID: 1, Name: 'x' } });
-    expect(screen.getByText(line)).toBeTruthy();
+    if (shown.startsWith('load-')) expect(screen.getByTestId(shown)).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText('点击查看')).toBeNull();
   });
 
-  it('says so when a success carries no list of stations', async () => {
-    op.getStations.mockResolvedValue(ok({ broken: true }));
+  it.each([
+    ['a refusal', { result_code: 500, data: null, msg: '服务内部错误' }, null],
+    ['a lost line', { kind: 'cannot-connect' }, null],
+    ['a reply that is no record', { kind: 'bad-data' }, '获取电站失败'],
+    ['a success without a list', ok({ broken: true }), '获取电站失败'],
+  ])('after %s the stations show the failure view, alerted as the card says', async (_c, reply, alert) => {
+    op.getStations.mockResolvedValue(reply);
     await show(CompanyInfo, { data: { ID: 1, Name: 'x' } });
-    expect(Message.alert).toHaveBeenCalledWith('获取电站失败');
-    expect(screen.getByText('暂未采集')).toBeTruthy();
+    if (alert) expect(Message.alert).toHaveBeenCalledWith(alert);
+    else expect(Message.alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('暂未采集')).toBeNull();
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(1);
+    op.getStations.mockResolvedValue(ok([{ stationId: 11, stationName: '一号电站' }]));
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(screen.getByText('一号电站')).toBeTruthy();
+    expect(op.getCompanyInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', { result_code: 500, data: null }],
+    ['a lost line', { kind: 'cannot-connect' }],
+    ['a success that is no record', ok('garbage')],
+  ])('after %s the info shows the failure view, never "无" or "暂无账户"', async (_case, reply) => {
+    op.getCompanyInfo.mockResolvedValue(reply);
+    await show(CompanyInfo, { data: { ID: 1, Name: '华东精密' } });
+    expect(screen.getByText('华东精密')).toBeTruthy();
+    // the card's own line; the station rows read "联系电话："
+    expect(screen.queryByText(/^电话：/)).toBeNull();
+    expect(screen.queryByText('暂无账户')).toBeNull();
+    // the card's lines and the accounts
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
+    expect(Message.alert).not.toHaveBeenCalled();
+    op.getCompanyInfo.mockResolvedValue(ok({ addr: '苏州' }));
+    fireEvent.press(screen.getAllByTestId('load-failed')[1]);
+    await flush();
+    expect(screen.getByText('地址：苏州')).toBeTruthy();
+    expect(screen.getByText('暂无账户')).toBeTruthy();
+    expect(op.getCompanyInfo).toHaveBeenCalledTimes(2);
+    expect(op.getStations).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the busy sign, not "无", while the info is on its way', async () => {
+    op.getCompanyInfo.mockReturnValue(new Promise(() => undefined));
+    await show(CompanyInfo, { data: { ID: 1, Name: 'x' } });
+    expect(screen.queryByText(/^电话：/)).toBeNull();
+    expect(screen.queryByText('暂无账户')).toBeNull();
+    expect(screen.getAllByTestId('load-busy')).toHaveLength(2);
   });
 
   it.each([[undefined], [{}], [{ data: { Name: '无编号' } }], [{ data: { ID: '' } }]])(
@@ -130,8 +181,9 @@ describe('room card', () => {
   it('shows inlets, gateways and the way to the dashboard', async () => {
     await show(RoomInfo, { data: { ID: 101, Name: '1#配电房', Enterprise: '华东' } });
     expect(screen.getByText('变压器列表（3台）')).toBeTruthy();
-    expect(screen.getAllByText('在线')).toHaveLength(1);
-    expect(screen.getAllByText('离线')).toHaveLength(2);
+    // exactly 1 is online, sent as a number or as text
+    expect(screen.getAllByText('在线')).toHaveLength(2);
+    expect(screen.getAllByText('离线')).toHaveLength(1);
     expect(screen.getByText('容量：0kVA')).toBeTruthy();
     expect(screen.getByText('采集设备（1台）')).toBeTruthy();
     expect(screen.getByText('SIM卡：无')).toBeTruthy();
@@ -157,6 +209,20 @@ describe('room card', () => {
     await show(RoomInfo, { data: { Name: '无编号' } });
     expect(screen.getByText('ID：无')).toBeTruthy();
     expect(screen.queryByText('客户视图')).toBeNull();
+  });
+
+  it('failed loads show the failure view with "--" for their counts, never the hints', async () => {
+    op.getRoomInfo.mockResolvedValue({ result_code: 500 });
+    op.getInlets.mockResolvedValue({ kind: 'cannot-connect' });
+    await show(RoomInfo, { data: { ID: 101, Name: '1#配电房' } });
+    expect(screen.getByText('变压器列表（--台）')).toBeTruthy();
+    expect(screen.getByText('采集设备（--台）')).toBeTruthy();
+    expect(screen.queryByText('暂未采集')).toBeNull();
+    expect(screen.queryByText('暂无账户')).toBeNull();
+    // the card's lines, the inlets, the gateways and the accounts
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(4);
+    expect(screen.getByText('ID：101')).toBeTruthy();
+    expect(Message.alert).not.toHaveBeenCalled();
   });
 
   it('a reply after close changes nothing', async () => {

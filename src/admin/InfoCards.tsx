@@ -1,21 +1,24 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrgInfoParams, RootStackParamList, UnitRef } from '../app/params';
-import { useNavigate } from '../common/navigation/useNavigate';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import type { Load } from '../common/data';
 import Icon from '../common/icon/Icon';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
-import { formatDate } from '../common/utils/format';
 import { readDateTime } from '../common/utils/dates';
+import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
 import { Screen } from '../common/utils/Screen';
+import { hasId, readCount, readNumber, shownText } from '../common/utils/serviceValues';
 import type { OrgUnitInfo, UnitAccount } from '../service';
-import { orNone, readCount, shownText } from './shown';
-import { isUnitId, useUnitInfo, type FaultCount, type UnitData, type UnitKind } from './useUnitInfo';
+import { orNone } from './shown';
+import { useUnitInfo, type UnitData, type UnitKind } from './useUnitInfo';
 
 // The information cards of a company, a station and a room: one frame, one loader, shared sections.
 
@@ -23,9 +26,29 @@ type Nav = StackNavigationProp<RootStackParamList>;
 type Row = Record<string, unknown>;
 
 function useUnit(): UnitData {
-  const route = useRoute();
-  const data = (route.params as Partial<OrgInfoParams> | undefined)?.data;
-  return isRecord(data) ? (data as UnitData) : {};
+  const route = useRoute<RouteProp<RootStackParamList, 'CompanyInfo' | 'SiteInfo' | 'RoomInfo'>>();
+  const data = route.params?.data;
+  return isRecord(data) ? data : {};
+}
+
+/**
+ * What a part of the card draws for its load: the busy sign while it runs, the failure view (a tap asks
+ * again) when it failed, else its data; a unit without an id asks nothing and draws its empty look.
+ */
+function Loaded<T>(props: {
+  load: Load<T, []>;
+  asked: boolean;
+  children: (data: T | undefined) => ReactNode;
+}) {
+  const { load, asked, children } = props;
+  if (asked && (load.status === 'idle' || load.status === 'loading')) return <BusySign style={styles.busy} />;
+  if (load.status === 'failed') return <LoadFailed compact problem={load.problem} onRetry={load.retry} />;
+  return <>{children(load.data)}</>;
+}
+
+/** A count for a heading: "--" until the load has brought it. */
+function headCount<T>(load: Load<T, []>, asked: boolean, count: (data: T | undefined) => number) {
+  return asked && load.data === undefined ? '--' : count(load.data);
 }
 
 export function CompanyInfo() {
@@ -46,7 +69,8 @@ function InfoCard({ kind }: { kind: UnitKind }) {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
   const unit = useUnit();
-  const { info, subs, faults } = useUnitInfo(kind, unit);
+  const { asked, info, subs, faults } = useUnitInfo(kind, unit);
+  const rowsOf = (data: Row[] | undefined) => data ?? [];
 
   const openFaults = () => {
     const type = kind === 'company' ? 'enterprise' : 'station';
@@ -85,10 +109,16 @@ function InfoCard({ kind }: { kind: UnitKind }) {
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{shownText(unit.Name)}</Text>
           {kind === 'room' && <Line label="ID：" value={orNone(unit.ID)} />}
-          {kind !== 'company' && <Line label="所属公司：" value={orNone(info.enterpriseInfo?.Name)} />}
-          <Line label="地址：" value={orNone(info.addr)} />
-          <Line label="联系人：" value={orNone(info.contactName)} />
-          <Line label="电话：" value={orNone(info.contactTel)} />
+          <Loaded load={info} asked={asked}>
+            {(card = {}) => (
+              <>
+                {kind !== 'company' && <Line label="所属公司：" value={orNone(card.enterpriseInfo?.Name)} />}
+                <Line label="地址：" value={orNone(card.addr)} />
+                <Line label="联系人：" value={orNone(card.contactName)} />
+                <Line label="电话：" value={orNone(card.contactTel)} />
+              </>
+            )}
+          </Loaded>
           {kind === 'company' && <Text style={styles.line}>客户级别：VIP1</Text>}
           {kind === 'site' && (
             <>
@@ -101,7 +131,7 @@ function InfoCard({ kind }: { kind: UnitKind }) {
               <Text style={styles.line}>签约日期：无</Text>
               <Text style={styles.line}>安装日期：无</Text>
               <View style={styles.divider} />
-              {isUnitId(unit.ID) && (
+              {hasId(unit.ID) && (
                 <View style={styles.viewRow}>
                   <TouchableOpacity
                     accessibilityRole="button"
@@ -119,29 +149,43 @@ function InfoCard({ kind }: { kind: UnitKind }) {
         </View>
         {kind === 'company' && (
           <Section heading="站点信息">
-            <UnitRows rows={subs} prefix="station" onOpen={openStation} />
+            <Loaded load={subs} asked={asked}>
+              {(rows) => <UnitRows rows={rowsOf(rows)} prefix="station" onOpen={openStation} />}
+            </Loaded>
           </Section>
         )}
         {kind === 'site' && (
           <Section heading="配电房信息">
-            <UnitRows rows={subs} prefix="room" onOpen={openRoom} />
+            <Loaded load={subs} asked={asked}>
+              {(rows) => <UnitRows rows={rowsOf(rows)} prefix="room" onOpen={openRoom} />}
+            </Loaded>
           </Section>
         )}
         {kind !== 'room' && (
           <Section heading="故障信息">
-            <FaultLine faults={faults} onOpen={openFaults} />
+            <Loaded load={faults} asked={asked}>
+              {(count = 0) => <FaultLine count={count} onOpen={openFaults} />}
+            </Loaded>
           </Section>
         )}
         {kind === 'room' && (
           <>
-            <Section heading={`变压器列表（${subs.length}台）`}>
-              <InletRows rows={subs} />
+            <Section heading={`变压器列表（${headCount(subs, asked, (rows) => rowsOf(rows).length)}台）`}>
+              <Loaded load={subs} asked={asked}>
+                {(rows) => <InletRows rows={rowsOf(rows)} />}
+              </Loaded>
             </Section>
-            <GatewaySection info={info} />
+            <Section heading={`采集设备（${headCount(info, asked, (card) => gatesOf(card).length)}台）`}>
+              <Loaded load={info} asked={asked}>
+                {(card) => <GatewayRows gates={gatesOf(card)} />}
+              </Loaded>
+            </Section>
           </>
         )}
         <Section heading="系统管理">
-          <AccountRows info={info} />
+          <Loaded load={info} asked={asked}>
+            {(card) => <AccountRows info={card ?? {}} />}
+          </Loaded>
         </Section>
       </ScrollView>
     </View>
@@ -192,14 +236,12 @@ function UnitRows(props: { rows: Row[]; prefix: 'station' | 'room'; onOpen: (row
   );
 }
 
-function FaultLine({ faults, onOpen }: { faults: FaultCount; onOpen: () => void }) {
-  if (faults.state === 'busy') return <Hint text="故障信息获取中..." />;
-  if (faults.state === 'failed') return <Hint text="故障信息获取失败" />;
-  if (faults.count <= 0) return <Hint text="暂无故障" />;
+function FaultLine({ count, onOpen }: { count: number; onOpen: () => void }) {
+  if (count <= 0) return <Hint text="暂无故障" />;
   return (
     <View style={styles.faultRow}>
       <Text style={styles.line}>
-        共发生故障：<Text style={styles.bold}>{faults.count}</Text> 次
+        共发生故障：<Text style={styles.bold}>{count}</Text> 次
       </Text>
       <Text accessibilityRole="link" style={styles.link} onPress={onOpen}>
         点击查看
@@ -213,8 +255,8 @@ function InletRows({ rows }: { rows: Row[] }) {
   return (
     <>
       {rows.map((row, i) => {
-        const online = row.onCount === 1;
-        const volumn = readCount(row.volumn) ?? 0;
+        const online = readNumber(row.onCount) === 1;
+        const volumn = readNumber(row.volumn) ?? 0;
         return (
           <View key={i} style={styles.inletRow} testID="inlet-row">
             <Text style={styles.line}>
@@ -232,32 +274,32 @@ function InletRows({ rows }: { rows: Row[] }) {
   );
 }
 
-function GatewaySection({ info }: { info: OrgUnitInfo }) {
-  const gates = Array.isArray(info.gateList) ? info.gateList.filter(isRecord) : [];
+type Gate = Record<string, unknown>;
+
+const gatesOf = (info: OrgUnitInfo | undefined): Gate[] =>
+  Array.isArray(info?.gateList) ? info.gateList.filter(isRecord) : [];
+
+function GatewayRows({ gates }: { gates: Gate[] }) {
+  if (gates.length === 0) return <Hint text="暂未采集" />;
   return (
-    <Section heading={`采集设备（${gates.length}台）`}>
-      {gates.length === 0 ? (
-        <Hint text="暂未采集" />
-      ) : (
-        <>
-          <Text style={styles.line}>采集器：未采集</Text>
-          <View style={styles.gateRow}>
-            <Text style={styles.line}>网 关：</Text>
-            <View style={styles.flex}>
-              {gates.map((gate, i) => (
-                <View key={i} style={i > 0 && styles.blockGap} testID="gate-row">
-                  <Text style={styles.line}>
-                    编号：<Text style={styles.bold}>{shownText(gate.Gate_Id)}</Text>
-                  </Text>
-                  <Line label="SIM卡：" value={orNone(gate.Sim_Code)} />
-                  <Text style={styles.line}>开卡日期：无</Text>
-                </View>
-              ))}
+    <>
+      <Text style={styles.line}>采集器：未采集</Text>
+      <View style={styles.gateRow}>
+        {/* three blanks between the two characters, so the label spans the width of "采集器" */}
+        <Text style={styles.line}>{'网   关：'}</Text>
+        <View style={styles.flex}>
+          {gates.map((gate, i) => (
+            <View key={i} style={i > 0 && styles.blockGap} testID="gate-row">
+              <Text style={styles.line}>
+                编号：<Text style={styles.bold}>{shownText(gate.Gate_Id)}</Text>
+              </Text>
+              <Line label="SIM卡：" value={orNone(gate.Sim_Code)} />
+              <Text style={styles.line}>开卡日期：无</Text>
             </View>
-          </View>
-        </>
-      )}
-    </Section>
+          ))}
+        </View>
+      </View>
+    </>
   );
 }
 
@@ -333,6 +375,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgColor,
   },
   hint: { ...font(26, Colors.hintColor), marginTop: Screen.scaleSize(10) },
+  busy: { paddingVertical: Screen.scaleSize(20) },
   block: {},
   blockGap: {
     marginTop: Screen.scaleSize(20),

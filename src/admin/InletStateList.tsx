@@ -1,23 +1,25 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ListParams, RootStackParamList } from '../app/params';
-import { useNavigate } from '../common/navigation/useNavigate';
+import type { RootStackParamList } from '../app/params';
+import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import { useLoad } from '../common/data';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
 import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
 import { Screen } from '../common/utils/Screen';
+import { shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
 import { PulledRows, SearchBar, SortControl } from './listParts';
 import { offlineDays, toggleSort } from './listRules';
-import { shownText } from './shown';
-import { listStyles } from './UnitList';
-import { usePullLoad } from './usePullLoad';
+import { readRows } from './shown';
+import { LIST_PULL_CAP_MS, listStyles } from './UnitList';
 import { useSearchedList } from './useSearchedList';
 
 type Nav = StackNavigationProp<RootStackParamList>;
@@ -40,11 +42,8 @@ const loadOffline = (token: string) => HTTP.getInletOnoff(token, 'off');
 export default function InletStateList() {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const route = useRoute();
-  const { view, setView, keyword, onSearch, showRows } = useSearchedList<Row>(
-    (route.params as ListParams | undefined)?.list,
-    nameOf,
-  );
+  const route = useRoute<RouteProp<RootStackParamList, 'InletStateList'>>();
+  const { view, setView, keyword, onSearch, showRows } = useSearchedList<Row>(route.params?.list, nameOf);
   const [isDescending, setDescending] = useState(false);
   // the moment the rows came, so every row counts its days from the same moment
   const [now, setNow] = useState(() => Date.now());
@@ -55,14 +54,17 @@ export default function InletStateList() {
     setDescending(sorted.isDescending);
   };
 
-  const onRows = useCallback(
-    (rows: Row[]) => {
+  // the handed rows show at once; only a pull asks the service, and a failed one ends the indicator
+  const rows = useLoad<Row[]>(loadOffline, {
+    start: 'manual',
+    read: readRows,
+    capMs: LIST_PULL_CAP_MS,
+    onData: (fresh) => {
       setNow(Date.now());
-      showRows(rows);
+      showRows(fresh);
     },
-    [showRows],
-  );
-  const { refreshing, pull } = usePullLoad<Row>(loadOffline, onRows);
+  });
+  const pull = () => void rows.pull();
 
   return (
     <View style={listStyles.screen} testID="inlet-list">
@@ -75,8 +77,13 @@ export default function InletStateList() {
       <SearchBar value={keyword} onChangeText={onSearch} placeholder="请输入配电房名" />
       <PulledRows
         rows={view.rows}
-        refreshing={refreshing}
-        onRefresh={() => void pull()}
+        refreshing={rows.refreshing}
+        onRefresh={pull}
+        empty={
+          rows.problem && view.lists.all.length === 0 ? (
+            <LoadFailed problem={rows.problem} onRetry={pull} />
+          ) : null
+        }
         renderItem={(item) => {
           const room = roomOf(item);
           const hasTime = metTimeOf(item) !== undefined && metTimeOf(item) !== null;

@@ -147,11 +147,45 @@ describe('administrator home', () => {
     expect(figure('manage-unread')).toBe('1');
   });
 
-  it('a 403 from a load hands over to the expiry prompt; so does a thrown company load', async () => {
+  it('a 403 from a load hands over to the expiry prompt', async () => {
     op.getSiteList.mockResolvedValue({ result_code: 403 });
-    op.getCompanyList.mockRejectedValue(new Error('store'));
     await shown();
-    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(2);
+    expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost line', { kind: 'cannot-connect' }],
+    ['a thrown load', 'throw'],
+    ['a count that is no count', ok({ count: 9 })],
+  ])(
+    'after %s with nothing known: "--", the failure view, and a tap asks the failed alone',
+    async (_c, reply) => {
+      for (const name of ['getCompanyList', 'GetChatNoRead']) {
+        if (reply === 'throw') op[name].mockRejectedValueOnce(new Error('x'));
+        else op[name].mockResolvedValueOnce(reply);
+      }
+      await shown();
+      expect(counts()).toEqual(['--', '1', '3', '7', '--']);
+      expect(screen.getAllByTestId('load-failed')).toHaveLength(1);
+      expect(OffsiteLogin.goToLoginWithAlert).not.toHaveBeenCalled();
+      expect(Message.alert).not.toHaveBeenCalled();
+      jest.clearAllMocks();
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await act(async () => {});
+      expect(op.getCompanyList).toHaveBeenCalledTimes(1);
+      expect(op.GetChatNoRead).toHaveBeenCalledTimes(1);
+      expect(op.getSiteList).not.toHaveBeenCalled();
+      expect(counts()).toEqual(['2', '1', '3', '7', '3']);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
+  it('reads "共", N, "家" with nothing between', async () => {
+    await shown();
+    expect(screen.getByText('共2家')).toBeTruthy();
+    expect(screen.getByText('共1个')).toBeTruthy();
+    expect(screen.getByText('共3间')).toBeTruthy();
   });
 
   it('the pull shows for 3000 ms whatever the replies; a newer pull restarts the cap', async () => {

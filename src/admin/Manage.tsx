@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -14,21 +14,20 @@ import {
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
-import { useNavigate } from '../common/navigation/useNavigate';
+import { LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
+import { useLoad } from '../common/data';
 import { ProductFlavors } from '../common/flavor';
-import { useAfterTransition, useBusy, useRequestGuard } from '../common/hooks';
+import { useAfterTransition, useBusy } from '../common/hooks';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Toast } from '../common/platform/toast';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { formatDate } from '../common/utils/format';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn } from '../common/utils/serviceValues';
-import { HTTP, Message, OffsiteLogin } from '../service';
-
-import { readCount } from './shown';
+import { HTTP, Message } from '../service';
+import { readCountData, readRows } from './shown';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 // Rows are handed on to the list screens as the service sent them.
@@ -45,113 +44,41 @@ export function resetExitPress() {
   lastExitPress = -Infinity;
 }
 
-type OfflineState = 'busy' | 'done' | 'failed';
+const asked = { start: 'manual' } as const;
+const rowsLoad = { ...asked, read: readRows };
+const countLoad = { ...asked, read: readCountData, isEmpty: () => false };
 
 /** The administrator home: six figures and the ways into the lists, the directory and the fault list. */
 export default function Manage() {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
-  // null: no success yet, shown as "--" rather than as a reassuring 0
-  const [companyList, setCompanyList] = useState<Row[] | null>(null);
-  const [siteList, setSiteList] = useState<Row[] | null>(null);
-  const [roomList, setRoomList] = useState<Row[] | null>(null);
-  const [offInlets, setOffInlets] = useState<Row[] | null>(null);
-  const [offState, setOffState] = useState<OfflineState>('busy');
-  const [warnCount, setWarnCount] = useState<number | null>(null);
-  const [msgBadge, setMsgBadge] = useState<number | null>(null);
+  // each load fills its own figure; until its first success the figure reads "--", never a reassuring 0
+  const companies = useLoad<Row[]>((t) => HTTP.getCompanyList(t), rowsLoad);
+  const stations = useLoad<Row[]>((t) => HTTP.getSiteList(t), rowsLoad);
+  const rooms = useLoad<Row[]>((t) => HTTP.getRoomList(t), rowsLoad);
+  const unread = useLoad<number>((t) => HTTP.GetChatNoRead(t, null), countLoad);
+  const warns = useLoad<number>((t) => {
+    // today when asked, so a refresh after midnight asks for the new day
+    const today = formatDate(new Date(), 'yyyy-MM-dd');
+    return HTTP.getWarnAllCount(t, today, today);
+  }, countLoad);
+  const offline = useLoad<Row[]>((t) => HTTP.getInletOnoff(t, 'off'), rowsLoad);
   const pull = useBusy(PULL_CAP_MS);
 
-  const loadList = useCallback(
-    async (
-      channel: string,
-      call: (token: string) => Promise<{ result_code?: unknown; data?: unknown }>,
-      apply: (rows: Row[]) => void,
-      expireOnError = false,
-    ) => {
-      const isCurrent = guard.next(channel);
-      try {
-        const reply = await call(await getToken());
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) apply(recordsIn(reply.data));
-        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch {
-        if (isCurrent() && expireOnError) OffsiteLogin.goToLoginWithAlert();
-      }
-    },
-    [guard],
-  );
+  const figures = [companies, stations, rooms, unread, warns];
+  const failed = figures.filter((load) => load.status === 'failed');
 
-  const loadCount = useCallback(
-    async (
-      channel: string,
-      call: (token: string) => Promise<{ result_code?: unknown; data?: unknown }>,
-      apply: (count: number) => void,
-    ) => {
-      const isCurrent = guard.next(channel);
-      try {
-        const reply = await call(await getToken());
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          if (reply.data === undefined || reply.data === null) apply(0);
-          else {
-            // a value that is no count keeps what is shown
-            const count = readCount(reply.data);
-            if (count !== null) apply(count);
-          }
-        } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch {
-        // keeps the value shown
-      }
-    },
-    [guard],
-  );
-
-  const loadUnread = useCallback(
-    () => loadCount('unread', (token) => HTTP.GetChatNoRead(token, null), setMsgBadge),
-    [loadCount],
-  );
-
-  const loadOffline = useCallback(async () => {
-    setOffState('busy');
-    const isCurrent = guard.next('offline');
-    let ok = false;
-    try {
-      const reply = await HTTP.getInletOnoff(await getToken(), 'off');
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        setOffInlets(recordsIn<Row>(reply.data));
-        ok = true;
-      } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-    } catch {
-      if (!isCurrent()) return;
-    }
-    setOffState(ok ? 'done' : 'failed');
-  }, [guard]);
-
-  const refresh = useCallback(() => {
-    void loadList('companies', (t) => HTTP.getCompanyList(t), setCompanyList, true);
-    void loadList('stations', (t) => HTTP.getSiteList(t), setSiteList);
-    void loadList('rooms', (t) => HTTP.getRoomList(t), setRoomList);
-    void loadUnread();
-    void loadCount(
-      'warns',
-      (t) => {
-        const today = formatDate(new Date(), 'yyyy-MM-dd');
-        return HTTP.getWarnAllCount(t, today, today);
-      },
-      setWarnCount,
-    );
-    void loadOffline();
-  }, [loadList, loadUnread, loadCount, loadOffline]);
+  const refresh = () => {
+    for (const load of [...figures, offline]) void load.load();
+  };
 
   useAfterTransition(refresh);
 
-  const onPull = useCallback(() => {
+  const onPull = () => {
     // the indicator shows for the whole cap; replies do not end it
     pull.start();
     refresh();
-  }, [pull, refresh]);
+  };
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -168,8 +95,8 @@ export default function Manage() {
     return () => sub.remove();
   }, [navigation]);
 
-  const count = (rows: unknown[] | null) => (rows ? rows.length : '--');
-  const figure = (value: number | null) => (value === null ? '--' : value);
+  const count = (rows: Row[] | undefined) => (rows ? rows.length : '--');
+  const figure = (value: number | undefined) => value ?? '--';
 
   return (
     <View style={styles.screen} testID="manage-screen">
@@ -194,33 +121,41 @@ export default function Manage() {
           />
         }
       >
+        {failed.length > 0 && (
+          <LoadFailed
+            compact
+            problem={failed[0].problem}
+            onRetry={() => failed.forEach((load) => load.retry())}
+            style={styles.failed}
+          />
+        )}
         <View style={styles.box}>
           <Text style={styles.boxTitle}>客户</Text>
           <View style={styles.tiles}>
             <Tile
               label="公司"
-              count={count(companyList)}
+              count={count(companies.data)}
               unit="家"
-              onPress={() => navigate('CompanyList', { list: companyList ?? [] })}
+              onPress={() => navigate('CompanyList', { list: companies.data ?? [] })}
             />
             <Tile
               label="站点"
-              count={count(siteList)}
+              count={count(stations.data)}
               unit="个"
-              onPress={() => navigate('SiteList', { list: siteList ?? [] })}
+              onPress={() => navigate('SiteList', { list: stations.data ?? [] })}
             />
             <Tile
               label="配电房"
-              count={count(roomList)}
+              count={count(rooms.data)}
               unit="间"
-              onPress={() => navigate('RoomList', { list: roomList ?? [] })}
+              onPress={() => navigate('RoomList', { list: rooms.data ?? [] })}
             />
           </View>
           <OfflineCard
-            state={offState}
-            rows={offInlets}
-            onOpen={() => navigate('InletStateList', { list: offInlets ?? [] })}
-            onRetry={() => void loadOffline()}
+            busy={offline.status === 'idle' || offline.busy}
+            rows={offline.data}
+            onOpen={() => navigate('InletStateList', { list: offline.data ?? [] })}
+            onRetry={() => void offline.load()}
           />
         </View>
         <View style={styles.pair}>
@@ -234,7 +169,7 @@ export default function Manage() {
             <Text style={styles.cardLine}>
               今日{' '}
               <Text style={styles.bold} testID="manage-warn-count">
-                {figure(warnCount)}
+                {figure(warns.data)}
               </Text>{' '}
               个故障
             </Text>
@@ -253,14 +188,14 @@ export default function Manage() {
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.card}
-          onPress={() => navigate('UserList', { callback: () => void loadUnread() })}
+          onPress={() => navigate('UserList', { callback: () => void unread.load() })}
           testID="manage-contacts"
         >
           <Text style={styles.cardTitle}>通讯录</Text>
           <Text style={styles.cardLine}>
             你有{' '}
             <Text style={styles.bold} testID="manage-unread">
-              {figure(msgBadge)}
+              {figure(unread.data)}
             </Text>{' '}
             条消息待回复
           </Text>
@@ -293,10 +228,10 @@ function Tile(props: { label: string; count: number | string; unit: string; onPr
     <TouchableOpacity accessibilityRole="button" style={styles.tile} onPress={props.onPress}>
       <Text style={styles.tileLabel}>{props.label}</Text>
       <Text style={styles.tileLine}>
-        共{' '}
+        共
         <Text style={styles.tileCount} testID={`manage-count-${props.label}`}>
           {props.count}
-        </Text>{' '}
+        </Text>
         {props.unit}
       </Text>
     </TouchableOpacity>
@@ -304,13 +239,13 @@ function Tile(props: { label: string; count: number | string; unit: string; onPr
 }
 
 function OfflineCard(props: {
-  state: OfflineState;
-  rows: Row[] | null;
+  busy: boolean;
+  rows: Row[] | undefined;
   onOpen: () => void;
   onRetry: () => void;
 }) {
-  const { state, rows, onOpen, onRetry } = props;
-  if (state === 'busy') {
+  const { busy, rows, onOpen, onRetry } = props;
+  if (busy) {
     return (
       <View style={styles.offline} testID="manage-offline">
         <ActivityIndicator size="small" color={Colors.primary} />
@@ -334,7 +269,7 @@ function OfflineCard(props: {
     );
   }
   // green only after a successful empty reply; a failure with nothing known is no good news
-  const known = rows !== null;
+  const known = rows !== undefined;
   return (
     <View style={styles.offline} testID="manage-offline">
       <View style={[styles.dot, { backgroundColor: known ? Colors.green : Colors.hintColor }]} />
@@ -352,6 +287,7 @@ const GUTTER = Screen.scaleSize(24);
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.contentBg },
+  failed: { backgroundColor: Colors.bgColor, borderRadius: RADIUS, marginBottom: GUTTER },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: Screen.scaleSize(480) },
   bar: { marginTop: Screen.StatusBarHeight },
   title: { color: Colors.bgColor },

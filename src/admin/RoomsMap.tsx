@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ListParams, RootStackParamList } from '../app/params';
+import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
 import { Settings } from '../common/flavor';
@@ -11,8 +11,7 @@ import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { readCount, recordsIn, shownText } from '../common/utils/serviceValues';
-import { isUnitId } from './useUnitInfo';
+import { hasId, readCount, recordsIn, shownText } from '../common/utils/serviceValues';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type Row = Record<string, unknown>;
@@ -31,8 +30,8 @@ export function roomAt(
 export default function RoomsMap() {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const route = useRoute();
-  const [rows] = useState(() => recordsIn<Row>((route.params as ListParams | undefined)?.list));
+  const route = useRoute<RouteProp<RootStackParamList, 'RoomsMap'>>();
+  const [rows] = useState(() => recordsIn<Row>(route.params?.list));
   const [selected, setSelected] = useState<Row | null>(null);
   const [height, setHeight] = useState(0);
 
@@ -53,7 +52,7 @@ export default function RoomsMap() {
           onMarkerPress={onMarkerPress}
           height={height}
         />
-        {selected && isUnitId(selected.ID) && (
+        {selected && hasId(selected.ID) && (
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.card}

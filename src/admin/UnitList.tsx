@@ -1,17 +1,19 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ListParams, RootStackParamList } from '../app/params';
-import { useNavigate } from '../common/navigation/useNavigate';
+import type { RootStackParamList } from '../app/params';
+import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import { useLoad } from '../common/data';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
+import { readCount, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
 import { PulledRows, SearchBar } from './listParts';
-import { readCount, shownText } from './shown';
-import { usePullLoad } from './usePullLoad';
+import { readRows } from './shown';
 import { useSearchedList } from './useSearchedList';
 
 // The company, station and room lists: one screen, three tables of differences.
@@ -60,16 +62,24 @@ export const UNIT_LISTS: Record<UnitListKind, ListSpec> = {
 
 const nameOf = (row: Row) => row.Name;
 
+/** A pull's indicator ends at the newest success or, at the latest, after this long. */
+export const LIST_PULL_CAP_MS = 3000;
+
 function UnitList({ kind }: { kind: UnitListKind }) {
   const spec = UNIT_LISTS[kind];
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const route = useRoute();
-  const { view, keyword, onSearch, showRows } = useSearchedList<Row>(
-    (route.params as ListParams | undefined)?.list,
-    nameOf,
-  );
-  const { refreshing, pull } = usePullLoad<Row>(spec.load, showRows);
+  const route = useRoute<RouteProp<RootStackParamList, UnitListKind>>();
+  const { view, keyword, onSearch, showRows } = useSearchedList<Row>(route.params?.list, nameOf);
+  // the handed rows show at once; only a pull asks the service
+  const rows = useLoad<Row[]>(spec.load, {
+    start: 'manual',
+    read: readRows,
+    capMs: LIST_PULL_CAP_MS,
+    busyUntilSuccess: true,
+    onData: showRows,
+  });
+  const pull = () => void rows.pull();
 
   const open = (row: Row) => navigate(spec.opens, { data: row as never });
 
@@ -84,8 +94,13 @@ function UnitList({ kind }: { kind: UnitListKind }) {
       <SearchBar value={keyword} onChangeText={onSearch} placeholder={spec.hint} />
       <PulledRows
         rows={view.rows}
-        refreshing={refreshing}
-        onRefresh={() => void pull()}
+        refreshing={rows.refreshing}
+        onRefresh={pull}
+        empty={
+          rows.problem && view.lists.all.length === 0 ? (
+            <LoadFailed problem={rows.problem} onRetry={pull} />
+          ) : null
+        }
         renderItem={(item) => (
           <TouchableOpacity
             accessibilityRole="button"

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
+import { flush, mockNav, mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import UserList from './UserList';
 
@@ -25,7 +25,9 @@ beforeEach(() => {
 describe('user directory', () => {
   it('loads after the transition and shows the rows, the unread circle and the staff name', async () => {
     render(<UserList />);
-    expect(screen.getByText('共0人')).toBeTruthy();
+    // no count is known yet: the busy sign, never "共0人"
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText(/^共\d+人$/)).toBeNull();
     expect(users).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(700);
@@ -37,6 +39,44 @@ describe('user directory', () => {
     expect(screen.getByText('Varnel')).toBeTruthy();
     // company has no login date at all, admin an empty one
     expect(screen.getAllByText('未激活')).toHaveLength(2);
+    expect(screen.queryByTestId('load-busy')).toBeNull();
+  });
+
+  it.each([
+    ['a refused load', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost line', { kind: 'cannot-connect' }],
+    ['a success that is no list', ok('garbage')],
+  ])('after %s shows the failure view, no count; its tap loads again', async (_case, reply) => {
+    users.mockResolvedValueOnce(reply as never);
+    await show();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText(/^共\d+人$/)).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await flush();
+    expect(users).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('共2人')).toBeTruthy();
+  });
+
+  it('an empty directory states its count', async () => {
+    users.mockResolvedValue(ok([]));
+    await show();
+    expect(screen.getByText('共0人')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('shortens an avatar name once, to what fits, and a short one not at all', async () => {
+    users.mockResolvedValue(
+      ok([
+        { ID: 1, User_Name: 'admin' },
+        { ID: 2, User_Name: 'duty_wangjianguo_shift2' },
+      ]),
+    );
+    await show();
+    const [short, long] = screen.getAllByTestId('user-avatar').map((a) => within(a).getByText(/./));
+    expect(short.props.children).toBe('admin');
+    expect(long.props.children).toMatch(/^du[^…]*…[^…]*t2$/);
+    expect(long.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
   });
 
   it('the back glyph calls the callback before going back', async () => {

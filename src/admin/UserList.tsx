@@ -1,23 +1,24 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { CallbackParams, RootStackParamList } from '../app/params';
+import type { RootStackParamList } from '../app/params';
+import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import { useLoad } from '../common/data';
 import { ProductFlavors } from '../common/flavor';
-import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
-import { middleEllipsis } from '../common/utils/middleEllipsis';
+import { fitMiddle } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
 import { PulledRows, SearchBar, SortControl } from './listParts';
 import { toggleSort } from './listRules';
-import { listStyles } from './UnitList';
-import { usePullLoad } from './usePullLoad';
+import { readRows } from './shown';
+import { LIST_PULL_CAP_MS, listStyles } from './UnitList';
 import {
   avatarColor,
   avatarTarget,
@@ -32,9 +33,6 @@ import {
 
 type Nav = StackNavigationProp<RootStackParamList>;
 
-// What fits on one line of the avatar, in half-width units (a Chinese character counts two).
-const AVATAR_TEXT_WIDTH = 6;
-
 const loadUsers = (token: string) => HTTP.getUserList(token);
 const lastLoginOf = (user: UserRow) => user.Last_Login_Date;
 
@@ -42,20 +40,24 @@ const lastLoginOf = (user: UserRow) => user.Last_Login_Date;
 export default function UserList() {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const route = useRoute();
-  const callback = (route.params as CallbackParams | undefined)?.callback;
+  const route = useRoute<RouteProp<RootStackParamList, 'UserList'>>();
+  const callback = route.params?.callback;
   const [state, setState] = useState<DirectoryState>(emptyDirectory);
   const [isDescending, setDescending] = useState(false);
   const [now, setNow] = useState(() => Date.now());
 
-  const onRows = useCallback((rows: UserRow[]) => {
-    setNow(Date.now());
-    setState((s) => loadedUsers(s, rows));
-  }, []);
-  const { refreshing, pull } = usePullLoad<UserRow>(loadUsers, onRows);
-  const load = useCallback(() => void pull(), [pull]);
-
-  useAfterTransition(load);
+  // the first load after the opening transition; pulls and the message board's return show the indicator
+  const users = useLoad<UserRow[]>(loadUsers, {
+    read: readRows,
+    capMs: LIST_PULL_CAP_MS,
+    onData: (rows) => {
+      setNow(Date.now());
+      setState((s) => loadedUsers(s, rows));
+    },
+  });
+  const reload = () => void users.pull();
+  // until the first success there is no count to state: the busy sign or the failure view instead
+  const known = users.data !== undefined;
 
   const onSort = () => {
     const sorted = toggleSort(state.view, isDescending, lastLoginOf);
@@ -97,15 +99,16 @@ export default function UserList() {
       </View>
       <PulledRows
         rows={state.view.rows}
-        refreshing={refreshing}
-        onRefresh={load}
-        header={<Text style={styles.header}>共{state.view.rows.length}人</Text>}
+        refreshing={users.refreshing}
+        onRefresh={reload}
+        header={known ? <Text style={styles.header}>共{state.view.rows.length}人</Text> : null}
+        empty={known ? null : <ListState load={users} empty={null} />}
         renderItem={(item) => (
           <UserRowView
             user={item}
             now={now}
             onAvatar={() => openAvatar(item)}
-            onOpen={() => navigate('Message', { ID: item.ID as never, callback: load })}
+            onOpen={() => navigate('Message', { ID: item.ID as never, callback: reload })}
           />
         )}
         testID="user-list-rows"
@@ -128,8 +131,8 @@ function UserRowView(props: { user: UserRow; now: number; onAvatar: () => void; 
         onPress={onAvatar}
         testID="user-avatar"
       >
-        <Text style={styles.avatarText} numberOfLines={1}>
-          {middleEllipsis(name, AVATAR_TEXT_WIDTH)}
+        <Text style={styles.avatarText} numberOfLines={1} ellipsizeMode="clip">
+          {fitMiddle(name, AVATAR_TEXT_WIDTH, styles.avatarText)}
         </Text>
       </TouchableOpacity>
       <View style={styles.middle}>
@@ -156,6 +159,9 @@ function UserRowView(props: { user: UserRow; now: number; onAvatar: () => void; 
 }
 
 const AVATAR = Screen.scaleSize(96);
+const AVATAR_PAD = Screen.scaleSize(6);
+// what the avatar's one line holds; a pixel spare for rounding
+const AVATAR_TEXT_WIDTH = AVATAR - 2 * AVATAR_PAD - 1;
 
 const styles = StyleSheet.create({
   controls: {
@@ -191,7 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Screen.scaleSize(6),
+    paddingHorizontal: AVATAR_PAD,
   },
   avatarText: font(22, Colors.bgColor, '500'),
   middle: { flex: 1, marginLeft: Screen.scaleSize(20) },

@@ -92,10 +92,12 @@ export function PulledRows<T>(props: {
   renderItem: (row: T) => ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
-  header?: ReactElement;
+  header?: ReactElement | null;
+  /** Shown while there are no rows (a failed or running load); nothing by default. */
+  empty?: ReactElement | null;
   testID: string;
 }) {
-  const { rows, renderItem, refreshing, onRefresh, header, testID } = props;
+  const { rows, renderItem, refreshing, onRefresh, header, empty, testID } = props;
   return (
     <FlatList
       style={styles.list}
@@ -105,6 +107,7 @@ export function PulledRows<T>(props: {
       keyExtractor={(_row, i) => String(i)}
       ItemSeparatorComponent={Hairline}
       ListHeaderComponent={header}
+      ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="list-refresh" />}
       renderItem={({ item }) => renderItem(item)}
       testID={testID}

@@ -1,22 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useLoad, useMutation } from '../common/data';
+import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { getToken, getUserInfo } from '../common/session';
+import { getUserInfo } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { shownText } from '../common/utils/serviceValues';
-import { HTTP, Message, OffsiteLogin } from '../service';
+import { hasId, shownText } from '../common/utils/serviceValues';
+import { HTTP, Message, type Id } from '../service';
 import { isChoosable, logRoomId, roomRowsOf, type RoomRow } from './rooms';
 
 const FAILED = '提交维保日志失败';
+/**
+ * The longest log text. It travels in the address of its request, which the service takes up to 16 KB
+ * with the headers; a Chinese character takes nine characters of the address, so 1500 of any script fit.
+ */
+export const LOG_TEXT_LIMIT = 1500;
 
 // "新增运维日志": staff write down a visit to one room.
 export default function AddServiceLog() {
@@ -25,36 +31,28 @@ export default function AddServiceLog() {
   const guard = useRequestGuard();
   const form = useFormFrame();
   const text = useFreeText();
-  const rooms = useRef<RoomRow[]>([]);
   const [roomData, setRoomData] = useState<RoomRow | null>(null);
+  const full = text.text.length >= LOG_TEXT_LIMIT;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  useAfterTransition(() => {
-    void (async () => {
-      const isCurrent = guard.next('rooms');
-      try {
-        const reply = await HTTP.getRoomList(await getToken());
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          const rows = roomRowsOf(reply.data);
-          if (rows) rooms.current = rows;
-          else Message.alert('获取配电房列表失败');
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch {
-        if (isCurrent()) Message.alert('获取配电房列表失败');
-      }
-    })();
+  // No busy sign: the picker loads the rooms itself while these have not come.
+  const rooms = useLoad((token) => HTTP.getRoomList(token), {
+    read: roomRowsOf,
+    failAlert: (problem) => (problem.kind === 'no-data' ? '获取配电房列表失败' : null),
   });
+  const save = useMutation(
+    (token, log: { userId: Id; userName: string; roomId: Id; content: string }) =>
+      HTTP.addMaintenance(token, log),
+    { failAlert: FAILED },
+  );
 
   const chooseRoom = () =>
     navigate('StationsList', {
       data: {
-        list: rooms.current,
+        list: rooms.data ?? [],
         selectedIndex: roomData?.ID as RootStackParamList['StationsList']['data']['selectedIndex'],
         selectedBack: (row: RoomRow) => {
           if (guard.isAlive() && isChoosable(row)) setRoomData(row);
@@ -71,33 +69,17 @@ export default function AddServiceLog() {
       return;
     }
     void form.submit(async () => {
-      try {
-        const token = await getToken();
-        // Read now, so a session that changed since the form opened never writes in another name.
-        const user = await getUserInfo();
-        const userId = user?.ID;
-        if (typeof userId !== 'number' && (typeof userId !== 'string' || userId === '')) {
-          Message.alert(FAILED);
-          return false;
-        }
-        const reply = await HTTP.addMaintenance(token, {
-          userId,
-          userName: shownText(user?.User_Name),
-          roomId,
-          content,
-        });
-        if (!guard.isAlive()) return false;
-        if (reply.result_code === 0) {
-          Message.alert('提交维保日志成功', goBack);
-          return true;
-        }
-        if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-        else Message.alert(FAILED);
-        return false;
-      } catch {
+      // Read now, so a session that changed since the form opened never writes in another name.
+      const user = await getUserInfo();
+      const userId = user?.ID;
+      if (!hasId(userId)) {
         if (guard.isAlive()) Message.alert(FAILED);
         return false;
       }
+      const outcome = await save.run({ userId, userName: shownText(user?.User_Name), roomId, content });
+      if (!outcome?.ok) return false;
+      Message.alert('提交维保日志成功', goBack);
+      return true;
     });
   };
 
@@ -127,10 +109,14 @@ export default function AddServiceLog() {
             textAlignVertical="top"
             placeholder="请输入……"
             placeholderTextColor={Colors.hintColor}
+            maxLength={LOG_TEXT_LIMIT}
             value={text.text}
             onChangeText={text.onChangeText}
             testID="log-content"
           />
+          <Text style={[styles.counter, full && styles.counterFull]} testID="log-counter">
+            {`${text.trimmed.length}/${LOG_TEXT_LIMIT}${full ? '（已达上限）' : ''}`}
+          </Text>
         </View>
         <TouchableOpacity
           style={styles.button}
@@ -185,6 +171,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.frameColor,
     borderRadius: Screen.scaleSize(8),
   },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: Screen.setSpText(24),
+    color: Colors.hintColor,
+    fontFamily: fontFamily(),
+  },
+  counterFull: { color: Colors.red },
   boxInput: {
     flex: 1,
     padding: 0,

@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
-import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { pictureUri, productLine, type Product } from './products';
+import { pictureUri, priceText, productLine, type Product } from './products';
 import { useProducts } from './useProducts';
 import { ProductTile, tileStyles } from './ProductTile';
 import { ServiceCatalogue } from './serviceCatalogue';
@@ -59,7 +59,7 @@ function SmallTile({
       <Text style={styles.smallLine} numberOfLines={1}>
         {productLine(product)}
       </Text>
-      <Text style={styles.smallPrice}>{Fixed.Price(product.price)}</Text>
+      <Text style={styles.smallPrice}>{priceText(product.price)}</Text>
       {uri && <Image source={{ uri }} resizeMethod="resize" style={styles.smallPicture} />}
     </TouchableOpacity>
   );
@@ -73,7 +73,7 @@ export default function AfterService() {
 
   const open = (p: Product) =>
     navigate('ProductDetail', { data: p as RootStackParamList['ProductDetail']['data'] });
-  const shown = products.slice(0, TILES);
+  const shown = (products.data ?? []).slice(0, TILES);
   const block = width - 2 * Screen.scaleSize(30);
   const half = { width: block * 0.48 };
 
@@ -85,6 +85,10 @@ export default function AfterService() {
         style={[styles.bar, { marginTop: Screen.StatusBarHeight }]}
       />
       <ScrollView contentContainerStyle={styles.content}>
+        {products.status === 'failed' && (
+          <LoadFailed problem={products.problem} onRetry={products.retry} compact />
+        )}
+        {(products.status === 'loading' || products.status === 'idle') && <BusySign />}
         {shown.length > 0 && (
           <View testID="product-block">
             <Header title="Orvo商城" onMore={() => navigate('ProductList')} />

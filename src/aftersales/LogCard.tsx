@@ -1,5 +1,6 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { BackNavBar } from '../common/components/NavBar';
@@ -46,20 +47,21 @@ export function EmptyLogs({ text }: { text: string }) {
 
 type Row = Record<string, unknown>;
 
-/** A log list screen: its title bar, the logs as cards, a picture with `emptyText` while none, and a pull. */
+/** A log list screen: its title bar, the logs as cards, `empty` while there are none, and a pull. */
 export function LogListFrame(props: {
   testID: string;
   title: string;
   rows: Row[];
   /** What a card shows at the right. */
   side: (row: Row) => string;
-  emptyText: string;
-  busy: boolean;
+  /** The busy sign, the failure view or the empty picture. */
+  empty: ReactElement;
+  refreshing: boolean;
   onRefresh: () => void;
   refreshTestID: string;
   onEndReached?: () => void;
 }) {
-  const { testID, title, rows, side, emptyText, busy, onRefresh, refreshTestID, onEndReached } = props;
+  const { testID, title, rows, side, empty, refreshing, onRefresh, refreshTestID, onEndReached } = props;
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID={testID}>
@@ -72,8 +74,10 @@ export function LogListFrame(props: {
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => <LogCard time={item.time} side={side(item)} content={item.content} />}
         onEndReached={onEndReached}
-        ListEmptyComponent={<EmptyLogs text={emptyText} />}
-        refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID={refreshTestID} />}
+        ListEmptyComponent={empty}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID={refreshTestID} />
+        }
       />
     </View>
   );

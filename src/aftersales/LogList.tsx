@@ -1,90 +1,40 @@
-import { useRef, useState } from 'react';
-
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { getToken, getUserId } from '../common/session';
+import { ListState } from '../common/components/LoadState';
+import { usePagedList } from '../common/data';
+import { getUserId } from '../common/session';
 import { shownText } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
-import { LogListFrame } from './LogCard';
+import { HTTP, failure } from '../service';
+import { EmptyLogs, LogListFrame } from './LogCard';
 import { LOG_PAGE_SIZE, readLogPage } from './logPages';
 
 type Row = Record<string, unknown>;
 
 // "我的运维日志": the signed-in staff member's own logs, newest first, thirty at a time.
 export default function LogList() {
-  const guard = useRequestGuard();
-  const [rows, setRowsState] = useState<Row[]>([]);
-  const rowsRef = useRef<Row[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const nextPage = useRef(0);
-  const more = useRef(true);
-
-  const setRows = (next: Row[]) => {
-    rowsRef.current = next;
-    setRowsState(next);
-  };
-
-  const setLoading = (on: boolean) => {
-    busyRef.current = on;
-    if (guard.isAlive()) setBusy(on);
-  };
-
-  const load = async (page: number) => {
-    if (page === 0) setRows([]);
-    setLoading(true);
-    const isCurrent = guard.next('logs');
-    try {
+  const logs = usePagedList<Row>(
+    async (token, page, size) => {
       const userId = await getUserId();
       // Without a user the service would list everyone's logs.
-      if (userId === '') {
-        more.current = false;
-        return;
-      }
-      const token = await getToken();
-      const reply = await HTTP.getMaintenanceList(token, { userId, countstart: page, limit: LOG_PAGE_SIZE });
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const { rows: fresh, total } = readLogPage(reply);
-        const held = page === 0 ? fresh : [...rowsRef.current, ...fresh];
-        setRows(held);
-        nextPage.current = page + 1;
-        more.current = held.length < total;
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert();
-      }
-    } catch {
-      // rows and paging stay; the next end of the list asks again
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  };
-
-  useAfterTransition(() => void load(0));
+      if (userId === '') return failure('bad-request');
+      return HTTP.getMaintenanceList(token, { userId, countstart: page, limit: size });
+    },
+    { pageSize: LOG_PAGE_SIZE, firstPage: 0, read: readLogPage },
+  );
 
   const onRefresh = () => {
-    if (busyRef.current) return;
-    nextPage.current = 0;
-    more.current = true;
-    void load(0);
-  };
-
-  const onEndReached = () => {
-    // An empty list "ends" at once; its first page comes from the opening or a pull.
-    if (busyRef.current || !more.current || rowsRef.current.length === 0) return;
-    void load(nextPage.current);
+    if (!logs.busy) logs.refresh();
   };
 
   return (
     <LogListFrame
       testID="log-list"
       title="我的运维日志"
-      rows={rows}
+      rows={logs.rows}
       side={(row) => shownText(row.Gate_Name)}
-      emptyText="您还没有添加运维日志哦～"
-      busy={busy}
+      empty={<ListState load={logs} empty={<EmptyLogs text="您还没有添加运维日志哦～" />} />}
+      refreshing={logs.busy}
       onRefresh={onRefresh}
       refreshTestID="logs-refresh"
-      onEndReached={onEndReached}
+      onEndReached={logs.loadMore}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   ScrollView,
@@ -12,49 +12,77 @@ import {
 
 import type { RootStackParamList } from '../app/params';
 import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import { Settings } from '../common/flavor';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
+import { useLoad } from '../common/data';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
-import { Fixed } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
 import { Screen } from '../common/utils/Screen';
 import { hasId, shownText } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
-import { brandText, detailPictures, pictureUri, specsOf, specText, type Product } from './products';
+import { HTTP, failure } from '../service';
+import {
+  brandText,
+  detailPictures,
+  pictureUri,
+  priceText,
+  specsOf,
+  specText,
+  type Product,
+} from './products';
 
 const SALES = [{ name: '销售', tel: Settings.contacts.sales }];
+
+/** The card of the detail: name, brand and variants; without a detail its defaults (国产, 如图). */
+function SheetCard({ detail }: { detail: Product }) {
+  const specs = specsOf(detail);
+  return (
+    <>
+      <Text style={styles.label}>
+        商品名称：<Text style={styles.value}>{shownText(detail.name)}</Text>
+      </Text>
+      <Text style={styles.label}>
+        品牌：<Text style={styles.value}>{brandText(detail)}</Text>
+      </Text>
+      {specs.length > 0 ? (
+        <>
+          <Text style={styles.label}>规格：</Text>
+          {specs.map((spec, index) => (
+            <View key={index} style={styles.spec} testID="product-spec">
+              <Text style={styles.specText}>{specText(spec)}</Text>
+              <Text style={styles.specPrice}>{priceText(spec.price)}</Text>
+            </View>
+          ))}
+        </>
+      ) : (
+        <Text style={styles.label}>
+          规格：<Text style={styles.value}>如图</Text>
+        </Text>
+      )}
+    </>
+  );
+}
 
 // One product: picture, card, description pictures, and a fixed bar to call the sales line.
 export default function ProductDetail() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ProductDetail'>>();
   const product: Product = isRecord(params?.data) ? params.data : {};
-  const guard = useRequestGuard();
   const width = useWindowDimensions().width;
   const sheet = useRef<CallSheetHandle>(null);
-  const [detail, setDetail] = useState<Product>({});
-
-  useAfterTransition(() => {
-    const id = product.ID;
-    if (!hasId(id)) return;
-    void (async () => {
-      const isCurrent = guard.next('detail');
-      try {
-        const reply = await HTTP.getProductDetail(await getToken(), id);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) setDetail(isRecord(reply.data) ? reply.data : {});
-        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch {
-        // the card keeps what the params gave
-      }
-    })();
-  });
+  const id = product.ID;
+  // The title, picture and price come from the params; the card waits for the detail.
+  const detailLoad = useLoad(
+    async (token) => (hasId(id) ? HTTP.getProductDetail(token, id) : failure('bad-request')),
+    {
+      read: (data) => (isRecord(data) ? data : undefined),
+      start: hasId(id) ? 'transition' : 'manual',
+    },
+  );
+  const detail: Product = detailLoad.data ?? {};
 
   const main = pictureUri(product.pic);
-  const specs = specsOf(detail);
   const square = { width, minHeight: width };
 
   return (
@@ -69,27 +97,11 @@ export default function ProductDetail() {
           <Image source={{ uri: main }} resizeMode="stretch" style={square} testID="product-picture" />
         )}
         <View style={styles.card}>
-          <Text style={styles.label}>
-            商品名称：<Text style={styles.value}>{shownText(detail.name)}</Text>
-          </Text>
-          <Text style={styles.label}>
-            品牌：<Text style={styles.value}>{brandText(detail)}</Text>
-          </Text>
-          {specs.length > 0 ? (
-            <>
-              <Text style={styles.label}>规格：</Text>
-              {specs.map((spec, index) => (
-                <View key={index} style={styles.spec} testID="product-spec">
-                  <Text style={styles.specText}>{specText(spec)}</Text>
-                  <Text style={styles.specPrice}>{Fixed.Price(spec.price)}</Text>
-                </View>
-              ))}
-            </>
-          ) : (
-            <Text style={styles.label}>
-              规格：<Text style={styles.value}>如图</Text>
-            </Text>
+          {detailLoad.status === 'failed' && (
+            <LoadFailed problem={detailLoad.problem} onRetry={detailLoad.retry} compact />
           )}
+          {detailLoad.status === 'loading' && <BusySign />}
+          {(detailLoad.status === 'ready' || detailLoad.status === 'idle') && <SheetCard detail={detail} />}
         </View>
         <Text style={styles.intro}>图文介绍</Text>
         {detailPictures(detail).map((path, index) => (
@@ -104,7 +116,7 @@ export default function ProductDetail() {
         <View style={styles.margin} />
       </ScrollView>
       <View style={styles.priceBar}>
-        <Text style={styles.price}>{Fixed.Price(product.price)}</Text>
+        <Text style={styles.price}>{priceText(product.price)}</Text>
         <TouchableOpacity style={styles.buy} onPress={() => sheet.current?.openModal()} testID="product-buy">
           <Text style={styles.buyText}>联系购买</Text>
         </TouchableOpacity>

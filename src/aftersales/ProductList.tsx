@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme';
@@ -19,8 +20,10 @@ export default function ProductList() {
   return (
     <View style={styles.screen} testID="product-list">
       <BackNavBar title="Orvo商城" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
+      {/* an empty catalogue shows nothing under the title bar */}
+      {products.data === undefined && <ListState load={products} empty={null} />}
       <ScrollView contentContainerStyle={styles.grid}>
-        {products.map((p, index) => (
+        {(products.data ?? []).map((p, index) => (
           <ProductTile
             key={index}
             product={p}

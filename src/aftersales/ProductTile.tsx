@@ -2,9 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewSty
 
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
-import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { pictureUri, productLine, type Product } from './products';
+import { pictureUri, priceText, productLine, type Product } from './products';
 
 /** A shop tile with its picture on top: the product grid, and the big tile of the service tab. */
 export function ProductTile({
@@ -34,7 +33,7 @@ export function ProductTile({
       <Text style={styles.line} numberOfLines={1}>
         {productLine(product)}
       </Text>
-      <Text style={styles.price}>{Fixed.Price(product.price)}</Text>
+      <Text style={styles.price}>{priceText(product.price)}</Text>
     </TouchableOpacity>
   );
 }

@@ -3,53 +3,44 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useLoad } from '../common/data';
+import { useAfterTransition } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
 import Icon from '../common/icon/Icon';
 import { RefreshControl } from '../common/platform/RefreshControl';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { shownText } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { filterRooms, roomRowsOf, roomTitle, sameRoom, type RoomRow } from './rooms';
 
 // "选择配电房": the room picker of the log form; the chosen row goes back through the params.
 export default function StationsList() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'StationsList'>>();
-  const guard = useRequestGuard();
   const steps = useRefreshSteps();
-  const [list, setList] = useState<RoomRow[]>(() => roomRowsOf(params?.data?.list) ?? []);
+  const handed = roomRowsOf(params?.data?.list) ?? [];
+  // A success without a list is an empty list here; a failure leaves the rows and ends by the pull timer.
+  const rooms = useLoad((token) => HTTP.getRoomList(token), {
+    read: (data) => roomRowsOf(data) ?? [],
+    start: 'manual',
+    onData: () => steps.succeed(),
+  });
   const [keyword, setKeyword] = useState('');
   const selectedIndex = params?.data?.selectedIndex ?? 0;
+  const list = rooms.data ?? handed;
   const shown = filterRooms(list, keyword);
 
-  const loadRooms = async () => {
-    const isCurrent = guard.next('rooms');
-    try {
-      const reply = await HTTP.getRoomList(await getToken());
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        setList(roomRowsOf(reply.data) ?? []);
-        steps.succeed();
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert();
-      }
-    } catch {
-      if (isCurrent()) steps.fail();
-    }
-  };
-
   useAfterTransition(() => {
-    if (list.length === 0) void loadRooms();
+    if (handed.length === 0) void rooms.load();
   });
 
   const onRefresh = () => {
     steps.pull();
-    void loadRooms();
+    void rooms.load();
   };
 
   const choose = (row: RoomRow) => {
@@ -103,6 +94,13 @@ export default function StationsList() {
         data={shown}
         keyExtractor={(row, index) => `${shownText(row.ID)}-${index}`}
         renderItem={renderRoom}
+        ListEmptyComponent={
+          rooms.status === 'failed' ? (
+            <LoadFailed problem={rooms.problem} onRetry={rooms.retry} />
+          ) : rooms.status === 'loading' ? (
+            <BusySign />
+          ) : null
+        }
         refreshControl={
           <RefreshControl refreshing={steps.refreshing} onRefresh={onRefresh} testID="rooms-refresh" />
         }

@@ -4,13 +4,15 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { mockNav, mockRoute } from '../common/testing';
 import { HTTP, Message, OffsiteLogin } from '../service';
-import AddServiceLog from './AddServiceLog';
+import AddServiceLog, { LOG_TEXT_LIMIT } from './AddServiceLog';
 import AfterService from './AfterService';
 import GateLogList from './GateLogList';
 import { logTime } from './LogCard';
 import LogList from './LogList';
+import ProductDetail from './ProductDetail';
+import ProductList from './ProductList';
 import { readLogPage } from './logPages';
-import { brandText, detailPictures, pictureUri, productLine, specText } from './products';
+import { brandText, detailPictures, pictureUri, priceText, productLine, specText } from './products';
 import { filterRooms, logRoomId, roomTitle } from './rooms';
 import { ServiceCatalogue } from './serviceCatalogue';
 import StationsList from './StationsList';
@@ -21,6 +23,7 @@ jest.mock('../service', () => ({
     addMaintenance: jest.fn(),
     getMaintenanceList: jest.fn(),
     getProductList: jest.fn(),
+    getProductDetail: jest.fn(),
   },
   Message: { alert: jest.fn() },
   OffsiteLogin: { goToLoginWithAlert: jest.fn() },
@@ -31,6 +34,7 @@ const rooms = HTTP.getRoomList as jest.Mock;
 const addLog = HTTP.addMaintenance as jest.Mock;
 const logs = HTTP.getMaintenanceList as jest.Mock;
 const productList = HTTP.getProductList as jest.Mock;
+const productDetail = HTTP.getProductDetail as jest.Mock;
 const alert = Message.alert as jest.Mock;
 
 const ROOMS = [
@@ -90,12 +94,24 @@ describe('rules', () => {
     [undefined, ''],
   ])('shows log time %j as %j', (time, shown) => expect(logTime(time)).toBe(shown));
 
-  it('takes the total beside the rows, else on them, else 0', () => {
+  it('takes the total beside the rows, else on them, else 0; no list is no page', () => {
     const rows = Object.assign([{ a: 1 }], { allcount: 7 });
-    expect(readLogPage({ result_code: 0, data: [{}], allcount: 40 }).total).toBe(40);
-    expect(readLogPage({ result_code: 0, data: rows }).total).toBe(7);
-    expect(readLogPage({ result_code: 0, data: [{}, null] })).toEqual({ rows: [{}], total: 0 });
+    expect(readLogPage([{}], { result_code: 0, data: [{}], allcount: '40' })?.count).toBe(40);
+    expect(readLogPage(rows, { result_code: 0, data: rows })?.count).toBe(7);
+    expect(readLogPage([{}, null], { result_code: 0 })).toEqual({ rows: [{}], count: 0 });
+    expect(readLogPage(null, { result_code: 0, allcount: 3 })).toBeUndefined();
   });
+
+  it.each([
+    [12, '  ¥12.0'],
+    ['12', '  ¥12.0'],
+    [' 1999 ', '  ¥1999.0'],
+    [0.04, '  ¥0.0'],
+    [0, '  面议'],
+    ['-3', '  面议'],
+    ['待定', '  面议'],
+    [undefined, '  面议'],
+  ])('a price of %j reads %j', (price, text) => expect(priceText(price)).toBe(text));
 
   it('draws products without inventing missing parts', () => {
     expect(pictureUri('/p/1.png', 'http://img')).toBe('http://img/p/1.png');
@@ -171,6 +187,21 @@ describe('log form', () => {
     expect(screen.getByText('1#配电房')).toBeTruthy();
   });
 
+  it('caps the text at what one request carries and shows how much is used', async () => {
+    render(<AddServiceLog />);
+    await opened();
+    const box = screen.getByTestId('log-content');
+    expect(box.props.maxLength).toBe(LOG_TEXT_LIMIT);
+    expect(screen.getByTestId('log-counter').props.children).toBe('0/1500');
+    fireEvent.changeText(box, ' 巡检 ');
+    expect(screen.getByTestId('log-counter').props.children).toBe('2/1500');
+    fireEvent.changeText(box, '检'.repeat(LOG_TEXT_LIMIT));
+    expect(screen.getByTestId('log-counter').props.children).toBe('1500/1500（已达上限）');
+    // the longest Chinese text still fits one address with room for the headers
+    const query = `/maintenance/add2?userId=999999&roomId=999999&userName=${'u'.repeat(32)}&content=`;
+    expect((query + encodeURIComponent('检'.repeat(LOG_TEXT_LIMIT))).length).toBeLessThan(16384 - 2048);
+  });
+
   it('says so when the room list reply holds no list', async () => {
     rooms.mockResolvedValue({ result_code: 0, data: null });
     render(<AddServiceLog />);
@@ -194,6 +225,16 @@ describe('room picker', () => {
     expect(refreshing()).toBe(true);
     advance(1000);
     expect(refreshing()).toBe(false);
+  });
+
+  it('shows its own failed load as failed, and a tap on it loads again', async () => {
+    rooms.mockResolvedValueOnce({ kind: 'cannot-connect' });
+    mockRoute.params = { data: { selectedBack: choose } };
+    render(<StationsList />);
+    await opened();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await settle();
+    expect(screen.getAllByTestId('room-row')).toHaveLength(4);
   });
 
   it('keeps the search over a pull, ends a failed pull by its timer, and hands the tapped row back', async () => {
@@ -278,12 +319,43 @@ describe('log lists', () => {
     expect(logs).toHaveBeenCalledTimes(3);
   });
 
-  it('asks nothing without a stored user and shows its empty view', async () => {
+  it('asks nothing without a stored user, and says it could not list rather than "no logs"', async () => {
     await AsyncStorage.setItem('user_id', '');
     render(<LogList />);
     await opened();
     expect(logs).not.toHaveBeenCalled();
+    expect(screen.queryByText('您还没有添加运维日志哦～')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without rows', { result_code: 0, data: null }],
+  ])('a failed first page (%s) is failed, not "no logs"; a tap tries again', async (_n, bad) => {
+    logs.mockResolvedValueOnce(bad).mockResolvedValueOnce(page(0, 0));
+    render(<LogList />);
+    await opened();
+    expect(screen.queryByText('您还没有添加运维日志哦～')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await settle();
     expect(screen.getByText('您还没有添加运维日志哦～')).toBeTruthy();
+  });
+
+  it('keeps its rows through a failed pull, and shows the busy sign while the first page loads', async () => {
+    let answer!: (v: unknown) => void;
+    logs.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    render(<LogList />);
+    await opened();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText('您还没有添加运维日志哦～')).toBeNull();
+    await act(async () => answer(page(30, 40)));
+    await settle();
+    logs.mockResolvedValueOnce({ result_code: 500, data: null });
+    await pull();
+    await settle();
+    expect(shown()).toBe(30);
+    expect(refreshing()).toBe(false);
   });
 
   it('lists one room at once, shows who wrote each log, and ends the indicator 500 ms after the reply', async () => {
@@ -310,6 +382,21 @@ describe('log lists', () => {
     advance(1);
     expect(refreshing()).toBe(false);
     expect(screen.getByText('操作人：staff')).toBeTruthy();
+  });
+
+  it('shows a failed first load of a room as failed, and a pull mends it', async () => {
+    logs
+      .mockResolvedValueOnce({ kind: 'cannot-connect' })
+      .mockResolvedValueOnce({ result_code: 0, data: [] });
+    mockRoute.params = { data: { ID: 101 } };
+    render(<GateLogList />);
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('还没有运维日志哦～')).toBeNull();
+    advance(3000);
+    await pull();
+    await settle();
+    expect(screen.getByText('还没有运维日志哦～')).toBeTruthy();
   });
 
   it.each([[undefined], [{ data: {} }]])('asks nothing for a room without id (%j)', async (params) => {
@@ -351,6 +438,19 @@ describe('service tab', () => {
     }
   });
 
+  it('shows a failed product load as failed above the catalogue, and a tap loads again', async () => {
+    productList
+      .mockResolvedValueOnce({ result_code: 500, data: null, msg: '服务内部错误' })
+      .mockResolvedValueOnce({ result_code: 0, data: products(2) });
+    render(<AfterService />);
+    await opened();
+    expect(screen.getByText('服务内容')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getAllByTestId('product-tile')).toHaveLength(2);
+  });
+
   it('leaves the catalogue alone when the products fail; an ended login asks for a new one', async () => {
     productList.mockResolvedValue({ result_code: 403, data: null });
     render(<AfterService />);
@@ -358,5 +458,40 @@ describe('service tab', () => {
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Orvo商城')).toBeNull();
     expect(screen.getByText('服务内容')).toBeTruthy();
+  });
+});
+
+describe('shop', () => {
+  it('shows a failed catalogue as failed, and prices sent as text as prices', async () => {
+    productList
+      .mockResolvedValueOnce({ kind: 'cannot-connect' })
+      .mockResolvedValueOnce({ result_code: 0, data: [{ ID: 1, name: 'p1', price: '12' }] });
+    render(<ProductList />);
+    await opened();
+    expect(productList).toHaveBeenCalledWith('tok');
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await settle();
+    expect(screen.getByText('  ¥12.0')).toBeTruthy();
+  });
+
+  it('keeps the title, picture and price of the params over a detail that failed', async () => {
+    productDetail
+      .mockResolvedValueOnce({ result_code: 500, data: null, msg: '服务内部错误' })
+      .mockResolvedValueOnce({
+        result_code: 0,
+        data: { name: '标识牌', specs: [{ color: '白', price: '2.5' }] },
+      });
+    mockRoute.params = { data: { ID: 7, name: '标识牌', price: '30', pic: '/p.png' } };
+    render(<ProductDetail />);
+    await opened();
+    expect(productDetail).toHaveBeenCalledWith('tok', 7);
+    expect(screen.getByText('  ¥30.0')).toBeTruthy();
+    // a failed detail states no brand or variants as fact
+    expect(screen.queryByText('国产')).toBeNull();
+    expect(screen.queryByText('如图')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await settle();
+    expect(screen.getByText('白')).toBeTruthy();
+    expect(screen.getByText('  ¥2.5')).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 // How the shop's screens read a product: its picture address, its line of text, a variant's row.
 import { Settings } from '../common/flavor';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { Fixed } from '../common/utils/Fixed';
+import { readNumber, recordsIn, shownText } from '../common/utils/serviceValues';
 
 export type Product = Record<string, unknown>;
 
@@ -10,6 +11,9 @@ export function pictureUri(path: unknown, base: string = Settings.imageServer): 
   const p = shownText(path);
   return p === '' ? null : base + p;
 }
+
+/** A price as shown: a number or a numeric text above 0 in yuan, anything else "面议". */
+export const priceText = (price: unknown): string => Fixed.Price(readNumber(price));
 
 /** "【brand】name": the brackets stay when the brand is missing. */
 export const productLine = (p: Product) => '【' + shownText(p.manufactor) + '】' + shownText(p.name);

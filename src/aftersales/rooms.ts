@@ -5,9 +5,9 @@ import { hasId, shownText } from '../common/utils/serviceValues';
 
 export type RoomRow = Record<string, unknown>;
 
-/** The rows of a room list reply; null when the reply holds no list at all. */
-export function roomRowsOf(data: unknown): RoomRow[] | null {
-  return Array.isArray(data) ? data.filter(isRecord) : null;
+/** The rows of a room list reply; none when the reply holds no list at all. */
+export function roomRowsOf(data: unknown): RoomRow[] | undefined {
+  return Array.isArray(data) ? data.filter(isRecord) : undefined;
 }
 
 /** The rows whose name holds the search text as typed (case counts); every row for an empty text. */

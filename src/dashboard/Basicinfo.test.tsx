@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockRoute, ok, setUpScreenTests, showScreen } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
@@ -56,10 +56,34 @@ describe('station basic information', () => {
     expect(screen.getByText('设备柜数据暂时未录入！')).toBeTruthy();
   });
 
-  it('a failure keeps the sheet; a 403 goes to the prompt', async () => {
+  it('a 403 goes to the prompt and leaves no empty sheet standing for the site', async () => {
     sheetOp.mockResolvedValue({ result_code: 403 } as never);
     await show({ data: { Gate_Id: 'VN1' } });
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalled();
-    expect(screen.getByText('设备柜数据暂时未录入！')).toBeTruthy();
+    expect(screen.queryByText('设备柜数据暂时未录入！')).toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success that is no sheet', ok(null)],
+  ])('a failed load (%s) shows the failure, not "0 kVA" and "未采集"; a tap asks again', async (_n, bad) => {
+    sheetOp.mockResolvedValueOnce(bad as never).mockResolvedValueOnce(ok({ Capacity: 800 }));
+    await show({ data: { Gate_Id: 'VN1' } });
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText(/kVA/)).toBeNull();
+    expect(screen.queryByText('未采集')).toBeNull();
+    expect(screen.queryByText('设备柜数据暂时未录入！')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failed')));
+    expect(sheetOp).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/^800 kVA$/)).toBeTruthy();
+  });
+
+  it('shows the busy sign until the sheet is in', async () => {
+    sheetOp.mockReturnValue(new Promise(() => undefined));
+    mockRoute.params = { data: { Gate_Id: 'VN1' } };
+    render(<Basicinfo />);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText(/kVA/)).toBeNull();
   });
 });

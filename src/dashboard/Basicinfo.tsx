@@ -1,99 +1,103 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { GateParams } from '../app/params';
+import type { RootStackParamList } from '../app/params';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
+import { useLoad } from '../common/data';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { hasId } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
+import type { Id } from '../service';
 import { ANSWERS, answerText, capacityText, equipmentCards, hasCapacity, sheetText } from './basicInfo';
-import { hasId } from './unitRefs';
 
 type Sheet = Record<string, unknown>;
+
+const NO_SHEET: Sheet = {};
 
 /** The basic-information sheet of the site behind one gateway. */
 export default function Basicinfo() {
   const navigation = useNavigation();
-  const data = (useRoute().params as Partial<GateParams> | undefined)?.data;
+  const data = useRoute<RouteProp<RootStackParamList, 'Basicinfo'>>().params?.data;
   const gateId = isRecord(data) ? data.Gate_Id : undefined;
-  const guard = useRequestGuard();
-  const [sheet, setSheet] = useState<Sheet>({});
-
-  useAfterTransition(() => {
-    if (!hasId(gateId) || isRecord(gateId)) return;
-    const isCurrent = guard.next('sheet');
-    void (async () => {
-      try {
-        const reply = await HTTP.getGateBasicinfo(await getToken(), gateId as never);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) setSheet(isRecord(reply.data) ? reply.data : {});
-        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch (e) {
-        console.log('---getGateBasicinfo: ' + String(e));
-      }
-    })();
+  // Without a gateway there is nothing to ask for: the empty sheet.
+  const load = useLoad((token, id: Id) => HTTP.getGateBasicinfo(token, id), {
+    start: hasId(gateId) ? 'transition' : 'manual',
+    args: hasId(gateId) ? [gateId] : undefined,
+    read: (reply) => (isRecord(reply) ? reply : undefined),
+    isEmpty: () => false,
   });
+  const sheet = load.data ?? NO_SHEET;
 
   const text = (key: string) => sheetText(sheet, key);
   const cards = hasCapacity(sheet) ? equipmentCards(sheet) : null;
+  // Until the sheet is in, no "0 kVA" or "未采集" stands for it: the busy sign, or the failure and a retry.
+  const pending =
+    load.status === 'failed' ? (
+      <LoadFailed problem={load.problem} onRetry={load.retry} />
+    ) : load.status === 'loading' || (load.status === 'idle' && hasId(gateId)) ? (
+      <BusySign />
+    ) : null;
 
   return (
     <View style={styles.screen} testID="basic-info">
       <BackNavBar title="电站信息" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>{text('Station_Short')}</Text>
-          <View style={styles.figures}>
-            <Figure value={capacityText(sheet)} unit="kVA" label="站点容量" />
-            <View style={styles.figureDivider} />
-            <Figure value="10" unit="kV" label="电压等级" />
-          </View>
-          {text('Station_Full') !== '' && <Text style={styles.line}>{text('Station_Full')}</Text>}
-          {text('Addr') !== '' && <Text style={styles.line}>{text('Addr')}</Text>}
-          <Text style={styles.line}>电话：{text('Electrician_Tel')}</Text>
-          <Text style={styles.line}>联系人：{text('Electrician')}</Text>
-          <View style={styles.notched}>
-            <View style={[styles.notch, styles.notchLeft]} />
-            <View style={styles.dashed} />
-            <View style={[styles.notch, styles.notchRight]} />
-          </View>
-          {[ANSWERS.slice(0, 2), ANSWERS.slice(2)].map((pair, row) => (
-            <View key={row} style={styles.answers}>
-              {pair.map((a) => (
-                <View key={a.key} style={styles.answer}>
-                  <Text style={styles.question}>
-                    <Text style={styles.bullet}>● </Text>
-                    {a.question}
-                  </Text>
-                  <Text style={styles.reply}>{answerText(sheet, a.key)}</Text>
+        {pending ?? (
+          <>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>{text('Station_Short')}</Text>
+              <View style={styles.figures}>
+                <Figure value={capacityText(sheet)} unit="kVA" label="站点容量" />
+                <View style={styles.figureDivider} />
+                <Figure value="10" unit="kV" label="电压等级" />
+              </View>
+              {text('Station_Full') !== '' && <Text style={styles.line}>{text('Station_Full')}</Text>}
+              {text('Addr') !== '' && <Text style={styles.line}>{text('Addr')}</Text>}
+              <Text style={styles.line}>电话：{text('Electrician_Tel')}</Text>
+              <Text style={styles.line}>联系人：{text('Electrician')}</Text>
+              <View style={styles.notched}>
+                <View style={[styles.notch, styles.notchLeft]} />
+                <View style={styles.dashed} />
+                <View style={[styles.notch, styles.notchRight]} />
+              </View>
+              {[ANSWERS.slice(0, 2), ANSWERS.slice(2)].map((pair, row) => (
+                <View key={row} style={styles.answers}>
+                  {pair.map((a) => (
+                    <View key={a.key} style={styles.answer}>
+                      <Text style={styles.question}>
+                        <Text style={styles.bullet}>● </Text>
+                        {a.question}
+                      </Text>
+                      <Text style={styles.reply}>{answerText(sheet, a.key)}</Text>
+                    </View>
+                  ))}
                 </View>
               ))}
             </View>
-          ))}
-        </View>
-        {cards === null ? (
-          <Text style={styles.hint}>设备柜数据暂时未录入！</Text>
-        ) : (
-          <View style={styles.grid}>
-            {cards.map((card) => (
-              <View key={card.title} style={styles.equipment} testID="equipment-card">
-                <View style={styles.equipmentHead}>
-                  <View style={styles.equipmentBar} />
-                  <Text style={styles.equipmentTitle}>{card.title}</Text>
-                </View>
-                {card.lines.map((line) => (
-                  <Text key={line} style={styles.equipmentLine}>
-                    {line}
-                  </Text>
+            {cards === null ? (
+              <Text style={styles.hint}>设备柜数据暂时未录入！</Text>
+            ) : (
+              <View style={styles.grid}>
+                {cards.map((card) => (
+                  <View key={card.title} style={styles.equipment} testID="equipment-card">
+                    <View style={styles.equipmentHead}>
+                      <View style={styles.equipmentBar} />
+                      <Text style={styles.equipmentTitle}>{card.title}</Text>
+                    </View>
+                    {card.lines.map((line) => (
+                      <Text key={line} style={styles.equipmentLine}>
+                        {line}
+                      </Text>
+                    ))}
+                  </View>
                 ))}
               </View>
-            ))}
-          </View>
+            )}
+          </>
         )}
       </ScrollView>
     </View>

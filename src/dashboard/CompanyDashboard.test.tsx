@@ -8,12 +8,10 @@ import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { HTTP, OffsiteLogin } from '../service';
 import CompanyDashboard from './CompanyDashboard';
+import type { UnitsLoad } from './phases';
 import type { DashboardHandle } from './types';
 
-jest.mock('../service', () => ({
-  HTTP: { getStations: jest.fn() },
-  OffsiteLogin: { goToLoginWithAlert: jest.fn() },
-}));
+jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getStations']));
 jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
 
 const getStations = HTTP.getStations as jest.Mock;
@@ -163,11 +161,70 @@ describe('company dashboard', () => {
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('company-name')).toHaveTextContent('华东精密');
     expect(screen.getByText('功能格')).toBeTruthy();
-    expect(screen.queryByText('电站列表')).toBeNull();
+    // the stations did not come: their panel says so, with no count of 0
+    expect(within(screen.getByTestId('load-failed')).getByText('身份验证失败，请重新登录')).toBeTruthy();
+    expect(screen.queryByText(/个电站点/)).toBeNull();
+    expect(screen.queryByTestId('station-card')).toBeNull();
 
     screen.unmount();
     await show([{ enterpriseName: '无编号' }]);
     expect(getStations).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('功能格')).toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without a list', { result_code: 0, data: 'garbage' }],
+  ])('a failed station load (%s) is no empty company; a tap asks again', async (_n, bad) => {
+    getStations.mockResolvedValueOnce(bad).mockResolvedValueOnce({ result_code: 0, data: [station({})] });
+    await show([company]);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText(/个电站点/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failed')));
+    expect(getStations).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('共 1 个电站点')).toBeTruthy();
+    expect(screen.getAllByTestId('station-card')).toHaveLength(1);
+  });
+
+  it('takes a success that leaves the list out for a company without stations', async () => {
+    getStations.mockResolvedValue({ result_code: 0, data: null });
+    await show([company]);
+    expect(screen.getByText('共 0 个电站点')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('reads the company total and the station energies sent as numeric text', async () => {
+    getStations.mockResolvedValue({ result_code: 0, data: [station({ Ep: '290' })] });
+    await show([{ ...company, Ep: '1000.4' }]);
+    expect(screen.getByTestId('company-energy')).toHaveTextContent('1000');
+    expect(screen.getByTestId('station-share')).toHaveTextContent('29%');
+  });
+});
+
+describe('company dashboard before its unit', () => {
+  const units = (status: UnitsLoad['status']): UnitsLoad => ({
+    status,
+    problem: status === 'failed' ? { kind: 'offline' } : null,
+    retry: jest.fn(),
+  });
+
+  it('shows the busy sign, not totals of 0, while the home tab looks for its units', () => {
+    render(<CompanyDashboard isHome units={units('loading')} />);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.getByText('获取公司信息...')).toBeTruthy();
+    expect(screen.queryByTestId('company-cosq')).toBeNull();
+    expect(screen.queryByText(/个电站点/)).toBeNull();
+  });
+
+  it('shows the failure of the units, with no "getting" title and no totals of 0', () => {
+    const home = units('failed');
+    render(<CompanyDashboard isHome units={home} />);
+    expect(screen.getByTestId('company-name')).toHaveTextContent('');
+    expect(screen.queryByTestId('company-cosq')).toBeNull();
+    expect(screen.queryByTestId('company-energy')).toBeNull();
+    expect(screen.getByText('网络连接失败，请检查网络后重试')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(home.retry).toHaveBeenCalledTimes(1);
   });
 });

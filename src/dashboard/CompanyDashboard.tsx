@@ -2,34 +2,35 @@ import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, typ
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import { useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
+import { cosqColor } from '../common/charts';
+import { listData, useLoad } from '../common/data';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { hasId, recordsIn, shownText } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
 import type { Id, StationSummary, UserUnit } from '../service';
 import { CardHead } from './CardHead';
-import { Card, routeFrame } from './DashboardParts';
+import { Card, PhaseView, routeFrame } from './DashboardParts';
 import {
   barFill,
-  isStationDark,
+  isCardDark,
   percentText,
   roomLineParts,
   roundedCosq,
   stationShare,
   wholeEnergy,
 } from './figures';
-import { cosqColor } from '../common/charts';
-import { font } from '../common/theme/Fonts';
+import { partPhase, titleText, unitPhase, unitsPhase, type Phase, type UnitsLoad } from './phases';
 import type { DashboardHandle } from './types';
-import { hasId } from './unitRefs';
-import { useNavigate } from '../common/navigation/useNavigate';
 
 export interface CompanyDashboardProps {
   /** Passed by the home tab; the company dashboard never loads on its own either way. */
   isHome?: boolean;
+  /** Embedded: the home tab's unit load, drawn until a unit is handed over. */
+  units?: UnitsLoad;
   /** The home tab's function cells. */
   funView?: ReactNode;
   ref?: Ref<DashboardHandle>;
@@ -38,89 +39,99 @@ export interface CompanyDashboardProps {
 const TRACK_WIDTH = Screen.Width / 2;
 
 export default function CompanyDashboard(props: CompanyDashboardProps) {
-  const { funView, ref, isHome } = props;
+  const { funView, ref, isHome, units } = props;
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
-  const units = useRef<UserUnit[]>([]);
-  const [curEnterprise, setCurEnterprise] = useState<UserUnit>({});
-  const [stations, setStations] = useState<StationSummary[]>([]);
-
-  const loadStations = useCallback(
-    async (enterpriseId: UserUnit['enterpriseId']) => {
-      // Without a company id there is nothing to ask for.
-      if (!hasId(enterpriseId)) return;
-      const isCurrent = guard.next('stations');
-      const reply = await HTTP.getStations(await getToken(), enterpriseId as Id);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) setStations(recordsIn<StationSummary>(reply.data));
-      else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(props);
-    },
-    // props only reach the expiry handler, which does not read them
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [guard],
-  );
+  const unitList = useRef<UserUnit[]>([]);
+  const [curEnterprise, setCurEnterprise] = useState<UserUnit | null>(null);
+  const stationsLoad = useLoad((token, id: Id) => HTTP.getStations(token, id), {
+    start: 'manual',
+    read: listData<StationSummary>,
+  });
+  const { load: loadStations } = stationsLoad;
 
   const setData = useCallback(
     (list: UserUnit[]) => {
       const found = recordsIn<UserUnit>(list);
       if (found.length === 0) return;
-      units.current = found;
+      unitList.current = found;
       const first = found[0];
       setCurEnterprise(first);
-      void loadStations(first.enterpriseId);
+      // Without a company id there is nothing to ask for.
+      if (hasId(first.enterpriseId)) void loadStations(first.enterpriseId);
     },
     [loadStations],
   );
   useImperativeHandle(ref, () => ({ setData }), [setData]);
 
-  const cosq = roundedCosq(curEnterprise.Cosq);
+  const company = curEnterprise ?? {};
+  // The totals come with the unit; its stations with their own load.
+  const totals: Phase = curEnterprise ? { kind: 'shown' } : unitsPhase(units);
+  const stationsPhase = partPhase(
+    stationsLoad,
+    unitPhase(curEnterprise !== null, company.enterpriseId, units),
+  );
+  const stations = stationsLoad.data ?? [];
+  const cosq = roundedCosq(company.Cosq);
   return (
     <View style={[styles.screen, !isHome && [routeFrame, styles.standalone]]}>
       <View style={styles.header}>
         <Text style={styles.name} numberOfLines={1} testID="company-name">
-          {shownText(curEnterprise.enterpriseName) || '获取公司信息...'}
+          {titleText(company.enterpriseName, totals, '获取公司信息...')}
         </Text>
-        <Text style={styles.count}>
-          共 <Text style={styles.bold}>{stations.length}</Text> 个电站点
-        </Text>
+        {(stationsPhase.kind === 'shown' || stationsPhase.kind === 'placeholder') && (
+          <Text style={styles.count}>
+            共 <Text style={styles.bold}>{stations.length}</Text> 个电站点
+          </Text>
+        )}
       </View>
       <ScrollView style={styles.flex} contentContainerStyle={styles.content} testID="company-scroll">
-        <Card>
-          <View style={styles.totals}>
-            <View style={styles.total}>
-              <Text style={[styles.totalValue, { color: cosqColor(cosq) }]} testID="company-cosq">
-                {Fixed.Cosq(curEnterprise.Cosq)}
-              </Text>
-              <Text style={styles.totalCaption}>功率因数</Text>
+        {totals.kind === 'busy' || totals.kind === 'failed' ? (
+          <Card>
+            <PhaseView phase={totals} />
+          </Card>
+        ) : (
+          <Card>
+            <View style={styles.totals}>
+              <View style={styles.total}>
+                <Text style={[styles.totalValue, { color: cosqColor(cosq) }]} testID="company-cosq">
+                  {Fixed.Cosq(company.Cosq)}
+                </Text>
+                <Text style={styles.totalCaption}>功率因数</Text>
+              </View>
+              <View style={styles.total}>
+                <Text style={styles.totalValue} testID="company-energy">
+                  {wholeEnergy(company.Ep)}
+                </Text>
+                <Text style={styles.totalUnit}>（kWh）</Text>
+                <Text style={styles.totalCaption}>本月用电量</Text>
+              </View>
             </View>
-            <View style={styles.total}>
-              <Text style={styles.totalValue} testID="company-energy">
-                {wholeEnergy(curEnterprise.Ep)}
-              </Text>
-              <Text style={styles.totalUnit}>（kWh）</Text>
-              <Text style={styles.totalCaption}>本月用电量</Text>
-            </View>
-          </View>
-          <Text style={styles.period}>本月累计时间：本月1日0:00至昨日23:59</Text>
-        </Card>
+            <Text style={styles.period}>本月累计时间：本月1日0:00至昨日23:59</Text>
+          </Card>
+        )}
+        {(stationsPhase.kind === 'busy' || stationsPhase.kind === 'failed') && totals.kind === 'shown' && (
+          <Card title="电站列表">
+            <PhaseView phase={stationsPhase} />
+          </Card>
+        )}
         {stations.length > 0 && (
           <Card title="电站列表">
             {stations.map((station, i) => (
               <StationCard
                 key={`${station.stationId}-${i}`}
                 station={station}
-                share={stationShare(station.Ep, curEnterprise.Ep)}
+                share={stationShare(station.Ep, company.Ep)}
                 onPress={() =>
                   navigate('Stations', {
                     data: { ...station },
-                    enterpriseName: shownText(curEnterprise.enterpriseName),
+                    enterpriseName: shownText(company.enterpriseName),
                   })
                 }
               />
             ))}
           </Card>
         )}
-        {hasId(curEnterprise.enterpriseId) ? funView : null}
+        {hasId(company.enterpriseId) ? funView : null}
       </ScrollView>
     </View>
   );
@@ -138,7 +149,7 @@ function StationCard({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={[styles.station, isStationDark(station.onCount) && styles.stationDark]}
+      style={[styles.station, isCardDark(station.onCount) && styles.stationDark]}
       onPress={onPress}
       testID="station-card"
     >
@@ -181,7 +192,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   standalone: { backgroundColor: Colors.primary },
   header: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(16) },
-  name: font(40, Colors.bgColor, '600'),
+  // keeps its line when a failed load leaves it without a name
+  name: { ...font(40, Colors.bgColor, '600'), minHeight: Math.ceil(Screen.setSpText(40) * 1.3) },
   count: { ...font(24, Colors.bgColor), marginTop: Screen.scaleSize(8) },
   bold: { fontWeight: '700' },
   content: { paddingBottom: Screen.scaleSize(40) },

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
 import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 import { font } from '../common/theme/Fonts';
+import type { Phase } from './phases';
 
 // Pieces the three dashboards share.
 
@@ -51,6 +53,13 @@ export function Card({
       {children}
     </View>
   );
+}
+
+/** A part whose figures are not in: the busy sign, or the failure view with its retry (a tap). */
+export function PhaseView({ phase }: { phase: Phase }) {
+  if (phase.kind === 'failed') return <LoadFailed compact problem={phase.problem} onRetry={phase.retry} />;
+  if (phase.kind === 'busy') return <BusySign style={styles.busy} />;
+  return null;
 }
 
 export interface FunCell {
@@ -108,6 +117,7 @@ export const CARD_INNER_WIDTH = Screen.Width - 2 * CARD_MARGIN - 2 * CARD_PADDIN
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  busy: { paddingVertical: Screen.scaleSize(40) },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: Screen.scaleSize(24) },
   backText: { ...font(28, Colors.textColor), marginLeft: Screen.scaleSize(6) },
   card: {

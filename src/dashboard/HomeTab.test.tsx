@@ -150,6 +150,49 @@ describe('home tab', () => {
     unread.mockResolvedValue({ result_code: 403, data: null });
     await start('5');
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('获取站点信息...')).toBeTruthy();
+    // the units did not come: no "getting" title under the expiry alert
+    expect(screen.queryByText('获取站点信息...')).toBeNull();
+    expect(screen.getByText('身份验证失败，请重新登录')).toBeTruthy();
+  });
+
+  it.each([
+    ['4', '获取公司信息...', 'company-name', '华东精密'],
+    ['5', '获取站点信息...', 'station-name', '一号厂区电站'],
+    ['6', '获取配电房信息...', 'room-name', '1#配电房'],
+  ])(
+    'role %s: failed units show the failure on the dashboard, not %s and zeros; a tap loads them',
+    async (role, placeholder, nameID, name) => {
+      units.mockResolvedValueOnce({ result_code: 500, data: null, msg: '服务内部错误' });
+      units.mockResolvedValue(
+        ok([{ enterpriseId: 1, enterpriseName: '华东精密', stationId: 11, roomId: 101 }]),
+      );
+      await start(role);
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(screen.queryByText(placeholder)).toBeNull();
+      expect(screen.queryByText('功率因数')).toBeNull();
+      expect(screen.queryByText(/kWh/)).toBeNull();
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await act(async () => {});
+      await act(async () => {});
+      expect(units).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId(nameID)).toHaveTextContent(name);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+    },
+  );
+
+  it('shows the busy sign while the units are on their way', async () => {
+    units.mockReturnValue(new Promise(() => undefined));
+    await start('4');
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText('功率因数')).toBeNull();
+  });
+
+  it('keeps the badge when a later count fails', async () => {
+    unread.mockResolvedValue(ok(2));
+    await start('6');
+    unread.mockResolvedValue({ result_code: 500, data: null });
+    fireEvent.press(screen.getByTestId('home-message'));
+    await act(async () => mockNav.navigate.mock.calls[0][1].callback());
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('2');
   });
 });

@@ -1,26 +1,27 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { Images, ImageSizes } from '../assets/images';
 import CallSheet, { type CallSheetHandle, type Contact } from '../common/components/CallSheet';
+import { listData, useLoad } from '../common/data';
 import { Settings } from '../common/flavor';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import { getRole, getToken, getUserId } from '../common/session';
+import { useNavigate } from '../common/navigation/useNavigate';
+import { getRole, getUserId } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
-import { readCount, recordsIn } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { readCount } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
 import type { UserUnit } from '../service';
 import CompanyDashboard from './CompanyDashboard';
 import { CellGrid, type FunCell } from './DashboardParts';
+import type { UnitsLoad } from './phases';
 import RoomDashboard from './RoomDashboard';
 import StationDashboard from './StationDashboard';
 import type { DashboardHandle } from './types';
 import { homeCellParams } from './unitRefs';
-import { useLatest } from '../common/hooks/useLatest';
-import { useNavigate } from '../common/navigation/useNavigate';
 
 /** The function cells the company and station dashboards show under their content. */
 export const funList: readonly FunCell[] = [
@@ -36,47 +37,40 @@ const contacts: Contact[] = [
 const CUSTOMER_ROLES = ['4', '5', '6'];
 const PICTURE_HEIGHT = Math.round((Screen.Width * ImageSizes.userbg.height) / ImageSizes.userbg.width);
 
-export default function HomeTab(props: object) {
+/** The unread count; nothing sent is none, anything but a count no reply the badge can use. */
+const readUnread = (data: unknown) =>
+  data === null || data === undefined || data === '' ? 0 : (readCount(data) ?? undefined);
+
+export default function HomeTab() {
   const navigate = useNavigate<RootStackParamList>();
   const guard = useRequestGuard();
-  const inputs = useLatest(props);
   const [role, setRole] = useState<string>('-1');
   const [curUnit, setCurUnit] = useState<UserUnit>({});
-  const [msgBadge, setMsgBadge] = useState(0);
   const dashboard = useRef<DashboardHandle>(null);
   const callSheet = useRef<CallSheetHandle>(null);
 
-  const loadUnits = useCallback(async () => {
-    const isCurrent = guard.next('units');
-    const token = await getToken();
-    const userId = await getUserId();
-    const storedRole = await getRole();
-    const reply = await HTTP.getOrganizationUser(token, userId, storedRole);
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) {
-      const list = recordsIn<UserUnit>(reply.data);
-      if (list.length === 0) return;
-      setCurUnit(list[0]);
-      dashboard.current?.setData(list);
-    } else if (reply.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert(inputs.current);
-    }
-  }, [guard, inputs]);
-
-  const loadUnread = useCallback(async () => {
-    const isCurrent = guard.next('unread');
-    try {
-      const token = await getToken();
-      const userId = await getUserId();
-      // The customer's own conversation is the one keyed by the user's id.
-      const reply = await HTTP.GetChatNoRead(token, userId || null);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) setMsgBadge(readCount(reply.data) ?? 0);
-      else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
-    } catch {
-      if (isCurrent()) OffsiteLogin.goToLoginWithAlert(inputs.current);
-    }
-  }, [guard, inputs]);
+  const units = useLoad(
+    async (token) => HTTP.getOrganizationUser(token, await getUserId(), await getRole()),
+    {
+      start: 'manual',
+      read: listData<UserUnit>,
+      onData: (list) => {
+        if (list.length === 0) return;
+        setCurUnit(list[0]);
+        dashboard.current?.setData(list);
+      },
+    },
+  );
+  // The customer's own conversation is the one keyed by the user's id. A failed count keeps the badge.
+  const unread = useLoad(async (token) => HTTP.GetChatNoRead(token, (await getUserId()) || null), {
+    start: 'manual',
+    read: readUnread,
+    isEmpty: () => false,
+  });
+  const msgBadge = unread.data ?? 0;
+  const { load: loadUnits } = units;
+  const { load: loadUnread } = unread;
+  const unitsLoad: UnitsLoad = { status: units.status, problem: units.problem, retry: units.retry };
 
   useAfterTransition(() => {
     void getRole().then((stored) => {
@@ -89,8 +83,6 @@ export default function HomeTab(props: object) {
   // Once the role's dashboard exists it can take the units.
   useEffect(() => {
     if (!CUSTOMER_ROLES.includes(role)) return;
-    // Both loads set state only once their replies are in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadUnits();
     void loadUnread();
   }, [role, loadUnits, loadUnread]);
@@ -130,9 +122,9 @@ export default function HomeTab(props: object) {
         </TouchableOpacity>
       </View>
       <View style={styles.body}>
-        {role === '4' && <CompanyDashboard ref={dashboard} isHome funView={cells} />}
-        {role === '5' && <StationDashboard ref={dashboard} isHome funView={cells} />}
-        {role === '6' && <RoomDashboard ref={dashboard} isHome />}
+        {role === '4' && <CompanyDashboard ref={dashboard} isHome units={unitsLoad} funView={cells} />}
+        {role === '5' && <StationDashboard ref={dashboard} isHome units={unitsLoad} funView={cells} />}
+        {role === '6' && <RoomDashboard ref={dashboard} isHome units={unitsLoad} />}
       </View>
       <CallSheet ref={callSheet} data={contacts} />
     </View>

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 
-import { mockNav, ok, popBack } from '../common/testing';
+import { mockNav, mockRoute, ok, popBack } from '../common/testing';
 import { Toast } from '../common/platform/toast';
 import { Colors } from '../common/theme/Colors';
 import { formatDate } from '../common/utils/format';
 import { HTTP, OffsiteLogin } from '../service';
+import type { UnitsLoad } from './phases';
 import RoomDashboard from './RoomDashboard';
 import type { DashboardHandle } from './types';
 
@@ -66,6 +67,7 @@ function pull() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockRoute.params = undefined;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.setItem('token', 'tok');
   getRoomBasic.mockResolvedValue(ok(room()));
@@ -234,10 +236,12 @@ describe('room dashboard spinner', () => {
 });
 
 describe('room dashboard as a route', () => {
-  const route = { params: { data: { roomId: 212, roomName: 'x' } } };
+  beforeEach(() => {
+    mockRoute.params = { data: { roomId: 212, roomName: 'x' } };
+  });
 
   it('loads once the opening transition is over and goes back from its title bar', async () => {
-    render(<RoomDashboard route={route} />);
+    render(<RoomDashboard />);
     expect(getRoomBasic).not.toHaveBeenCalled();
     await flush();
     expect(getRoomBasic).toHaveBeenCalledWith('tok', 212);
@@ -260,7 +264,7 @@ describe('room dashboard as a route', () => {
     ['故障汇总', 'FaultList', unitRef],
     ['碳估算', 'CO2Info', unitRef],
   ])('"%s" opens %s with the shown room', async (label, routeName, params) => {
-    render(<RoomDashboard route={route} />);
+    render(<RoomDashboard />);
     await flush();
     fireEvent.press(screen.getByText(label));
     expect(mockNav.navigate).toHaveBeenLastCalledWith(routeName, params, popBack);
@@ -268,7 +272,7 @@ describe('room dashboard as a route', () => {
 
   it('builds the unit reference of a room without a company', async () => {
     getRoomBasic.mockResolvedValue(ok(room({ enterpriseInfo: undefined })));
-    render(<RoomDashboard route={route} />);
+    render(<RoomDashboard />);
     await flush();
     fireEvent.press(screen.getByText('碳估算'));
     expect(mockNav.navigate).toHaveBeenLastCalledWith(
@@ -285,7 +289,7 @@ describe('room dashboard as a route', () => {
     const pending = () => new Promise((resolve) => answers.push(resolve));
     getRoomBasic.mockImplementation(pending);
     getLoadList.mockImplementation(pending);
-    const view = render(<RoomDashboard route={route} />);
+    const view = render(<RoomDashboard />);
     await flush();
     await flush();
     expect(answers).toHaveLength(2);
@@ -307,5 +311,104 @@ describe('energy source switch', () => {
     const [, button] = screen.getAllByText(source);
     fireEvent.press(button);
     expect(show).toHaveBeenCalledWith(toast, 1000, 'center');
+  });
+});
+
+describe('room dashboard while its figures are not in', () => {
+  const failed = { result_code: 500, data: null, msg: '服务内部错误' };
+  const units = (status: UnitsLoad['status']): UnitsLoad => ({
+    status,
+    problem: status === 'failed' ? { kind: 'refused', code: 500 } : null,
+    retry: jest.fn(),
+  });
+
+  it('shows the busy sign, not figures of 0, while the home tab looks for its units', async () => {
+    render(<RoomDashboard isHome units={units('loading')} />);
+    await flush();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.getByText('获取配电房信息...')).toBeTruthy();
+    expect(screen.queryByTestId('room-month-energy')).toBeNull();
+    expect(screen.queryByTestId('room-load-max')).toBeNull();
+  });
+
+  it('shows the failure of the units with a tap and a pull to try again, and no "getting" title', async () => {
+    const home = units('failed');
+    render(<RoomDashboard isHome units={home} />);
+    await flush();
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(1);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('');
+    expect(screen.queryByText('获取配电房信息...')).toBeNull();
+    expect(screen.queryByText(/所属公司/)).toBeNull();
+    expect(screen.queryByText(/kWh/)).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await pull();
+    expect(home.retry).toHaveBeenCalledTimes(2);
+    expect(getRoomBasic).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['HTTP 500', failed],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without a record', ok(null)],
+  ])('a first room load that fails (%s) shows the failure, and a tap loads the room', async (_n, bad) => {
+    getRoomBasic.mockResolvedValueOnce(bad);
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('');
+    expect(screen.queryByText('获取配电房信息...')).toBeNull();
+    expect(screen.queryByTestId('room-month-energy')).toBeNull();
+    expect(screen.queryByTestId('room-month-cosq')).toBeNull();
+    // the curves came: they show as usual
+    expect(screen.getAllByTestId('inlet-chip')).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(getRoomBasic).toHaveBeenCalledTimes(2);
+    expect(getLoadList).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('room-name')).toHaveTextContent('1#配电房');
+    expect(screen.getByTestId('room-month-energy')).toHaveTextContent('12346 kWh');
+  });
+
+  it('a first curve load that fails shows the failure over the chart, not a load of 0', async () => {
+    getLoadList.mockResolvedValueOnce(failed);
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(screen.getByTestId('room-month-energy')).toHaveTextContent('12346 kWh');
+    expect(screen.queryByTestId('room-load-max')).toBeNull();
+    expect(screen.queryByTestId('room-load-volumn')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(getRoomBasic).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：46%');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('shows a day without curves as the empty chart, with its figures of 0', async () => {
+    getLoadList.mockResolvedValueOnce(ok([]));
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(screen.getByTestId('room-load-max')).toHaveTextContent('最高负荷率：0%');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('reads figures sent as numeric text', async () => {
+    getRoomBasic.mockResolvedValue(ok(room({ Ep: '12345.6', Cosq: '0.95' })));
+    const ref = await embedded();
+    await handOver(ref, [{ roomId: 101 }]);
+    expect(screen.getByTestId('room-month-energy')).toHaveTextContent('12346 kWh');
+    expect(screen.getByTestId('room-month-cosq')).toHaveTextContent('0.95');
+    expect(colourOf('room-month-cosq')).toBe(Colors.green);
+    const pie = screen.getAllByTestId('chart')[0].props.option as {
+      series: { data: { name: string; value: number }[] }[];
+    };
+    expect(pie.series[0].data[0]).toEqual({ name: '国家电网', value: 12346 });
+  });
+
+  it('opened with a room the service sent without an id, says so and asks nothing', async () => {
+    mockRoute.params = { data: { roomId: { bad: 1 }, roomName: 'x' } };
+    render(<RoomDashboard />);
+    await flush();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+    expect(getRoomBasic).not.toHaveBeenCalled();
   });
 });

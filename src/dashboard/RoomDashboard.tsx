@@ -1,28 +1,30 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useImperativeHandle, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { DashboardParams, OrgUnitParams, RoomParams, RootStackParamList } from '../app/params';
+import type { OrgUnitParams, RoomParams, RootStackParamList } from '../app/params';
 import { useAfterTransition } from '../common/hooks';
+import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
-import { Screen } from '../common/utils/Screen';
-import { shownText } from '../common/utils/serviceValues';
-import { BackBar, Card, CellGrid, routeFrame, type FunCell } from './DashboardParts';
 import { font } from '../common/theme/Fonts';
+import { Screen } from '../common/utils/Screen';
+import { hasId, shownText } from '../common/utils/serviceValues';
+import { BackBar, Card, CellGrid, PhaseView, routeFrame, type FunCell } from './DashboardParts';
+import { partPhase, titleText, unitPhase, type Phase, type UnitsLoad } from './phases';
 import { Chevron, LoadPanel, MonthCard, SourceSwitch } from './roomViews';
 import type { DashboardHandle } from './types';
-import { hasId, roomUnitRef } from './unitRefs';
+import { roomUnitRef } from './unitRefs';
 import { useRoomData, type RoomUnit } from './useRoomData';
-import { useNavigate } from '../common/navigation/useNavigate';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 
 export interface RoomDashboardProps {
   /** Embedded in the home tab: no title bar, no load until `setData`. */
   isHome?: boolean;
-  route?: { params?: DashboardParams };
+  /** Embedded: the home tab's unit load, drawn until a unit is handed over. */
+  units?: UnitsLoad;
   ref?: Ref<DashboardHandle>;
 }
 
@@ -47,12 +49,24 @@ const roomLinks: readonly { key: string; router: RoomRoute; params: 'room' | 'un
 ];
 
 export default function RoomDashboard(props: RoomDashboardProps) {
-  const { isHome = false, route, ref } = props;
+  const { isHome = false, units, ref } = props;
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const room = useRoomData((isHome ? {} : (route?.params?.data ?? {})) as RoomUnit, props);
+  const route = useRoute<RouteProp<RootStackParamList, 'Rooms'>>();
+  // Embedded, the route is the home tab's: the unit comes from the home tab instead.
+  const room = useRoomData(isHome ? null : ((route.params?.data ?? {}) as RoomUnit));
   const { curRoom } = room;
   const known = hasId(curRoom.roomId);
+
+  const unit = unitPhase(room.handed, room.unitId, isHome ? units : undefined);
+  const month = partPhase(room.room, unit);
+  const curves: Phase = room.metSource.length > 0 ? { kind: 'shown' } : partPhase(room.curves, unit);
+  // Until there is a unit to ask for, one sign stands for the whole dashboard.
+  const waiting = unit && unit.kind !== 'placeholder' ? unit : null;
+  const onPull = () => {
+    if (waiting?.kind === 'failed') waiting.retry?.();
+    else room.onRefresh();
+  };
 
   useImperativeHandle(ref, () => ({ setData: room.setData }), [room.setData]);
   useAfterTransition(() => {
@@ -74,11 +88,13 @@ export default function RoomDashboard(props: RoomDashboardProps) {
       {!isHome && <BackBar onBack={() => navigation.goBack()} />}
       <View style={styles.header}>
         <Text style={[styles.roomName, onLight]} numberOfLines={1} testID="room-name">
-          {shownText(curRoom.roomName) || '获取配电房信息...'}
+          {titleText(curRoom.roomName, month, '获取配电房信息...')}
         </Text>
-        <Text style={[styles.company, onLight]} numberOfLines={1}>
-          所属公司：{shownText(curRoom.enterpriseInfo?.Name)}
-        </Text>
+        {month.kind !== 'failed' && (
+          <Text style={[styles.company, onLight]} numberOfLines={1}>
+            所属公司：{shownText(curRoom.enterpriseInfo?.Name)}
+          </Text>
+        )}
       </View>
       <ScrollView
         style={styles.flex}
@@ -87,50 +103,59 @@ export default function RoomDashboard(props: RoomDashboardProps) {
         refreshControl={
           <RefreshControl
             refreshing={room.refreshing}
-            onRefresh={room.onRefresh}
+            onRefresh={onPull}
             tintColor={isHome ? Colors.bgColor : undefined}
             testID="room-refresh"
           />
         }
       >
-        <MonthCard room={curRoom} option={room.eneryOption} />
-        <Card>
-          <SourceSwitch />
-          <View style={styles.loadHead}>
-            <Text style={styles.loadTitle}>负荷曲线</Text>
-            {known && (
-              <TouchableOpacity
-                accessibilityRole="link"
-                style={styles.more}
-                onPress={() => navigate('RoomLoad', roomParams())}
-              >
-                <Text style={styles.moreText}>查看更多</Text>
-                <Chevron />
-              </TouchableOpacity>
-            )}
-          </View>
-          <LoadPanel
-            metSource={room.metSource}
-            index={room.metSourceIndex}
-            option={room.chartOption}
-            onSelect={room.select}
-          />
-          {known && (
-            <View style={styles.links}>
-              {roomLinks.map((link) => (
-                <TouchableOpacity
-                  key={link.key}
-                  accessibilityRole="button"
-                  style={styles.link}
-                  onPress={() => openLink(link)}
-                >
-                  <Text style={styles.linkText}>{link.key}</Text>
-                  <Chevron color={Colors.primary} />
-                </TouchableOpacity>
-              ))}
-            </View>
-          )}
-        </Card>
+        {waiting ? (
+          <Card>
+            <PhaseView phase={waiting} />
+          </Card>
+        ) : (
+          <>
+            <MonthCard room={curRoom} option={room.eneryOption} phase={month} />
+            <Card>
+              <SourceSwitch />
+              <View style={styles.loadHead}>
+                <Text style={styles.loadTitle}>负荷曲线</Text>
+                {known && (
+                  <TouchableOpacity
+                    accessibilityRole="link"
+                    style={styles.more}
+                    onPress={() => navigate('RoomLoad', roomParams())}
+                  >
+                    <Text style={styles.moreText}>查看更多</Text>
+                    <Chevron />
+                  </TouchableOpacity>
+                )}
+              </View>
+              <LoadPanel
+                metSource={room.metSource}
+                index={room.metSourceIndex}
+                option={room.chartOption}
+                onSelect={room.select}
+                phase={curves}
+              />
+              {known && (
+                <View style={styles.links}>
+                  {roomLinks.map((link) => (
+                    <TouchableOpacity
+                      key={link.key}
+                      accessibilityRole="button"
+                      style={styles.link}
+                      onPress={() => openLink(link)}
+                    >
+                      <Text style={styles.linkText}>{link.key}</Text>
+                      <Chevron color={Colors.primary} />
+                    </TouchableOpacity>
+                  ))}
+                </View>
+              )}
+            </Card>
+          </>
+        )}
         {known && (
           <CellGrid
             cells={roomTiles}
@@ -146,12 +171,15 @@ export default function RoomDashboard(props: RoomDashboardProps) {
   );
 }
 
+const TITLE_LINE = Math.ceil(Screen.setSpText(40) * 1.3);
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   transparent: { backgroundColor: 'transparent' },
   header: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(16) },
-  roomName: font(40, Colors.titleColor, '600'),
+  // keeps its line when a failed load leaves it without a name
+  roomName: { ...font(40, Colors.titleColor, '600'), minHeight: TITLE_LINE },
   company: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(8) },
   onPicture: { color: Colors.bgColor },
   content: { paddingBottom: Screen.scaleSize(40) },

@@ -41,12 +41,16 @@ describe('station map selection', () => {
 
 describe('room list and map', () => {
   it('draws the cards: grey only for onCount 0, the badge, figures as sent', () => {
-    mockRoute.params = { list: [A, B, { ...C, onCount: '0' }] };
+    mockRoute.params = { list: [A, B, { ...C, onCount: '0' }, { ...C, onCount: undefined }] };
     render(<RoomListAndMap />);
     const cards = screen.getAllByTestId('room-card');
     const bg = (i: number) => [cards[i].props.style].flat(3).find((s) => s?.backgroundColor)?.backgroundColor;
     expect(bg(0)).toBe('#e1e1e1');
-    expect(bg(2)).not.toBe('#e1e1e1');
+    expect(bg(1)).not.toBe('#e1e1e1');
+    // a count sent as text is the count
+    expect(bg(2)).toBe('#e1e1e1');
+    // a missing count is not 0
+    expect(bg(3)).not.toBe('#e1e1e1');
     expect(screen.getAllByTestId('room-card-warns')).toHaveLength(1);
     // A has 0 and 0 transformers, the third no offline count and a text online count: no line
     expect(screen.getAllByTestId('room-card-inlets')).toHaveLength(1);
@@ -104,5 +108,17 @@ describe('room list and map', () => {
     expect(screen.getAllByTestId('room-card')).toHaveLength(2);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed pull of a list handed over empty says so, and a tap asks again', async () => {
+    rooms.mockResolvedValueOnce({ result_code: 500, data: null } as never).mockResolvedValueOnce(ok([A, B]));
+    mockRoute.params = { list: [], stationId: 11 };
+    render(<RoomListAndMap />);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => fireEvent.press(screen.getByTestId('load-failed')));
+    expect(rooms).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('room-card')).toHaveLength(2);
   });
 });

@@ -1,26 +1,25 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ListParams, RootStackParamList } from '../app/params';
+import type { Id, RootStackParamList } from '../app/params';
+import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
+import { listData, useLoad } from '../common/data';
 import { Settings } from '../common/flavor';
-import { useBusy, useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { hasId, recordsIn, shownText } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
 import { CardHead } from './CardHead';
-import { transformerLineParts } from './figures';
-import { hasId } from './unitRefs';
+import { isCardDark, transformerLineParts } from './figures';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type Room = Record<string, unknown>;
@@ -41,34 +40,25 @@ export function lastRoomAt(
 export default function RoomListAndMap() {
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const params = useRoute().params as ListParams | undefined;
+  const params = useRoute<RouteProp<RootStackParamList, 'RoomListAndMap'>>().params;
   const stationId = params?.stationId;
-  const guard = useRequestGuard();
-  const [rooms, setRooms] = useState<Room[]>(() => recordsIn<Room>(params?.list));
+  const [handed] = useState<Room[]>(() => recordsIn<Room>(params?.list));
   const [mapMode, setMapMode] = useState(false);
   const [selected, setSelected] = useState<Room | null>(null);
   const [mapHeight, setMapHeight] = useState(0);
-  const { busy: refreshing, start, stop } = useBusy(ROOM_LIST_CAP_MS);
+  // A pull reloads the station's rooms; until one succeeds the handed rows stay, and a failed pull keeps them.
+  const reload = useLoad((token, id: Id) => HTTP.getStationRooms(token, id), {
+    start: 'manual',
+    read: listData<Room>,
+    capMs: ROOM_LIST_CAP_MS,
+    busyUntilSuccess: true,
+  });
+  const rooms = reload.data ?? handed;
 
-  const onRefresh = useCallback(async () => {
-    start();
+  const onRefresh = () => {
     // the rows carry no station of their own: without the station's id there is nothing to reload
-    if (!hasId(stationId)) {
-      stop();
-      return;
-    }
-    const isCurrent = guard.next('rooms');
-    try {
-      const reply = await HTTP.getStationRooms(await getToken(), stationId as never);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        setRooms(recordsIn<Room>(reply.data));
-        stop();
-      } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-    } catch {
-      if (isCurrent()) stop();
-    }
-  }, [guard, start, stop, stationId]);
+    if (hasId(stationId)) void reload.pull(stationId);
+  };
 
   const markers = useMemo(() => roomMarkers(rooms, ROOM_FIELDS), [rooms]);
 
@@ -116,11 +106,11 @@ export default function RoomListAndMap() {
           keyExtractor={(_room, i) => String(i)}
           ListFooterComponent={<View style={styles.footer} />}
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              testID="room-list-refresh"
-            />
+            <RefreshControl refreshing={reload.refreshing} onRefresh={onRefresh} testID="room-list-refresh" />
+          }
+          ListEmptyComponent={
+            // rows handed over stay on show; with none, a failed reload says so
+            reload.status === 'failed' ? <LoadFailed problem={reload.problem} onRetry={onRefresh} /> : null
           }
           renderItem={({ item }) => <RoomCard room={item} onPress={() => open(item)} />}
           testID="room-list-rows"
@@ -134,7 +124,7 @@ function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () =>
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={[styles.card, room.onCount === 0 && styles.dark, onMap && styles.cardOnMap]}
+      style={[styles.card, isCardDark(room.onCount) && styles.dark, onMap && styles.cardOnMap]}
       onPress={onPress}
       testID={onMap ? 'room-map-card' : 'room-card'}
     >

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { mockNav, ok, popBack, setUpScreenTests } from '../common/testing';
+import { mockNav, mockRoute, ok, popBack, setUpScreenTests } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import { RoomPieColors } from '../common/charts/palettes';
 import StationDashboard from './StationDashboard';
@@ -48,6 +48,7 @@ async function embedded(list: object[]) {
 
 setUpScreenTests();
 beforeEach(() => {
+  mockRoute.params = undefined;
   basic.mockResolvedValue(ok({ stationName: '一号厂区电站', enterpriseInfo: { Name: '华东精密' }, Ep: 100 }));
   roomsOp.mockResolvedValue(ok(rooms));
   co2.mockResolvedValue(
@@ -106,8 +107,8 @@ describe('station dashboard, embedded', () => {
   it('shows 0% on every row when the station has no energy, the pie still sized by the rooms', async () => {
     basic.mockResolvedValue(ok({ stationName: 's', Ep: 0 }));
     await embedded([{ stationId: 11 }]);
-    const shares = screen.getAllByTestId('station-room-row').map((r) => within(r).getByText(/%$/));
-    expect(shares.map((s) => s.props.children.join(''))).toEqual(['0%', '0%', '0%']);
+    const shares = screen.getAllByTestId('station-room-share');
+    expect(shares.map((s) => s.props.children)).toEqual(['0%', '0%', '0%']);
     expect(chartOption<PieOption>('station-pie').series[0].data[0].value).toBe(29);
   });
 
@@ -131,12 +132,8 @@ describe('station dashboard, embedded', () => {
 
 describe('station dashboard as a route', () => {
   it('loads all three once the transition is over, with a way back and no cells', async () => {
-    render(
-      <StationDashboard
-        route={{ params: { data: { stationId: 12 }, enterpriseName: '华东精密' } }}
-        funView={<Text>功能格</Text>}
-      />,
-    );
+    mockRoute.params = { data: { stationId: 12 }, enterpriseName: '华东精密' };
+    render(<StationDashboard funView={<Text>功能格</Text>} />);
     expect(basic).not.toHaveBeenCalled();
     await flush();
     for (const op of [basic, roomsOp, co2]) expect(op).toHaveBeenCalledWith('tok', 12);
@@ -149,7 +146,8 @@ describe('station dashboard as a route', () => {
     const answers: ((v: unknown) => void)[] = [];
     for (const op of [basic, roomsOp, co2])
       op.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const view = render(<StationDashboard route={{ params: { data: { stationId: 12 } } }} />);
+    mockRoute.params = { data: { stationId: 12 } };
+    const view = render(<StationDashboard />);
     await flush();
     expect(answers).toHaveLength(3);
     view.unmount();
@@ -158,10 +156,75 @@ describe('station dashboard as a route', () => {
     expect(OffsiteLogin.goToLoginWithAlert).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for a station without an id', async () => {
-    render(<StationDashboard route={{ params: { data: {} } }} />);
+  it('sends nothing for a station without an id, and says the station cannot be shown', async () => {
+    mockRoute.params = { data: {} };
+    render(<StationDashboard />);
     await flush();
     expect(basic).not.toHaveBeenCalled();
     expect(roomsOp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('获取站点信息...')).toBeNull();
+  });
+});
+
+describe('station dashboard while its figures are not in', () => {
+  const failed = { result_code: 500, data: null, msg: '服务内部错误' };
+
+  it('shows the busy signs while the loads are on their way, not a room count of 0', async () => {
+    for (const op of [basic, roomsOp, co2]) op.mockReturnValue(new Promise(() => undefined));
+    await embedded([{ stationId: 11 }]);
+    expect(screen.getByText('获取站点信息...')).toBeTruthy();
+    expect(screen.queryByText(/组配电房/)).toBeNull();
+    expect(screen.getAllByTestId('load-busy')).toHaveLength(2);
+    expect(screen.getByTestId('station-loading')).toBeTruthy();
+  });
+
+  it('a failed basic load: no "getting" title, no shares of 0%, a tap asks again', async () => {
+    basic.mockResolvedValueOnce(failed);
+    await embedded([{ stationId: 11 }]);
+    expect(screen.getByTestId('station-name')).toHaveTextContent('');
+    expect(screen.queryByText(/所属公司/)).toBeNull();
+    // the rooms came: listed, without a share they cannot have yet
+    expect(screen.getAllByTestId('station-room-row')).toHaveLength(3);
+    expect(screen.queryByText('0%')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await act(async () => {});
+    expect(basic).toHaveBeenCalledTimes(2);
+    expect(roomsOp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('station-name')).toHaveTextContent('一号厂区电站');
+    expect(within(screen.getAllByTestId('station-room-row')[0]).getByText('29%')).toBeTruthy();
+  });
+
+  it('failed rooms and CO2 show their failures, not an empty pie and bars; each tap asks its own', async () => {
+    roomsOp.mockResolvedValueOnce(failed);
+    co2.mockResolvedValueOnce({ kind: 'cannot-connect' });
+    await embedded([{ stationId: 11 }]);
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
+    expect(screen.queryByTestId('station-pie')).toBeNull();
+    expect(screen.queryByTestId('station-co2')).toBeNull();
+    expect(screen.queryByText(/组配电房/)).toBeNull();
+    const [roomsFailed, co2Failed] = screen.getAllByTestId('load-failed');
+    fireEvent.press(co2Failed);
+    await act(async () => {});
+    expect(co2).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('station-co2')).toBeTruthy();
+    fireEvent.press(roomsFailed);
+    await act(async () => {});
+    expect(roomsOp).toHaveBeenCalledTimes(2);
+    expect(basic).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('共 3 组配电房')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('reads energies and CO2 sent as numeric text', async () => {
+    basic.mockResolvedValue(ok({ stationName: 's', Ep: '100' }));
+    roomsOp.mockResolvedValue(ok([{ roomId: 1, roomName: 'A', Ep: '29' }]));
+    co2.mockResolvedValue(ok([{ roomInfo: { Name: 'A' }, co2: '12.6' }]));
+    await embedded([{ stationId: 11 }]);
+    const row = within(screen.getByTestId('station-room-row'));
+    expect(row.getByText('29%')).toBeTruthy();
+    expect(row.getByText('29kWh')).toBeTruthy();
+    expect(chartOption<PieOption>('station-pie').series[0].data[0].value).toBe(29);
+    expect(chartOption<BarOption>('station-co2').series[0].data).toEqual([13]);
   });
 });

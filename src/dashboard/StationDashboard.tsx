@@ -1,26 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { DashboardParams, RootStackParamList } from '../app/params';
-import { useAfterTransition, useBusy, useRequestGuard } from '../common/hooks';
-import ChartView from '../common/platform/ChartView';
-import { getToken } from '../common/session';
-import { Colors } from '../common/theme/Colors';
-import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
-import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../service';
-import { co2BarOption, stationPieOption, type RoomPieRow } from './chartOptions';
-import { BackBar, CARD_INNER_WIDTH, Card, routeFrame } from './DashboardParts';
-import { co2Bars, roomPieRows, roomSharePercent } from './figures';
-import { font } from '../common/theme/Fonts';
-import type { DashboardHandle } from './types';
-import { hasId } from './unitRefs';
-import { useLatest } from '../common/hooks/useLatest';
-import { isRecord } from '../common/utils/isRecord';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import type { RootStackParamList } from '../app/params';
+import { listData, useLoad } from '../common/data';
+import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
+import ChartView from '../common/platform/ChartView';
+import { Colors } from '../common/theme/Colors';
+import { font } from '../common/theme/Fonts';
+import { isRecord } from '../common/utils/isRecord';
+import { Screen } from '../common/utils/Screen';
+import { hasId, recordsIn, shownText } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
+import type { Id, RoomCo2Item, RoomSummary, StationBasic, UserUnit } from '../service';
+import { co2BarOption, stationPieOption } from './chartOptions';
+import { BackBar, CARD_INNER_WIDTH, Card, PhaseView, routeFrame } from './DashboardParts';
+import { co2Bars, roomPieRows, roomSharePercent } from './figures';
+import { firstFailure, partPhase, titleText, unitPhase, type UnitsLoad } from './phases';
+import type { DashboardHandle } from './types';
 
 type Nav = StackNavigationProp<RootStackParamList>;
 type StationUnit = { stationId?: Id; [field: string]: unknown };
@@ -30,7 +29,8 @@ export const STATION_ROOMS_CAP_MS = 5000;
 export interface StationDashboardProps {
   /** Embedded in the home tab: no title bar, no load until `setData`. */
   isHome?: boolean;
-  route?: { params?: DashboardParams };
+  /** Embedded: the home tab's unit load, drawn until a unit is handed over. */
+  units?: UnitsLoad;
   /** The home tab's function cells. */
   funView?: ReactNode;
   ref?: Ref<DashboardHandle>;
@@ -40,71 +40,42 @@ const PIE_HEIGHT = Screen.scaleSize(420);
 const BAR_ROW = Screen.scaleSize(70);
 const BAR_MIN_HEIGHT = Screen.scaleSize(300);
 
+const readBasic = (data: unknown) => (isRecord(data) ? (data as StationBasic) : undefined);
+
 export default function StationDashboard(props: StationDashboardProps) {
-  const { isHome = false, route, funView, ref } = props;
+  const { isHome = false, units, funView, ref } = props;
   const navigation = useNavigation<Nav>();
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
-  const [shown, setShown] = useState<StationUnit>(() => (isHome ? {} : (route?.params?.data ?? {})));
-  const units = useRef<UserUnit[]>([]);
-  const [curStation, setCurStation] = useState<StationBasic>({});
-  const [rooms, setRooms] = useState<RoomSummary[]>([]);
-  const [pieRows, setPieRows] = useState<RoomPieRow[] | null>(null);
-  const co2List = useRef<RoomCo2Item[]>([]);
-  const [bars, setBars] = useState<{ categories: string[]; values: number[] }>({
-    categories: [],
-    values: [],
+  const route = useRoute<RouteProp<RootStackParamList, 'Stations'>>();
+  // Embedded, the route is the home tab's: the station comes from the home tab instead.
+  const [shown, setShown] = useState<StationUnit | null>(() => (isHome ? null : (route.params?.data ?? {})));
+  const unitList = useRef<UserUnit[]>([]);
+
+  const basic = useLoad((token, id: Id) => HTTP.getStationBasic(token, id), {
+    start: 'manual',
+    read: readBasic,
   });
-  const { busy: loading, start: startCap, stop: stopCap } = useBusy(STATION_ROOMS_CAP_MS);
-
-  const inputs = useLatest(props);
-
-  const loadBasic = useCallback(
-    async (id: Id) => {
-      const isCurrent = guard.next('basic');
-      const reply = await HTTP.getStationBasic(await getToken(), id);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) setCurStation(isRecord(reply.data) ? reply.data : {});
-      else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
-    },
-    [guard, inputs],
-  );
-
-  const loadRooms = useCallback(
-    async (id: Id) => {
-      startCap();
-      const isCurrent = guard.next('rooms');
-      const reply = await HTTP.getStationRooms(await getToken(), id);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const list = recordsIn<RoomSummary>(reply.data);
-        setRooms(list);
-        setPieRows(roomPieRows(list));
-        stopCap();
-      } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
-    },
-    [guard, inputs, startCap, stopCap],
-  );
-
-  const loadCo2 = useCallback(
-    async (id: Id) => {
-      const isCurrent = guard.next('co2');
-      const reply = await HTTP.getStationCo2(await getToken(), id);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const list = recordsIn<RoomCo2Item>(reply.data);
-        co2List.current = list;
-        setBars(co2Bars(list));
-      } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(inputs.current);
-    },
-    [guard, inputs],
-  );
+  // The busy sign belongs to the rooms load: it ends with a good reply, else with its cap.
+  const roomsLoad = useLoad((token, id: Id) => HTTP.getStationRooms(token, id), {
+    start: 'manual',
+    read: listData<RoomSummary>,
+    capMs: STATION_ROOMS_CAP_MS,
+    busyUntilSuccess: true,
+  });
+  const co2 = useLoad((token, id: Id) => HTTP.getStationCo2(token, id), {
+    start: 'manual',
+    read: listData<RoomCo2Item>,
+    isEmpty: (list) => co2Bars(list).categories.length === 0,
+  });
+  const { load: loadBasic } = basic;
+  const { load: loadRooms } = roomsLoad;
+  const { load: loadCo2 } = co2;
 
   const loadAll = useCallback(
     (station: StationUnit) => {
       // A station without an id has nothing to ask for.
       if (!hasId(station.stationId)) return;
-      const id = station.stationId as Id;
+      const id = station.stationId;
       void loadBasic(id);
       void loadRooms(id);
       void loadCo2(id);
@@ -116,7 +87,7 @@ export default function StationDashboard(props: StationDashboardProps) {
     (list: UserUnit[]) => {
       const found = recordsIn<UserUnit>(list);
       if (found.length === 0) return;
-      units.current = found;
+      unitList.current = found;
       const first = found[0] as StationUnit;
       setShown(first);
       loadAll(first);
@@ -126,16 +97,27 @@ export default function StationDashboard(props: StationDashboardProps) {
   useImperativeHandle(ref, () => ({ setData }), [setData]);
 
   useAfterTransition(() => {
-    if (!isHome) loadAll(shown);
+    if (!isHome && shown) loadAll(shown);
   });
+
+  const unit = unitPhase(shown !== null, shown?.stationId, isHome ? units : undefined);
+  const head = partPhase(basic, unit);
+  const roomsPhase = partPhase(roomsLoad, unit);
+  const co2Phase = partPhase(co2, unit);
+  const curStation = basic.data ?? {};
+  const rooms = useMemo(() => roomsLoad.data ?? [], [roomsLoad.data]);
+  const pieRows = useMemo(() => (roomsLoad.data ? roomPieRows(roomsLoad.data) : null), [roomsLoad.data]);
+  const bars = useMemo(() => co2Bars(co2.data ?? []), [co2.data]);
+  // The month card speaks for the rooms and for the station's total, which every share is taken against.
+  const monthFailure = firstFailure([roomsPhase, head]);
+  const loading = roomsLoad.busy;
+  // Until there is a station to ask for, one sign stands for the whole dashboard.
+  const waiting = unit && unit.kind !== 'placeholder' ? unit : null;
 
   const openRoomList = () => {
     const list = rooms.map((r) => ({ ...r }));
     // the list reloads by the station's id; without one it has nothing to ask for
-    navigate(
-      'RoomListAndMap',
-      hasId(shown.stationId) ? { list, stationId: shown.stationId as Id } : { list },
-    );
+    navigate('RoomListAndMap', hasId(shown?.stationId) ? { list, stationId: shown.stationId } : { list });
   };
 
   const pieOption = useMemo(() => stationPieOption(pieRows), [pieRows]);
@@ -148,14 +130,18 @@ export default function StationDashboard(props: StationDashboardProps) {
       {!isHome && <BackBar onBack={() => navigation.goBack()} />}
       <View style={styles.header}>
         <Text style={[styles.name, onPicture]} numberOfLines={1} testID="station-name">
-          {shownText(curStation.stationName) || '获取站点信息...'}
+          {titleText(curStation.stationName, head, '获取站点信息...')}
         </Text>
-        <Text style={[styles.line, onPicture]} numberOfLines={1}>
-          所属公司：{shownText(curStation.enterpriseInfo?.Name)}
-        </Text>
-        <Text style={[styles.line, onPicture]}>
-          共 <Text style={styles.bold}>{rooms.length}</Text> 组配电房
-        </Text>
+        {head.kind !== 'failed' && (
+          <Text style={[styles.line, onPicture]} numberOfLines={1}>
+            所属公司：{shownText(curStation.enterpriseInfo?.Name)}
+          </Text>
+        )}
+        {(roomsPhase.kind === 'shown' || roomsPhase.kind === 'placeholder') && (
+          <Text style={[styles.line, onPicture]}>
+            共 <Text style={styles.bold}>{rooms.length}</Text> 组配电房
+          </Text>
+        )}
       </View>
       {loading && (
         <ActivityIndicator
@@ -169,35 +155,60 @@ export default function StationDashboard(props: StationDashboardProps) {
         contentContainerStyle={styles.content}
         testID="station-scroll"
       >
-        <Card title="本月用电量">
-          <View testID="station-pie">
-            <ChartView option={pieOption} width={CARD_INNER_WIDTH} height={PIE_HEIGHT} />
-          </View>
-          {(pieRows ?? []).map((row, i) => (
-            <View key={i} style={styles.row} testID="station-room-row">
-              <View style={[styles.swatch, { backgroundColor: row.color }]} />
-              <Text style={styles.roomName} numberOfLines={1}>
-                {row.name}
-              </Text>
-              <Text style={styles.value}>
-                {row.value}
-                <Text style={styles.unit}>kWh</Text>
-              </Text>
-              <Text style={styles.share}>{roomSharePercent(rooms[i]?.Ep, curStation.Ep)}%</Text>
-            </View>
-          ))}
-          {rooms.length > 0 && (
-            <TouchableOpacity accessibilityRole="button" style={styles.listButton} onPress={openRoomList}>
-              <Text style={styles.listButtonText}>查看配电房列表</Text>
-            </TouchableOpacity>
-          )}
-        </Card>
-        <Card title="本月二氧化碳排放">
-          <View testID="station-co2">
-            <ChartView option={barOption} width={CARD_INNER_WIDTH} height={barHeight} />
-          </View>
-        </Card>
-        {isHome && hasId(shown.stationId) ? funView : null}
+        {waiting ? (
+          <Card>
+            <PhaseView phase={waiting} />
+          </Card>
+        ) : (
+          <>
+            <Card title="本月用电量">
+              {monthFailure ? <PhaseView phase={monthFailure} /> : null}
+              {roomsPhase.kind === 'busy' ? <PhaseView phase={roomsPhase} /> : null}
+              {roomsPhase.kind === 'shown' || roomsPhase.kind === 'placeholder' ? (
+                <>
+                  <View testID="station-pie">
+                    <ChartView option={pieOption} width={CARD_INNER_WIDTH} height={PIE_HEIGHT} />
+                  </View>
+                  {(pieRows ?? []).map((row, i) => (
+                    <View key={i} style={styles.row} testID="station-room-row">
+                      <View style={[styles.swatch, { backgroundColor: row.color }]} />
+                      <Text style={styles.roomName} numberOfLines={1}>
+                        {row.name}
+                      </Text>
+                      <Text style={styles.value}>
+                        {row.value}
+                        <Text style={styles.unit}>kWh</Text>
+                      </Text>
+                      <Text style={styles.share} testID="station-room-share">
+                        {/* a share needs the station's total: none while it is on its way or failed */}
+                        {head.kind === 'shown' ? `${roomSharePercent(rooms[i]?.Ep, curStation.Ep)}%` : ''}
+                      </Text>
+                    </View>
+                  ))}
+                  {rooms.length > 0 && (
+                    <TouchableOpacity
+                      accessibilityRole="button"
+                      style={styles.listButton}
+                      onPress={openRoomList}
+                    >
+                      <Text style={styles.listButtonText}>查看配电房列表</Text>
+                    </TouchableOpacity>
+                  )}
+                </>
+              ) : null}
+            </Card>
+            <Card title="本月二氧化碳排放">
+              {co2Phase.kind === 'busy' || co2Phase.kind === 'failed' ? (
+                <PhaseView phase={co2Phase} />
+              ) : (
+                <View testID="station-co2">
+                  <ChartView option={barOption} width={CARD_INNER_WIDTH} height={barHeight} />
+                </View>
+              )}
+            </Card>
+          </>
+        )}
+        {isHome && hasId(shown?.stationId) ? funView : null}
       </ScrollView>
     </View>
   );
@@ -209,7 +220,8 @@ const styles = StyleSheet.create({
   routeScreen: { backgroundColor: Colors.bgColor },
   routeContent: { backgroundColor: Colors.contentBg },
   header: { paddingHorizontal: Screen.scaleSize(32), paddingVertical: Screen.scaleSize(16) },
-  name: font(40, Colors.titleColor, '600'),
+  // keeps its line when a failed load leaves it without a name
+  name: { ...font(40, Colors.titleColor, '600'), minHeight: Math.ceil(Screen.setSpText(40) * 1.3) },
   line: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(8) },
   onPicture: { color: Colors.bgColor },
   bold: { fontWeight: '700' },

@@ -6,8 +6,11 @@ describe('capacity', () => {
     [{ Capacity: '' }, false, '0'],
     [{ Capacity: '0' }, false, '0'],
     [{ Capacity: '0.0' }, false, '0.0'],
-    [{ Capacity: 2500 }, false, '0'],
+    [{ Capacity: 0 }, false, '0'],
+    // the service sends the capacity as a number too
+    [{ Capacity: 2500 }, true, '2500'],
     [{ Capacity: '2500' }, true, '2500'],
+    [{ Capacity: { kVA: 1 } }, false, '0'],
   ])('%p has a value: %p, shown as %p', (sheet, has, shown) => {
     expect(hasCapacity(sheet)).toBe(has);
     expect(capacityText(sheet)).toBe(shown);

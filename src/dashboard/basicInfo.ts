@@ -1,5 +1,7 @@
 // Reading a gateway's basic-information sheet: the capacity, the answers and the equipment cards.
 
+import { readNumber, shownText } from '../common/utils/serviceValues';
+
 type Sheet = Record<string, unknown>;
 
 /** A text field of the sheet; anything that is not a text counts as missing. */
@@ -8,15 +10,18 @@ export function sheetText(sheet: Sheet, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The capacity has a value when it is a text that is not empty and does not read as 0 ("0", "0.0"). */
+/**
+ * The capacity has a value when it is neither missing nor empty and does not read as 0 (0, "0", "0.0");
+ * the service sends it as a number or as a text.
+ */
 export function hasCapacity(sheet: Sheet): boolean {
-  const text = sheetText(sheet, 'Capacity').trim();
-  return text !== '' && Number(text) !== 0;
+  const text = shownText(sheet.Capacity).trim();
+  return text !== '' && readNumber(text) !== 0;
 }
 
-/** The capacity figure: the text as sent, or 0 when there is none. */
+/** The capacity figure: as sent, or 0 when there is none. */
 export function capacityText(sheet: Sheet): string {
-  return sheetText(sheet, 'Capacity') || '0';
+  return shownText(sheet.Capacity) || '0';
 }
 
 export const EQUIPMENT_KINDS = [

@@ -1,4 +1,4 @@
-import { EnergyPieColors, type ChartOption } from '../common/charts';
+import { EnergyPieColors, pieSeries, type ChartOption } from '../common/charts';
 import { Colors } from '../common/theme/Colors';
 import { Screen } from '../common/utils/Screen';
 
@@ -23,17 +23,14 @@ export function initEneryOption(slices: PieSlice[] = []): ChartOption {
   return {
     legend: { show: false },
     color: [...EnergyPieColors],
-    series: [
-      {
-        type: 'pie',
-        radius: ['20%', '70%'],
-        center: ['50%', '50%'],
-        startAngle: 180,
-        label: { show: true, formatter: '{b}：{d}%', fontSize: Screen.setSpText(20) },
-        labelLine: { show: true, length: Screen.scaleSize(1), length2: Screen.scaleSize(1) },
-        data: slices,
-      },
-    ],
+    series: pieSeries({
+      radius: ['20%', '70%'],
+      center: ['50%', '50%'],
+      startAngle: 180,
+      label: { show: true, formatter: '{b}：{d}%', fontSize: Screen.setSpText(20) },
+      labelLine: { show: true, length: Screen.scaleSize(1), length2: Screen.scaleSize(1) },
+      data: slices,
+    }),
   };
 }
 
@@ -49,18 +46,15 @@ export function stationPieOption(rows: RoomPieRow[] | null): ChartOption {
     tooltip: { trigger: 'none' },
     legend: { show: false },
     ...(rows ? { color: rows.map((r) => r.color) } : {}),
-    series: [
-      {
-        type: 'pie',
-        radius: ['35%', '65%'],
-        center: ['50%', '50%'],
-        startAngle: 180,
-        itemStyle: { borderRadius: 40, borderColor: '#ffffff', borderWidth: 2 },
-        label: { show: true, fontSize: Screen.setSpText(14) },
-        labelLine: { show: true, length: Screen.scaleSize(1), length2: Screen.scaleSize(1) },
-        data: rows ? rows.map((r) => ({ name: r.name, value: r.value })) : [],
-      },
-    ],
+    series: pieSeries({
+      radius: ['35%', '65%'],
+      center: ['50%', '50%'],
+      startAngle: 180,
+      itemStyle: { borderRadius: 40, borderColor: '#ffffff', borderWidth: 2 },
+      label: { show: true, fontSize: Screen.setSpText(14) },
+      labelLine: { show: true, length: Screen.scaleSize(1), length2: Screen.scaleSize(1) },
+      data: rows ? rows.map((r) => ({ name: r.name, value: r.value })) : [],
+    }),
   };
 }
 

@@ -1,8 +1,8 @@
 import { Colors } from '../common/theme/Colors';
+import { readNumber } from '../common/utils/serviceValues';
 import {
-  asNumber,
   barFill,
-  isStationDark,
+  isCardDark,
   percentText,
   roomLineParts,
   roomSharePercent,
@@ -32,9 +32,9 @@ describe('cosqColor', () => {
   });
 
   it('reads a power factor sent as text before colouring it', () => {
-    expect(cosqColor(asNumber('0.95'))).toBe(Colors.green);
-    expect(cosqColor(asNumber(''))).toBe(Colors.red);
-    expect(cosqColor(asNumber(undefined))).toBe(Colors.red);
+    expect(cosqColor(readNumber('0.95'))).toBe(Colors.green);
+    expect(cosqColor(readNumber(''))).toBe(Colors.red);
+    expect(cosqColor(readNumber(undefined))).toBe(Colors.red);
   });
 
   it('colours the company header by the shown rounding', () => {
@@ -53,6 +53,11 @@ describe('station share of the company energy', () => {
     [50, undefined, '0'],
     [undefined, 100, '0'],
     [0, 100, '0'],
+    // the service sends numbers as texts too
+    ['29', '100', '29'],
+    ['29', 100, '29'],
+    [29, '0', '0'],
+    ['n/a', 100, '0'],
   ])('%p of %p shows %s%%', (station, company, text) => {
     expect(percentText(stationShare(station, company))).toBe(text);
   });
@@ -86,6 +91,9 @@ describe('room share of the station energy', () => {
     [29, 0, '0'],
     [29, undefined, '0'],
     [0, 0, '0'],
+    ['29', '100', '29'],
+    ['7', 100, '7'],
+    [29, '', '0'],
   ])('%p of %p shows %s%%', (room, station, text) => {
     expect(roomSharePercent(room, station)).toBe(text);
   });
@@ -121,7 +129,7 @@ describe('room line of a station card', () => {
     ['0', true],
     ['', false],
   ])('onCount %p is dark: %p', (on, dark) => {
-    expect(isStationDark(on)).toBe(dark);
+    expect(isCardDark(on)).toBe(dark);
   });
 });
 
@@ -129,7 +137,9 @@ describe('figures through Fixed', () => {
   it.each([
     [1234.6, 1235],
     [undefined, 0],
-    ['12', 0],
+    ['12', 12],
+    ['1234.6', 1235],
+    ['n/a', 0],
     [NaN, 0],
   ])('energy %p shows %p kWh', (ep, shown) => {
     expect(wholeEnergy(ep)).toBe(shown);
@@ -152,6 +162,7 @@ describe('station charts data', () => {
     expect(rows[10].color).toBe(rows[0].color);
     expect(rows[11].color).toBe(rows[1].color);
     expect(rows[3]).toMatchObject({ name: 'R4', value: 0 });
+    expect(roomPieRows([{ roomName: 'T', Ep: '12.5' }])[0].value).toBe(12.5);
   });
 
   // React cannot draw a record as text: a name that is not a text must never reach the screen as one.
@@ -173,7 +184,8 @@ describe('station charts data', () => {
         { roomInfo: { Name: 'B' }, co2: 12.6 },
         { roomInfo: { Name: 'C' } },
         { roomInfo: { Name: { text: 'D' } as never }, co2: 1 },
+        { roomInfo: { Name: 'E' }, co2: '7.6' as never },
       ]),
-    ).toEqual({ categories: ['A', 'B', 'C', ''], values: [0, 13, 0, 1] });
+    ).toEqual({ categories: ['A', 'B', 'C', '', 'E'], values: [0, 13, 0, 1, 8] });
   });
 });

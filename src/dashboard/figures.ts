@@ -1,11 +1,12 @@
 import { Fixed } from '../common/utils/Fixed';
-import { readCount, shownText } from '../common/utils/serviceValues';
+import { readCount, readNumber, shownText } from '../common/utils/serviceValues';
 import type { RoomCo2Item } from '../service/records';
 import type { RoomPieRow } from './chartOptions';
 import { roomPieColor } from '../common/charts/palettes';
 
-// Figures the dashboards compute from service records. Fixed returns texts for display; whatever is
-// compared, multiplied or clamped here is turned back into a number first.
+// Figures the dashboards compute from service records. The service sends numbers as numbers or as numeric
+// texts, so every number field is read through `readNumber` first; Fixed returns texts for display, and
+// whatever is compared, multiplied or clamped here is turned back into a number first.
 
 /** Fixed's display value (the number 0 or a numeric text) as a number; anything unreadable is 0. */
 export function displayNumber(value: number | string): number {
@@ -13,20 +14,13 @@ export function displayNumber(value: number | string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A value as received, read as a number: numeric texts too; anything else is NaN. */
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 function finiteOrNaN(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : NaN;
+  return readNumber(value) ?? NaN;
 }
 
 /** A whole-kWh energy (0 when missing or not a finite number), as a number. */
 export function wholeEnergy(ep: unknown): number {
-  return displayNumber(Fixed.Number(ep));
+  return displayNumber(Fixed.Number(readNumber(ep)));
 }
 
 /** A power factor rounded to two decimals, as a number; 0 when missing. */
@@ -59,7 +53,7 @@ export function barFill(share: number, trackWidth: number): number {
  * 29 of 100 gives "29". A station without energy gives "0".
  */
 export function roomSharePercent(roomEp: unknown, stationEp: unknown): string {
-  const room = typeof roomEp === 'number' && Number.isFinite(roomEp) ? roomEp : 0;
+  const room = readNumber(roomEp) ?? 0;
   const quotient = room / finiteOrNaN(stationEp);
   if (!Number.isFinite(quotient)) return '0';
   // Two decimals first, then whole percent, rounded explicitly: 0.29 × 100 is 28.999999999999996.
@@ -101,8 +95,8 @@ export function transformerLineParts(onCount: unknown, offCount: unknown): RoomL
   return onOffParts(onCount, offCount, (total) => `含${total}台变压器（`, true);
 }
 
-/** A station card is grey while none of its rooms is online (a missing count is not 0). */
-export function isStationDark(onCount: unknown): boolean {
+/** A station or room card is grey while none of its rooms or transformers is online (a missing count is not 0). */
+export function isCardDark(onCount: unknown): boolean {
   return readCount(onCount) === 0;
 }
 
@@ -110,7 +104,7 @@ export function isStationDark(onCount: unknown): boolean {
 export function roomPieRows(rooms: readonly { roomName?: unknown; Ep?: unknown }[]): RoomPieRow[] {
   return rooms.map((room, i) => ({
     name: shownText(room?.roomName),
-    value: typeof room?.Ep === 'number' && Number.isFinite(room.Ep) ? room.Ep : 0,
+    value: readNumber(room?.Ep) ?? 0,
     color: roomPieColor(i),
   }));
 }
@@ -125,7 +119,7 @@ export function co2Bars(items: readonly RoomCo2Item[]): { categories: string[]; 
   for (const item of items) {
     if (!item || !item.roomInfo) continue;
     categories.push(shownText(item.roomInfo.Name));
-    values.push(displayNumber(Fixed.Number(item.co2)));
+    values.push(displayNumber(Fixed.Number(readNumber(item.co2))));
   }
   return { categories, values };
 }

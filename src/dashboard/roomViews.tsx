@@ -8,11 +8,12 @@ import { Toast } from '../common/platform/toast';
 import { Colors } from '../common/theme/Colors';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { shownText } from '../common/utils/serviceValues';
+import { readNumber, shownText } from '../common/utils/serviceValues';
 import type { RoomBasic } from '../service';
 import { cosqColor, type ChartOption, type LoadSeries } from '../common/charts';
-import { CARD_INNER_WIDTH, Card } from './DashboardParts';
-import { asNumber, wholeEnergy } from './figures';
+import { CARD_INNER_WIDTH, Card, PhaseView } from './DashboardParts';
+import { wholeEnergy } from './figures';
+import type { Phase } from './phases';
 import { font } from '../common/theme/Fonts';
 import { EnergyLegendColors } from './palettes';
 
@@ -27,7 +28,22 @@ function Square({ color }: { color: string }) {
 }
 
 /** "本月数据": the month pie with the energy and power factor of the room. */
-export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: ChartOption }) {
+export function MonthCard({
+  room,
+  option,
+  phase,
+}: {
+  room: Partial<RoomBasic>;
+  option: ChartOption;
+  /** Until the room is in: the busy sign or the failure view, never figures of 0. */
+  phase: Phase;
+}) {
+  if (phase.kind === 'busy' || phase.kind === 'failed')
+    return (
+      <Card title="本月数据">
+        <PhaseView phase={phase} />
+      </Card>
+    );
   return (
     <Card title="本月数据">
       <Text style={styles.period}>本月累计时间：本月1日0:00至昨日23:59</Text>
@@ -47,7 +63,7 @@ export function MonthCard({ room, option }: { room: Partial<RoomBasic>; option: 
         <View style={styles.figure}>
           <Text style={styles.figureCaption}>月功率因数</Text>
           <Text
-            style={[styles.figureValue, { color: cosqColor(asNumber(room.Cosq)) }]}
+            style={[styles.figureValue, { color: cosqColor(readNumber(room.Cosq)) }]}
             testID="room-month-cosq"
           >
             {Fixed.Cosq(room.Cosq)}
@@ -129,11 +145,14 @@ export function LoadPanel({
   index,
   option,
   onSelect,
+  phase,
 }: {
   metSource: LoadSeries[];
   index: number;
   option: ChartOption;
   onSelect: (index: number) => void;
+  /** Until curves are in: the busy sign or the failure view, over the chart instead of figures of 0. */
+  phase: Phase;
 }) {
   const selected = metSource[index];
   // Each inlet's curve is drawn alone: merged into the previous one, its colours would carry over.
@@ -141,6 +160,7 @@ export function LoadPanel({
   useEffect(() => {
     chart.current?.reload(option);
   }, [option]);
+  const pending = phase.kind === 'busy' || phase.kind === 'failed';
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
@@ -148,17 +168,25 @@ export function LoadPanel({
           <InletChip key={i} entry={entry} selected={i === index} onPress={() => onSelect(i)} />
         ))}
       </ScrollView>
-      <View style={styles.loadFigures}>
-        <Text style={styles.loadFigure} testID="room-load-max">
-          最高负荷率：{selected ? selected.max : 0}%
-        </Text>
-        <Text style={styles.loadFigure} testID="room-load-volumn">
-          变压器容量：{shownText(selected?.inlet.Volumn) || 0}kVA
-        </Text>
-      </View>
+      {!pending && (
+        <View style={styles.loadFigures}>
+          <Text style={styles.loadFigure} testID="room-load-max">
+            最高负荷率：{selected ? selected.max : 0}%
+          </Text>
+          <Text style={styles.loadFigure} testID="room-load-volumn">
+            变压器容量：{shownText(selected?.inlet.Volumn) || 0}kVA
+          </Text>
+        </View>
+      )}
       <View testID="room-load-chart">
+        {/* the chart stays, so the first curves draw into a chart that is already there */}
         <ChartView ref={chart} width={CARD_INNER_WIDTH} height={LOAD_CHART_HEIGHT} />
         {selected && selected.yData.length === 0 ? <DeviceOffline /> : null}
+        {pending && (
+          <View style={styles.pending}>
+            <PhaseView phase={phase} />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -222,4 +250,5 @@ const styles = StyleSheet.create({
   chipText: { ...text(24), marginLeft: Screen.scaleSize(8) },
   loadFigures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Screen.scaleSize(12) },
   loadFigure: { ...text(24) },
+  pending: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: Colors.bgColor },
 });

@@ -26,8 +26,3 @@ export function homeCellParams(role: string, unit: UserUnit): OrgUnitParams | nu
   }
   return null;
 }
-
-/** A room id is known once it is neither missing nor empty. */
-export function hasId(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '';
-}

@@ -1,25 +1,40 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBusy, useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
-import { formatDate } from '../common/utils/format';
-import { HTTP, OffsiteLogin } from '../service';
-import type { Id, RoomBasic, UserUnit } from '../service';
 import { initChartOption, loadSeriesFromReply, type ChartOption, type LoadSeries } from '../common/charts';
-import { initEneryOption, monthSlices } from './chartOptions';
+import { useLoad, type Load } from '../common/data';
 import { runWhenIdle } from '../common/utils/defer';
-import { wholeEnergy } from './figures';
-import { hasId } from './unitRefs';
-import { useLatest } from '../common/hooks/useLatest';
+import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn } from '../common/utils/serviceValues';
+import { hasId, recordsIn } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
+import type { Id, RoomBasic, UserUnit } from '../service';
+import { initEneryOption, monthSlices } from './chartOptions';
+import { wholeEnergy } from './figures';
 
 export const ROOM_REFRESH_CAP_MS = 5000;
 
 /** Only the room id of the shown unit is read. */
 export type RoomUnit = { roomId?: Id; [field: string]: unknown };
 
+const readRoom = (data: unknown) => (isRecord(data) ? (data as Partial<RoomBasic>) : undefined);
+
+/**
+ * Today's curves: an empty or missing list is a day without any; a row without its inlet or its points
+ * is no reply the screen can use.
+ */
+const readCurves = (data: unknown): LoadSeries[] | undefined => {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) return undefined;
+  return data.length === 0 ? [] : (loadSeriesFromReply(data) ?? undefined);
+};
+
 export interface RoomData {
+  /** A unit came: by the route, or from the home tab. */
+  handed: boolean;
+  /** The room id of that unit, as it came. */
+  unitId: unknown;
+  room: Load<Partial<RoomBasic>, [Id]>;
+  curves: Load<LoadSeries[], [Id]>;
   curRoom: Partial<RoomBasic>;
   metSource: LoadSeries[];
   metSourceIndex: number;
@@ -32,76 +47,55 @@ export interface RoomData {
   setData(list: UserUnit[]): void;
 }
 
-/** State and loads of the room dashboard; `inputs` go to the session-expiry handler. */
-export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
-  const unit = useRef<RoomUnit>(initialUnit);
+/** State and loads of the room dashboard; `initialUnit` is null while it waits for the home tab's units. */
+export function useRoomData(initialUnit: RoomUnit | null): RoomData {
+  const unit = useRef<RoomUnit | null>(initialUnit);
+  const [handed, setHanded] = useState(initialUnit !== null);
+  const [unitId, setUnitId] = useState<unknown>(initialUnit?.roomId);
   // Every unit handed over is kept; only the first is shown.
   const units = useRef<UserUnit[]>([]);
-  const [curRoom, setCurRoom] = useState<Partial<RoomBasic>>({});
   const [metSource, setMetSource] = useState<LoadSeries[]>([]);
   const [metSourceIndex, setMetSourceIndex] = useState(0);
-  const [eneryOption, setEneryOption] = useState<ChartOption>(() => initEneryOption());
-  const { busy: refreshing, start: startCap, stop: closeTimer } = useBusy(ROOM_REFRESH_CAP_MS);
-  const guard = useRequestGuard();
   const cancelDeferred = useRef<(() => void) | null>(null);
-  const inputsRef = useLatest(inputs);
   useEffect(() => () => cancelDeferred.current?.(), []);
 
-  const loadRoom = useCallback(
-    async (roomId: Id) => {
-      const isCurrent = guard.next('room');
-      const reply = await HTTP.getRoomBasic(await getToken(), roomId);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        // A success without a record only ends the spinner.
-        if (isRecord(reply.data)) {
-          const room = reply.data as RoomBasic;
-          setEneryOption(initEneryOption(monthSlices(wholeEnergy(room.Ep))));
-          setCurRoom(room);
-        }
-        closeTimer();
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert(inputsRef.current);
-      }
-    },
-    [guard, closeTimer, inputsRef],
-  );
-
-  const loadCurves = useCallback(
-    async (roomId: Id) => {
-      const isCurrent = guard.next('load');
-      // Today as it is when the request starts, not the day the app started.
-      const today = formatDate(new Date(), 'yyyy-MM-dd');
-      const reply = await HTTP.getLoadList(await getToken(), roomId, today);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const series = loadSeriesFromReply(reply.data);
-        if (!series) return;
+  // The spinner ends with the room reply, or with the cap when the reply failed; a success without a
+  // record ends it too.
+  const room = useLoad((token, id: Id) => HTTP.getRoomBasic(token, id), {
+    start: 'manual',
+    read: readRoom,
+    capMs: ROOM_REFRESH_CAP_MS,
+    busyUntilSuccess: (problem) => problem.kind !== 'no-data',
+  });
+  const curves = useLoad(
+    // today as it is when the request starts, not the day the app started
+    (token, id: Id) => HTTP.getLoadList(token, id, formatDate(new Date(), 'yyyy-MM-dd')),
+    {
+      start: 'manual',
+      read: readCurves,
+      // a day without curves keeps the curves already shown
+      onData: (series) => {
+        if (series.length === 0) return;
         setMetSource(series);
         setMetSourceIndex(0);
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert(inputsRef.current);
-      }
+      },
     },
-    [guard, inputsRef],
   );
+  const { load: loadRoom } = room;
+  const { load: loadCurves } = curves;
 
   const onRefresh = useCallback(() => {
-    const roomId = unit.current.roomId;
-    // No unit yet (embedded, before the home tab handed one over): nothing to ask for.
-    if (!hasId(roomId)) {
-      closeTimer();
-      return;
-    }
-    const id = roomId as Id;
-    startCap();
-    void loadRoom(id);
+    const roomId = unit.current?.roomId;
+    // No unit with an id (embedded, before the home tab handed one over): nothing to ask for.
+    if (!hasId(roomId)) return;
+    void loadRoom(roomId);
+    // the curves, which take the most work to draw, wait until the screen's transition and touches are over
     cancelDeferred.current?.();
     cancelDeferred.current = runWhenIdle(() => {
       cancelDeferred.current = null;
-      void loadCurves(id);
+      void loadCurves(roomId);
     });
-  }, [closeTimer, startCap, loadRoom, loadCurves]);
+  }, [loadRoom, loadCurves]);
 
   const setData = useCallback(
     (list: UserUnit[]) => {
@@ -111,23 +105,35 @@ export function useRoomData(initialUnit: RoomUnit, inputs: unknown): RoomData {
       const found = recordsIn<UserUnit>(list);
       if (found.length === 0) return;
       units.current = found;
-      unit.current = found[0] as RoomUnit;
+      const first = found[0] as RoomUnit;
+      unit.current = first;
+      setHanded(true);
+      setUnitId(first.roomId);
       onRefresh();
     },
     [onRefresh],
   );
 
+  const roomData = room.data;
+  const eneryOption = useMemo(
+    () => (roomData ? initEneryOption(monthSlices(wholeEnergy(roomData.Ep))) : initEneryOption()),
+    [roomData],
+  );
   const selected = metSource[metSourceIndex];
   const chartOption = useMemo(() => initChartOption(selected), [selected]);
 
   return {
-    curRoom,
+    handed,
+    unitId,
+    room,
+    curves,
+    curRoom: roomData ?? {},
     metSource,
     metSourceIndex,
     selected,
     eneryOption,
     chartOption,
-    refreshing,
+    refreshing: room.busy,
     onRefresh,
     select: setMetSourceIndex,
     setData,

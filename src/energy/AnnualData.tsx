@@ -1,23 +1,23 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
-import type { ChartOption } from '../common/charts';
-import { useAfterTransition, useLatest, useRefreshSteps, useRequestGuard } from '../common/hooks';
+import type { Id, RootStackParamList } from '../app/params';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
+import { useLoad, type LoadProblem } from '../common/data';
+import { useAfterTransition, useLatest, useRefreshSteps } from '../common/hooks';
 import ChartView from '../common/platform/ChartView';
 import { RefreshControl } from '../common/platform/RefreshControl';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
-import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { cosqLineOption, energyBarOption, jfgBarOption, yearPieOption } from './annualCharts';
 import { annualYears, yearEnergy, yearJfg } from './annualData';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill } from './EnergyHeader';
+import { lookOf, type Look } from './periodLoad';
 import { unitId } from './unitArgs';
 import YearActionView, { type YearActionViewHandle } from './YearActionView';
 
@@ -28,7 +28,25 @@ const CHART_WIDTH = Screen.Width - Screen.scaleSize(80);
 const CHART_HEIGHT = Screen.scaleSize(480);
 const PIE_HEIGHT = Screen.scaleSize(350);
 
-type Query = 'energy' | 'jfg';
+function Charts({
+  look,
+  pair,
+  height,
+  children,
+}: {
+  look: Look;
+  pair: { problem: LoadProblem | null; retry: () => void };
+  height: number;
+  children: ReactNode;
+}) {
+  if (look === 'failed')
+    return <LoadFailed problem={pair.problem} onRetry={pair.retry} style={[styles.state, { height }]} />;
+  if (look === 'busy') return <BusySign style={[styles.state, { height }]} />;
+  return <>{children}</>;
+}
+
+const askEnergy = (token: string, roomId: Id, year: string) => HTTP.getRoomYearEnergy(token, roomId, year);
+const askJfg = (token: string, roomId: Id, year: string) => HTTP.getRoomYearEnergyJFG(token, roomId, year);
 
 export interface AnnualDataViewProps {
   params?: { data?: unknown } | null;
@@ -48,75 +66,46 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
-  const unit = isRecord(params?.data) ? params.data : {};
-  const unitRef = useLatest(unit);
+  const id = unitId(params?.data);
   const [years] = useState(() => annualYears(MDate.year));
   const [year, setYear] = useState(MDate.year);
+  // The year asked last: the only one whose replies still apply.
+  const asked = useRef(year);
   const steps = useRefreshSteps();
-  const guard = useRequestGuard();
-  // The year each pair of charts shows: a failed query for another year empties its charts.
-  const drawnYear = useRef<Record<Query, string | null>>({ energy: null, jfg: null });
+  // Each query that ends, well or not, leads to the indicator's closing steps.
+  const energy = useLoad(askEnergy, {
+    start: 'manual',
+    read: (data) => (Array.isArray(data) ? { period: asked.current, rows: yearEnergy(data) } : undefined),
+    onData: () => steps.succeed(),
+    onProblem: () => steps.succeed(),
+  });
+  const jfg = useLoad(askJfg, {
+    start: 'manual',
+    read: (data) => (Array.isArray(data) ? { period: asked.current, rows: yearJfg(data) } : undefined),
+    onData: () => steps.succeed(),
+    onProblem: () => steps.succeed(),
+  });
 
-  const [energyOption, setEnergyOption] = useState<ChartOption>(() => energyBarOption());
-  const [cosqOption, setCosqOption] = useState<ChartOption>(() => cosqLineOption());
-  const [pieOption, setPieOption] = useState<ChartOption>(() => yearPieOption());
-  const [jfgOption, setJfgOption] = useState<ChartOption>(() => jfgBarOption());
+  // Without data the charts draw axes, names and legends only.
+  const energyRows = energy.data?.rows;
+  const jfgRows = jfg.data?.rows;
+  const energyOption = useMemo(() => energyBarOption(energyRows), [energyRows]);
+  const cosqOption = useMemo(() => cosqLineOption(energyRows), [energyRows]);
+  const pieOption = useMemo(() => yearPieOption(jfgRows), [jfgRows]);
+  const jfgOption = useMemo(() => jfgBarOption(jfgRows), [jfgRows]);
 
-  // null empties the pair of charts: axes and names only.
-  const draw = useCallback((query: Query, data: unknown[] | null) => {
-    if (query === 'energy') {
-      const rows = data ? yearEnergy(data) : undefined;
-      setEnergyOption(energyBarOption(rows));
-      setCosqOption(cosqLineOption(rows));
-    } else {
-      const rows = data ? yearJfg(data) : undefined;
-      setPieOption(yearPieOption(rows));
-      setJfgOption(jfgBarOption(rows));
-    }
-  }, []);
-
-  const query = useCallback(
-    async (which: Query, wanted: string, id: NonNullable<ReturnType<typeof unitId>>) => {
-      const isCurrent = guard.next(which);
-      let drawn = false;
-      try {
-        const token = await getToken();
-        const reply =
-          which === 'energy'
-            ? await HTTP.getRoomYearEnergy(token, id, wanted)
-            : await HTTP.getRoomYearEnergyJFG(token, id, wanted);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          draw(which, Array.isArray(reply.data) ? reply.data : []);
-          drawnYear.current[which] = wanted;
-          drawn = true;
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('annual data', which, e);
-      }
-      if (!isCurrent()) return;
-      if (!drawn && drawnYear.current[which] !== wanted) {
-        // another query may show the new year; these charts must not pass the old one off as it
-        draw(which, null);
-        drawnYear.current[which] = wanted;
-      }
-      steps.succeed();
-    },
-    [guard, draw, steps],
-  );
-
+  const loadEnergy = energy.load;
+  const loadJfg = jfg.load;
   const startSearch = useCallback(
     (wanted: string, how: 'first' | 'pull' | 'choice') => {
-      const id = unitId(unitRef.current);
       if (id === null) return;
       if (how === 'pull') steps.pull();
       else if (how === 'choice') steps.show();
-      void query('energy', wanted, id);
-      void query('jfg', wanted, id);
+      asked.current = wanted;
+      void loadEnergy(id, wanted);
+      void loadJfg(id, wanted);
     },
-    [unitRef, steps, query],
+    [id, steps, loadEnergy, loadJfg],
   );
 
   const yearRef = useLatest(year);
@@ -145,6 +134,9 @@ export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
     [startSearch],
   );
 
+  // the charts show the year they were drawn for; without a room they draw axes and names only
+  const energyLook = id === null ? 'shown' : lookOf(energy, year);
+  const jfgLook = id === null ? 'shown' : lookOf(jfg, year);
   return (
     <View style={styles.screen} testID="annual-data">
       <EnergyBackdrop />
@@ -170,22 +162,28 @@ export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
         }
       >
         <Card title="用电量">
-          <View testID="annual-energy">
-            <ChartView option={energyOption} width={CHART_WIDTH} height={CHART_HEIGHT} />
-          </View>
+          <Charts look={energyLook} pair={energy} height={CHART_HEIGHT}>
+            <View testID="annual-energy">
+              <ChartView option={energyOption} width={CHART_WIDTH} height={CHART_HEIGHT} />
+            </View>
+          </Charts>
         </Card>
         <Card title="功率因数">
-          <View testID="annual-cosq">
-            <ChartView option={cosqOption} width={CHART_WIDTH} height={CHART_HEIGHT} />
-          </View>
+          <Charts look={energyLook} pair={energy} height={CHART_HEIGHT}>
+            <View testID="annual-cosq">
+              <ChartView option={cosqOption} width={CHART_WIDTH} height={CHART_HEIGHT} />
+            </View>
+          </Charts>
         </Card>
         <Card title="年度峰谷电量">
-          <View testID="annual-pie">
-            <ChartView option={pieOption} width={CHART_WIDTH} height={PIE_HEIGHT} />
-          </View>
-          <View testID="annual-jfg">
-            <ChartView option={jfgOption} width={CHART_WIDTH} height={CHART_HEIGHT} />
-          </View>
+          <Charts look={jfgLook} pair={jfg} height={PIE_HEIGHT + CHART_HEIGHT}>
+            <View testID="annual-pie">
+              <ChartView option={pieOption} width={CHART_WIDTH} height={PIE_HEIGHT} />
+            </View>
+            <View testID="annual-jfg">
+              <ChartView option={jfgOption} width={CHART_WIDTH} height={CHART_HEIGHT} />
+            </View>
+          </Charts>
         </Card>
       </ScrollView>
       <YearActionView ref={list} data={years} selectedData={year} callback={onYear} />
@@ -230,4 +228,5 @@ const styles = StyleSheet.create({
     marginRight: Screen.scaleSize(14),
   },
   cardTitle: font(30, Colors.titleColor, '500'),
+  state: { width: CHART_WIDTH },
 });

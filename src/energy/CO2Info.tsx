@@ -10,20 +10,19 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
+import type { Id, RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
+import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import { useLoad } from '../common/data';
 import { useWheelPicker } from '../common/platform/WheelPicker';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
-import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { boundOfParts, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
-import { carbonFigure, carbonSplit, type CarbonSplit } from './carbonSplit';
+import { HTTP } from '../service';
+import { carbonFigure, carbonSplit } from './carbonSplit';
 import { PeriodPill } from './EnergyHeader';
 import { unitId } from './unitArgs';
 
@@ -55,59 +54,48 @@ function Figure({
   );
 }
 
+const askYear = (token: string, roomId: Id, year: string) => HTTP.getCO2ForYear(token, roomId, year);
+
 export default function CO2Info() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'CO2Info'>>();
-  const unitRef = useLatest(isRecord(route.params?.data) ? route.params.data : {});
+  const id = unitId(route.params?.data);
 
   const [year, setYear] = useState(MDate.year);
-  const yearRef = useRef(MDate.year);
-  // null until a reply for the chosen year has come: the card then states no figure yet
-  const [split, setSplit] = useState<CarbonSplit | null>(null);
-  const { busy, start, stop } = useBusy(CAP_MS);
-  const guard = useRequestGuard();
+  // The year asked last: the only one whose reply still applies.
+  const asked = useRef(year);
+  const carbon = useLoad(askYear, {
+    start: id !== null ? 'transition' : 'manual',
+    args: id !== null ? [id, year] : undefined,
+    capMs: CAP_MS,
+    busyUntilSuccess: true,
+    read: (data) => (Array.isArray(data) ? carbonSplit(asked.current, data, MDate) : undefined),
+    isEmpty: () => false,
+  });
   const picker = useWheelPicker();
 
-  const load = useCallback(
-    async (chosen: string) => {
-      const id = unitId(unitRef.current);
-      if (id === null) return;
-      const isCurrent = guard.next('year');
-      start();
-      try {
-        const reply = await HTTP.getCO2ForYear(await getToken(), id, chosen);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          setSplit(carbonSplit(chosen, reply.data, MDate));
-          if (Array.isArray(reply.data) && reply.data.length > 0) stop();
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('carbon estimate', e);
-      }
-    },
-    [guard, start, stop, unitRef],
-  );
-
-  useAfterTransition(() => void load(yearRef.current));
-
+  const reset = carbon.reset;
+  const load = carbon.load;
   const openPicker = useCallback(() => {
     picker.open({
       title: '请选择年份',
       data: buildDateTree({ bound: boundOfParts(MDate), depth: 'year' }),
-      selected: [yearRef.current],
+      selected: [asked.current],
       layer: 'clear',
       onConfirm: ([picked]) => {
         const chosen = picked || MDate.year;
-        yearRef.current = chosen;
+        asked.current = chosen;
         setYear(chosen);
-        setSplit(null);
-        void load(chosen);
+        // the figures of another year must not stand under this one
+        reset();
+        if (id !== null) void load(id, chosen);
       },
     });
-  }, [load, picker]);
+  }, [picker, reset, load, id]);
 
+  // null until a reply for the chosen year has come: the card then states no figure yet
+  const split = carbon.data ?? null;
+  const failed = id !== null && carbon.status === 'failed';
   const isStartYear = year === MDate.year;
   const history = split?.history ?? [];
   const current = split ? split.current : null;
@@ -117,12 +105,13 @@ export default function CO2Info() {
       <BackNavBar title="碳估算" onBack={() => navigation.goBack()} white />
       <View style={styles.pillRow}>
         <View style={styles.spinner}>
-          {busy && <ActivityIndicator size="small" color={Colors.primary} testID="co2-busy" />}
+          {carbon.busy && <ActivityIndicator size="small" color={Colors.primary} testID="co2-busy" />}
         </View>
         <PeriodPill text={`${year}年 `} onPress={openPicker} light testID="co2-year" />
       </View>
       <ScrollView contentContainerStyle={styles.scroll} testID="co2-scroll">
-        {isStartYear && (
+        {failed && <LoadFailed problem={carbon.problem} onRetry={carbon.retry} />}
+        {isStartYear && !failed && (
           <View style={styles.card} testID="co2-card">
             <Text style={styles.cardTitle}>本月数据</Text>
             <Text style={styles.period}>累计时间：本月1日0:00至昨日23:59</Text>

@@ -1,17 +1,19 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
-import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
-import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
-import { getToken } from '../common/session';
+import type { Id, RootStackParamList } from '../app/params';
+import type { ChartOption } from '../common/charts';
+import { LoadFailed } from '../common/components/LoadState';
+import { useLoad, type Outcome } from '../common/data';
+import { useAfterTransition } from '../common/hooks';
+import ChartView from '../common/platform/ChartView';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { EnergyBackdrop, EnergyNavBar } from './EnergyHeader';
 import { buildComparison, comparedMonths, comparisonOption, type YearMonth } from './monthComparison';
 import { unitId } from './unitArgs';
@@ -22,54 +24,64 @@ const CAP_MS = 30000;
 const CHART_WIDTH = Screen.Width - Screen.scaleSize(80);
 const CHART_HEIGHT = Screen.Height * 0.75;
 
+const askMonth = (token: string, id: Id, [year, month]: YearMonth) =>
+  HTTP.getMonthEnergy('room', token, id, year, month);
+
+/** The day list of a month's reply; a reply without one carries nothing to compare. */
+const readDays = (data: unknown) => {
+  const list = isRecord(data) ? data.monthDayEnergy : undefined;
+  return Array.isArray(list) ? (list as unknown[]) : undefined;
+};
+
+const MONTH_LOAD = { start: 'manual', read: readDays, capMs: CAP_MS, doneMs: 500 } as const;
+
+/** Whether the chain of months goes on: not after the screen closed or the session ended. */
+const goesOn = (outcome: Outcome<unknown> | null): outcome is Outcome<unknown> =>
+  outcome !== null && (outcome.ok || outcome.problem.kind !== 'expired');
+
 export default function ChartDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ChartDetail'>>();
-  const unitRef = useLatest(isRecord(route.params?.data) ? route.params.data : {});
+  const id = unitId(route.params?.data);
   const months = useMemo(() => comparedMonths(MDate), []);
-  const { busy, start, stop } = useBusy(CAP_MS);
-  const guard = useRequestGuard();
-  const chart = useRef<ChartViewHandle>(null);
+  const [option, setOption] = useState<ChartOption>();
   const [drawn, setDrawn] = useState(false);
 
-  const load = useCallback(async () => {
-    const id = unitId(unitRef.current);
+  // one month after the other, each awaited
+  const current = useLoad(askMonth, MONTH_LOAD);
+  const previous = useLoad(askMonth, MONTH_LOAD);
+  const yearBefore = useLoad(askMonth, MONTH_LOAD);
+  const busy = current.busy || previous.busy || yearBefore.busy;
+
+  const loadCurrent = current.load;
+  const loadPrevious = previous.load;
+  const loadYearBefore = yearBefore.load;
+  const compare = useCallback(async () => {
     if (id === null) return;
-    const isCurrent = guard.next('comparison');
-    start();
-    try {
-      const lists: unknown[] = [];
-      for (const [year, month] of [months.current, months.previous, months.yearBefore] as YearMonth[]) {
-        const reply = await HTTP.getMonthEnergy('room', await getToken(), id, year, month);
-        if (!isCurrent()) return;
-        if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-          return;
-        }
-        const data = reply.result_code === 0 && isRecord(reply.data) ? reply.data.monthDayEnergy : undefined;
-        lists.push(Array.isArray(data) ? data : []);
-      }
-      const comparison = buildComparison(months, {
-        current: lists[0],
-        previous: lists[1],
-        yearBefore: lists[2],
-      });
-      if (comparison) {
-        chart.current?.setOption(comparisonOption(months, comparison));
-        setDrawn(true);
-      }
-    } catch (e) {
-      console.log('month comparison', e);
-    } finally {
-      if (isCurrent()) stop(500);
+    const now = await loadCurrent(id, months.current);
+    if (!goesOn(now)) return;
+    const before = await loadPrevious(id, months.previous);
+    if (!goesOn(before)) return;
+    const yearAgo = await loadYearBefore(id, months.yearBefore);
+    if (!goesOn(yearAgo) || !now.ok) return;
+    const comparison = buildComparison(months, {
+      current: now.data,
+      previous: before.ok ? before.data : [],
+      yearBefore: yearAgo.ok ? yearAgo.data : [],
+    });
+    if (comparison) {
+      setOption(comparisonOption(months, comparison));
+      setDrawn(true);
     }
-  }, [guard, months, start, stop, unitRef]);
+  }, [id, months, loadCurrent, loadPrevious, loadYearBefore]);
 
   useAfterTransition(() => {
-    chart.current?.setOption(comparisonOption(months, null));
-    void load();
+    setOption(comparisonOption(months, null));
+    void compare();
   });
 
+  // the month this screen is about could not be read: nothing to compare, and a way to ask again
+  const failed = current.status === 'failed' && !busy;
   return (
     <View style={styles.screen} testID="month-comparison">
       <EnergyBackdrop />
@@ -81,7 +93,11 @@ export default function ChartDetail() {
         {busy && <ActivityIndicator size="small" color="white" testID="comparison-busy" />}
       </View>
       <View style={styles.card} testID={drawn ? 'comparison-chart-drawn' : 'comparison-chart'}>
-        <ChartView ref={chart} width={CHART_WIDTH} height={CHART_HEIGHT} />
+        {failed ? (
+          <LoadFailed problem={current.problem} onRetry={() => void compare()} style={styles.failed} />
+        ) : (
+          <ChartView option={option} width={CHART_WIDTH} height={CHART_HEIGHT} />
+        )}
       </View>
     </View>
   );
@@ -104,4 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgColor,
     borderRadius: Screen.scaleSize(16),
   },
+  failed: { height: CHART_HEIGHT },
 });

@@ -3,6 +3,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Images } from '../assets/images';
+import { ListState } from '../common/components/LoadState';
+import type { LoadProblem, LoadStatus } from '../common/data';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -28,6 +30,11 @@ export interface DailyEnergyBarListProps {
   thickness: number;
   busy: boolean;
   onRefresh: () => void;
+  /**
+   * How the main rows' load stands, while there are none: under way, failed (with a tap to try again) or
+   * empty. Without it nothing is asked, and the list shows its empty look.
+   */
+  load?: { status: LoadStatus; problem: LoadProblem | null; retry: () => void };
   /** Rows built at once; the others as they scroll into view. */
   initialRows?: number;
 }
@@ -127,6 +134,7 @@ export default function DailyEnergyBarList({
   thickness,
   busy,
   onRefresh,
+  load,
   initialRows = 5,
 }: DailyEnergyBarListProps) {
   const renderItem = useCallback(
@@ -165,7 +173,7 @@ export default function DailyEnergyBarList({
         initialNumToRender={initialRows}
         maxToRenderPerBatch={initialRows}
         windowSize={3}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={load ? <ListState load={load} empty={<Empty />} /> : Empty}
         refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID="energy-refresh" />}
       />
     </View>

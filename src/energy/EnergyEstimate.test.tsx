@@ -96,8 +96,43 @@ describe('energy-cost estimate', () => {
     fireEvent.press(screen.getByTestId('month-pill'));
     await act(async () => currentWheelPicker()?.onConfirm(['2024', '03']));
     await act(async () => {});
+    // once the busy state has ended
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     expect(screen.getByText(`${MDate.year}-${MDate.month}`)).toBeTruthy();
     expect(total()).toHaveTextContent('预估电费 ¥455');
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without data', { result_code: 0 }],
+  ])(
+    'a failed first load (%s) shows the failure view and "--", never ¥0; a tap asks again',
+    async (_n, bad) => {
+      monthJfg.mockResolvedValueOnce(bad);
+      await open();
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(cells().map((r) => [r[1], r[2], r[3]])).toEqual([
+        ['¥1.22', '--', '--'],
+        ['¥1.02', '--', '--'],
+        ['¥0.32', '--', '--'],
+      ]);
+      expect(total()).toHaveTextContent('预估电费 --');
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await act(async () => {});
+      expect(total()).toHaveTextContent('预估电费 ¥455');
+      expect(monthJfg).toHaveBeenCalledTimes(2);
+      expect(elePrice).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows the busy sign and no figure while the first load runs', async () => {
+    monthJfg.mockImplementationOnce(() => new Promise(() => undefined));
+    await open();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(total()).toHaveTextContent('预估电费 --');
   });
 
   it('without a room: no query, energies read "kWh", every amount 0', async () => {

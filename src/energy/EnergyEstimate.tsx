@@ -12,26 +12,27 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
+import type { Id, RootStackParamList } from '../app/params';
 import { Images, ImageSizes } from '../assets/images';
-import type { ChartOption } from '../common/charts';
-import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
+import { useLoad } from '../common/data';
+import { useAfterTransition } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import ChartView from '../common/platform/ChartView';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { recordsIn, shownText } from '../common/utils/serviceValues';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin, type PriceStrategy } from '../service';
+import { HTTP, type PriceStrategy } from '../service';
 import EneryPriceModel, { type EneryPriceModelHandle } from './EneryPriceModel';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import { estimatePieOption } from './jfgCharts';
 import { useMonthPicker, type Month } from './monthPicker';
+import { shownPeriod } from './periodLoad';
 import { copyStrategy, DefaultPriceStrategy, hasStrategyId, readStoredPrice } from './priceStrategy';
-import { priceRows, priceTotal, rawEnergies, shownEnergies, type JfgShown } from './pricing';
+import { priceRows, priceTotal, rawEnergies, shownEnergies } from './pricing';
 import { unitId } from './unitArgs';
 
 // What one month of a room costs: the month's energy by tariff period as a pie, priced under the strategy
@@ -44,23 +45,33 @@ const PICTURE_HEIGHT = (Screen.Width * ImageSizes.eleCost.height) / ImageSizes.e
 
 type Nav = StackNavigationProp<RootStackParamList, 'EnergyEstimate'>;
 
+const askMonth = (token: string, roomId: Id, [year, month]: Month) =>
+  HTTP.getRoomMonthEnergyJFG(token, roomId, year, month);
+const askPrices = (token: string) => HTTP.getElePrice(token);
+const readPrices = (data: unknown) => (Array.isArray(data) ? recordsIn<PriceStrategy>(data) : undefined);
+
 export default function EnergyEstimate() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'EnergyEstimate'>>();
   const unit: Record<string, unknown> = isRecord(route.params?.data) ? route.params.data : {};
-  const unitRef = useLatest(unit);
+  const id = unitId(unit);
 
+  // The month chosen last: the only one whose reply still applies.
   const [month, setMonth] = useState<Month>([MDate.year, MDate.month]);
-  // The month whose energies are on screen; a failed query for another month brings the pill back to it.
-  const loadedMonth = useRef<Month>(month);
-  const [energies, setEnergies] = useState<JfgShown>({});
-  const [pie, setPie] = useState<ChartOption>(() => estimatePieOption());
+  const asked = useRef<Month>(month);
+  const energies = useLoad(askMonth, {
+    start: 'manual',
+    capMs: CAP_MS,
+    doneMs: 500,
+    read: (data) =>
+      isRecord(data)
+        ? { period: asked.current, shown: shownEnergies(data), raw: rawEnergies(data) }
+        : undefined,
+    isEmpty: () => false,
+  });
   const [price, setPriceState] = useState<PriceStrategy>(() => copyStrategy(DefaultPriceStrategy));
   const priceRef = useRef(price);
-  const [priceList, setPriceList] = useState<PriceStrategy[]>([]);
   const [picVisible, setPicVisible] = useState(false);
-  const { busy, start, stop } = useBusy(CAP_MS);
-  const guard = useRequestGuard();
   const chosen = useRef(false);
   const sheet = useRef<EneryPriceModelHandle>(null);
 
@@ -68,6 +79,15 @@ export default function EnergyEstimate() {
     priceRef.current = next;
     setPriceState(next);
   }, []);
+
+  const prices = useLoad(askPrices, {
+    start: 'manual',
+    read: readPrices,
+    // a strategy of its own stays; one without an identity gives way to the first served one
+    onData: (list) => {
+      if (!hasStrategyId(priceRef.current)) setPrice(list[0] ?? copyStrategy(DefaultPriceStrategy));
+    },
+  });
 
   useEffect(() => {
     let alive = true;
@@ -80,68 +100,25 @@ export default function EnergyEstimate() {
     };
   }, [setPrice]);
 
-  const loadMonth = useCallback(
-    async (wanted: Month) => {
-      const id = unitId(unitRef.current);
-      if (id === null) return;
-      const isCurrent = guard.next('month');
-      start();
-      let applied = false;
-      try {
-        const reply = await HTTP.getRoomMonthEnergyJFG(await getToken(), id, wanted[0], wanted[1]);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          const data = isRecord(reply.data) ? reply.data : {};
-          setEnergies(shownEnergies(data));
-          setPie(estimatePieOption(rawEnergies(data)));
-          loadedMonth.current = wanted;
-          applied = true;
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('month tariff energy', e);
-      } finally {
-        if (isCurrent()) {
-          if (!applied) setMonth(loadedMonth.current);
-          stop(500);
-        }
-      }
-    },
-    [guard, start, stop, unitRef],
-  );
-
-  const loadPrices = useCallback(async () => {
-    const isCurrent = guard.next('prices');
-    try {
-      const reply = await HTTP.getElePrice(await getToken());
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const list = recordsIn<PriceStrategy>(reply.data);
-        setPriceList(list);
-        if (!hasStrategyId(priceRef.current)) setPrice(list[0] ?? copyStrategy(DefaultPriceStrategy));
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert();
-      }
-    } catch (e) {
-      console.log('price list', e);
-    }
-  }, [guard, setPrice]);
-
   useAfterTransition(() => {
-    if (unitId(unitRef.current) === null) return;
-    void loadMonth(loadedMonth.current);
-    void loadPrices();
+    if (id === null) return;
+    void energies.load(id, asked.current);
+    void prices.load();
   });
 
+  // After a failed load for another month the pill goes back to the month whose figures show.
+  const shownMonth = shownPeriod(energies, month);
+
   const pickMonth = useMonthPicker();
+  const loadMonth = energies.load;
   const openPicker = useCallback(
     () =>
-      pickMonth(month, (next) => {
+      pickMonth(shownMonth, (next) => {
         setMonth(next);
-        void loadMonth(next);
+        asked.current = next;
+        if (id !== null) void loadMonth(id, next);
       }),
-    [pickMonth, month, loadMonth],
+    [pickMonth, shownMonth, loadMonth, id],
   );
 
   const onChosen = useCallback(
@@ -152,8 +129,12 @@ export default function EnergyEstimate() {
     [setPrice],
   );
 
-  const rows = useMemo(() => priceRows(price, energies), [price, energies]);
-  const total = priceTotal(price, energies);
+  // Figures the service has not given (yet) are "--", never zeros; a unit without id asks for none.
+  const unknown = id !== null && !energies.data;
+  const shown = energies.data?.shown;
+  const rows = useMemo(() => priceRows(price, unknown ? null : (shown ?? {})), [price, unknown, shown]);
+  const total = unknown ? '--' : '¥' + priceTotal(price, shown ?? {});
+  const pie = useMemo(() => estimatePieOption(energies.data?.raw), [energies.data]);
   const voltage = shownText(price.Voltage);
 
   return (
@@ -162,11 +143,17 @@ export default function EnergyEstimate() {
       <EnergyNavBar title={shownText(unit.Name)} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <PeriodStrip title="尖峰谷电量">
-          <PeriodPill text={`${month[0]}-${month[1]}`} onPress={openPicker} testID="month-pill" />
+          <PeriodPill text={`${shownMonth[0]}-${shownMonth[1]}`} onPress={openPicker} testID="month-pill" />
         </PeriodStrip>
         <View style={styles.card}>
           <View testID="estimate-pie">
-            <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
+            {unknown && energies.status === 'failed' ? (
+              <LoadFailed problem={energies.problem} onRetry={energies.retry} style={styles.pieState} />
+            ) : unknown ? (
+              <BusySign style={styles.pieState} />
+            ) : (
+              <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
+            )}
           </View>
           <TouchableOpacity
             style={styles.link}
@@ -182,7 +169,7 @@ export default function EnergyEstimate() {
             <Text style={styles.panelTitle}>选择用电策略</Text>
             <TouchableOpacity
               style={styles.strategy}
-              onPress={() => sheet.current?.openModal(price, priceList)}
+              onPress={() => sheet.current?.openModal(price, prices.data ?? [])}
               accessibilityRole="button"
               testID="strategy"
             >
@@ -209,10 +196,10 @@ export default function EnergyEstimate() {
             </View>
           ))}
           <View style={styles.total}>
-            {busy && <ActivityIndicator size="small" color={Colors.primary} />}
+            {energies.busy && <ActivityIndicator size="small" color={Colors.primary} />}
             <Text style={styles.totalText} testID="estimate-total">
               {'预估电费 '}
-              <Text style={styles.totalAmount}>{'¥' + total}</Text>
+              <Text style={styles.totalAmount}>{total}</Text>
             </Text>
           </View>
         </View>
@@ -305,4 +292,5 @@ const styles = StyleSheet.create({
   },
   closeText: { ...font(30, 'white'), padding: Screen.scaleSize(10) },
   picture: { width: Screen.Width, height: PICTURE_HEIGHT },
+  pieState: { width: PIE_WIDTH, height: PIE_HEIGHT },
 });

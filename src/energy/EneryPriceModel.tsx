@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import Icon from '../common/icon/Icon';
@@ -50,6 +50,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
   const [marked, setMarked] = useState<PriceStrategy>(() => copyStrategy(DefaultPriceStrategy));
   const [rows, setRows] = useState<readonly PriceStrategy[]>(NO_ROWS);
 
+  const list = useRef<ScrollView>(null);
   const close = useCallback(() => setVisible(false), []);
 
   useImperativeHandle(
@@ -82,7 +83,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
         <View style={styles.panel} testID="price-model">
           <Text style={styles.title}>请选择电价策略</Text>
           <View style={styles.divider} />
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          <ScrollView ref={list} style={styles.list} keyboardShouldPersistTaps="handled" testID="price-list">
             {rows.map((row, i) => (
               <TouchableOpacity
                 key={i}
@@ -118,7 +119,8 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
               </View>
             </TouchableOpacity>
             {custom && (
-              <View style={styles.fields}>
+              // they open under the custom row, at the list's end: brought into view as they appear
+              <View style={styles.fields} onLayout={() => list.current?.scrollToEnd({ animated: true })}>
                 {TariffPeriods.map((p) => (
                   <View key={p.key} style={styles.field}>
                     <Text style={styles.fieldLabel}>{p.short}</Text>

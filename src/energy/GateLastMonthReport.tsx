@@ -2,20 +2,21 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/params';
+import type { Id, RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
+import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
+import { useLoad } from '../common/data';
 import { useWheelPicker } from '../common/platform/WheelPicker';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { boundOfParts, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { PeriodPill } from './EnergyHeader';
+import { shownPeriod } from './periodLoad';
 import { initialReportMonth, reportRows, type ReportMonth, type Run } from './monthReport';
 import { unitId, unitText } from './unitArgs';
 
@@ -41,51 +42,29 @@ function Sentence({ runs }: { runs: Run[] }) {
   );
 }
 
+const askReport = (token: string, roomId: Id, [year, month]: ReportMonth) =>
+  HTTP.getRoomLastMonthReport(token, roomId, year, month);
+
 export default function GateLastMonthReport() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'GateLastMonthReport'>>();
   const unit = isRecord(route.params?.data) ? route.params.data : {};
-  const unitRef = useLatest(unit);
+  const id = unitId(unit);
 
-  const [shown, setShown] = useState<ReportMonth>(START_MONTH);
-  // the month of the report on screen, where the pill goes back to when a newly chosen month fails
-  const reportMonth = useRef<ReportMonth>(START_MONTH);
-  const [report, setReport] = useState<unknown>(null);
-  const [loading, setLoading] = useState(false);
-  const guard = useRequestGuard();
+  // The month chosen last: the only one whose reply still applies.
+  const [chosen, setChosen] = useState<ReportMonth>(START_MONTH);
+  const asked = useRef<ReportMonth>(chosen);
+  const report = useLoad(askReport, {
+    start: id !== null ? 'transition' : 'manual',
+    args: id !== null ? [id, START_MONTH] : undefined,
+    read: (data) => (isRecord(data) ? { period: asked.current, report: data } : undefined),
+    isEmpty: () => false,
+  });
   const picker = useWheelPicker();
+  // After a failed load for another month the pill goes back to the month whose report shows.
+  const shown = shownPeriod(report, chosen);
 
-  const load = useCallback(
-    async (month: ReportMonth) => {
-      const id = unitId(unitRef.current);
-      if (id === null) return;
-      const isCurrent = guard.next('report');
-      setLoading(true);
-      let ok = false;
-      try {
-        const reply = await HTTP.getRoomLastMonthReport(await getToken(), id, month[0], month[1]);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          ok = true;
-          reportMonth.current = month;
-          setReport(isRecord(reply.data) ? reply.data : {});
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('month report', e);
-      } finally {
-        if (isCurrent()) {
-          setLoading(false);
-          if (!ok) setShown(reportMonth.current);
-        }
-      }
-    },
-    [guard, unitRef],
-  );
-
-  useAfterTransition(() => void load(START_MONTH));
-
+  const load = report.load;
   const openPicker = useCallback(() => {
     const data = buildDateTree({ bound: boundOfParts(MDate), depth: 'month', finishedMonths: true });
     if (data.length === 0) return;
@@ -97,11 +76,12 @@ export default function GateLastMonthReport() {
       onConfirm: (values) => {
         if (!months(values)) return;
         const month: ReportMonth = [values[0], values[1]];
-        setShown(month);
-        void load(month);
+        asked.current = month;
+        setChosen(month);
+        if (id !== null) void load(id, month);
       },
     });
-  }, [load, picker, shown]);
+  }, [load, picker, shown, id]);
 
   return (
     <View style={styles.screen} testID="month-report">
@@ -114,19 +94,23 @@ export default function GateLastMonthReport() {
           <View style={styles.panel}>
             <Text style={styles.name}>{unitText(unit, 'Name')}</Text>
             <Text style={styles.company}>{unitText(unit, 'enterpriseName')}</Text>
-            {loading && <ActivityIndicator size="small" color={Colors.primary} testID="report-busy" />}
-            <View style={styles.table} testID="report-table">
-              {reportRows(report).map((row, i) => (
-                <View key={row.label} style={[styles.row, i > 0 && styles.rowRule]} testID="report-row">
-                  <View style={styles.labelCell}>
-                    <Text style={styles.label}>{row.label}</Text>
+            {report.busy && <ActivityIndicator size="small" color={Colors.primary} testID="report-busy" />}
+            {id !== null && report.status === 'failed' ? (
+              <LoadFailed problem={report.problem} onRetry={report.retry} />
+            ) : (
+              <View style={styles.table} testID="report-table">
+                {reportRows(report.data?.report ?? null).map((row, i) => (
+                  <View key={row.label} style={[styles.row, i > 0 && styles.rowRule]} testID="report-row">
+                    <View style={styles.labelCell}>
+                      <Text style={styles.label}>{row.label}</Text>
+                    </View>
+                    <View style={styles.sentenceCell}>
+                      <Sentence runs={row.runs} />
+                    </View>
                   </View>
-                  <View style={styles.sentenceCell}>
-                    <Sentence runs={row.runs} />
-                  </View>
-                </View>
-              ))}
-            </View>
+                ))}
+              </View>
+            )}
             <Image source={Images.orvo_logo3} style={styles.logo} resizeMode="contain" />
           </View>
         </ScrollView>

@@ -4,21 +4,22 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import type { ChartOption } from '../common/charts';
-import { useAfterTransition, useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
+import { useLoad } from '../common/data';
+import { useAfterTransition } from '../common/hooks';
 import ChartView from '../common/platform/ChartView';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin, type Id } from '../service';
+import { HTTP, type Id } from '../service';
 import DailyEnergyBarList from './DailyEnergyBarList';
-import { buildDayRows, type DayRows } from './dailyEnergy';
+import { readDayRows, type DayRows } from './dailyEnergy';
 import { EnergyBackdrop, EnergyNavBar, PeriodPill, PeriodStrip } from './EnergyHeader';
 import EnergyTabs from './EnergyTabs';
 import { alignByDay, gateRingOption } from './gateMonth';
 import { useMonthPicker, type Month } from './monthPicker';
+import { lookOf } from './periodLoad';
 import { rawEnergies } from './pricing';
 import { unitId } from './unitArgs';
 
@@ -26,7 +27,6 @@ import { unitId } from './unitArgs';
 // month's tariff split as a ring. Also shown inside the gateway analysis tabs.
 
 const CAP_MS = 3000;
-const EMPTY: DayRows = { rows: [], max: 0 };
 const PIE_WIDTH = Screen.Width - Screen.scaleSize(80);
 const PIE_HEIGHT = Screen.scaleSize(400);
 const TABS = ['用电量', '尖峰谷'] as const;
@@ -36,128 +36,88 @@ export interface MonthlyEneygyViewProps {
   onBack: () => void;
 }
 
-const gateIdOf = (unit: unknown): Id | null => (isRecord(unit) ? unitId({ ID: unit.Gate_Id }) : null);
+const askMain = (token: string, gateId: Id, [year, month]: Month) =>
+  HTTP.GetEnergyForMonth(token, gateId, year, month);
+const askSecond = (token: string, gateId: Id, [year, month]: Month) =>
+  HTTP.getEnergyMonthzongxian(token, gateId, year, month);
+const askTariff = (token: string, gateId: Id, [year, month]: Month) =>
+  HTTP.GetEnergyForMonthJfg(token, gateId, year, month);
+const noRows = (rows: DayRows) => rows.rows.length === 0;
 
 export function MonthlyEneygyView({ params, onBack }: MonthlyEneygyViewProps) {
-  const unitRef = useLatest(isRecord(params?.data) ? params.data : {});
+  const gateId = unitId(params?.data, 'Gate_Id');
   const [tabIndex, setTabIndex] = useState(0);
   const [month, setMonth] = useState<Month>([MDate.year, MDate.month]);
-  const monthRef = useRef<Month>(month);
-  const [main, setMain] = useState<DayRows>(EMPTY);
-  const [second, setSecond] = useState<DayRows>(EMPTY);
-  const [pie, setPie] = useState<ChartOption>(() => gateRingOption());
-  // The month the ring shows: a failed tariff query for another month empties it.
-  const pieMonth = useRef<string | null>(null);
-  const { busy, start, stop } = useBusy(CAP_MS);
-  const busyRef = useLatest(busy);
-  const guard = useRequestGuard();
+  // The month asked last: the only one whose replies still apply.
+  const asked = useRef<Month>(month);
+  const readDays = (data: unknown) =>
+    readDayRows(data, asked.current, { values: 'Met_Data', keepNegative: true });
 
-  const loadMain = useCallback(
-    async (id: Id, [year, m]: Month) => {
-      const isCurrent = guard.next('main');
-      start();
-      try {
-        const reply = await HTTP.GetEnergyForMonth(await getToken(), id, year, m);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          const next = buildDayRows(reply.data, year, m, { values: 'Met_Data', keepNegative: true });
-          // without rows the busy flag ends at its cap
-          if (next.rows.length) {
-            setMain(next);
-            stop(500);
-          }
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('gateway month energy', e);
-      }
-    },
-    [guard, start, stop],
-  );
+  // The busy flag follows the main series: it ends 500 ms after its rows, or at its cap.
+  const main = useLoad(askMain, {
+    start: 'manual',
+    capMs: CAP_MS,
+    doneMs: 500,
+    busyUntilSuccess: true,
+    read: readDays,
+    isEmpty: noRows,
+  });
+  const second = useLoad(askSecond, {
+    start: 'manual',
+    read: readDays,
+    isEmpty: noRows,
+  });
+  const tariff = useLoad(askTariff, {
+    start: 'manual',
+    read: (data) =>
+      isRecord(data) ? { period: asked.current.join('-'), values: rawEnergies(data) } : undefined,
+    isEmpty: () => false,
+  });
+  const pie = useMemo(() => gateRingOption(tariff.data?.values), [tariff.data]);
 
-  const loadSecond = useCallback(
-    async (id: Id, [year, m]: Month) => {
-      const isCurrent = guard.next('second');
-      try {
-        const reply = await HTTP.getEnergyMonthzongxian(await getToken(), id, year, m);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          const next = buildDayRows(reply.data, year, m, { values: 'Met_Data', keepNegative: true });
-          if (next.rows.length) setSecond(next);
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('gateway low-voltage energy', e);
-      }
-    },
-    [guard],
-  );
-
-  const loadPie = useCallback(
-    async (id: Id, [year, m]: Month) => {
-      const isCurrent = guard.next('pie');
-      const key = `${year}-${m}`;
-      let drawn = false;
-      try {
-        const reply = await HTTP.GetEnergyForMonthJfg(await getToken(), id, year, m);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          setPie(gateRingOption(rawEnergies(reply.data)));
-          drawn = true;
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch (e) {
-        console.log('gateway month tariff energy', e);
-      }
-      if (!isCurrent()) return;
-      if (drawn) pieMonth.current = key;
-      else if (pieMonth.current !== null && pieMonth.current !== key) {
-        setPie(gateRingOption());
-        pieMonth.current = key;
-      }
-    },
-    [guard],
-  );
-
+  const loadMain = main.load;
+  const loadSecond = second.load;
+  const loadTariff = tariff.load;
   const loadAll = useCallback(
     (wanted: Month) => {
-      const id = gateIdOf(unitRef.current);
-      if (id === null) return;
-      void loadMain(id, wanted);
-      void loadPie(id, wanted);
-      void loadSecond(id, wanted);
+      if (gateId === null) return;
+      asked.current = wanted;
+      void loadMain(gateId, wanted);
+      void loadTariff(gateId, wanted);
+      void loadSecond(gateId, wanted);
     },
-    [unitRef, loadMain, loadPie, loadSecond],
+    [gateId, loadMain, loadTariff, loadSecond],
   );
 
-  useAfterTransition(() => loadAll(monthRef.current));
+  useAfterTransition(() => loadAll(asked.current));
 
+  const pullMain = main.pull;
+  const mainBusy = main.isBusy;
   const onRefresh = useCallback(() => {
-    const id = gateIdOf(unitRef.current);
-    if (busyRef.current || id === null) return;
-    setMain(EMPTY);
-    setSecond(EMPTY);
-    void loadMain(id, monthRef.current);
-    void loadSecond(id, monthRef.current);
-  }, [unitRef, busyRef, loadMain, loadSecond]);
+    if (gateId === null || mainBusy()) return;
+    void pullMain(gateId, asked.current);
+    void loadSecond(gateId, asked.current);
+  }, [gateId, mainBusy, pullMain, loadSecond]);
 
   const pickMonth = useMonthPicker();
+  const resetMain = main.reset;
+  const resetSecond = second.reset;
   const openPicker = useCallback(
     () =>
-      pickMonth(monthRef.current, (next) => {
-        monthRef.current = next;
+      pickMonth(asked.current, (next) => {
         setMonth(next);
-        setMain(EMPTY);
-        setSecond(EMPTY);
+        // the bars of another month must not stand under this one's pill; the ring stays until replaced
+        resetMain();
+        resetSecond();
         loadAll(next);
       }),
-    [pickMonth, loadAll],
+    [pickMonth, resetMain, resetSecond, loadAll],
   );
 
-  const aligned = useMemo(() => alignByDay(main.rows, second.rows), [main.rows, second.rows]);
+  const mainRows = main.data?.rows;
+  const secondRows = second.data?.rows;
+  const aligned = useMemo(() => alignByDay(mainRows ?? [], secondRows ?? []), [mainRows, secondRows]);
+  const ring = gateId === null ? 'shown' : lookOf(tariff, month.join('-'));
 
   return (
     <View style={styles.screen} testID="monthly-energy">
@@ -168,20 +128,27 @@ export function MonthlyEneygyView({ params, onBack }: MonthlyEneygyViewProps) {
       </PeriodStrip>
       {tabIndex === 0 ? (
         <DailyEnergyBarList
-          rows={main.rows}
-          max={main.max}
+          rows={mainRows ?? []}
+          max={main.data?.max ?? 0}
           second={aligned}
           isStartMonth={month[0] === MDate.year && month[1] === MDate.month}
           decimals={2}
           thickness={28}
-          busy={busy}
+          busy={main.busy}
           onRefresh={onRefresh}
+          load={gateId !== null ? main : undefined}
           initialRows={15}
         />
       ) : null}
       {/* The ring stays mounted, so it keeps what it drew while the bar list shows. */}
       <View style={[styles.card, tabIndex !== 1 && styles.hidden]} testID="gate-pie">
-        <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
+        {ring === 'failed' ? (
+          <LoadFailed problem={tariff.problem} onRetry={tariff.retry} style={styles.pieState} />
+        ) : ring === 'busy' ? (
+          <BusySign style={styles.pieState} />
+        ) : (
+          <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
+        )}
       </View>
     </View>
   );
@@ -205,4 +172,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   hidden: { position: 'absolute', left: -10000, opacity: 0 },
+  pieState: { width: PIE_WIDTH, height: PIE_HEIGHT },
 });

@@ -1,22 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/params';
 import { initChartOption, type LoadSeries } from '../common/charts';
 import DeviceOffline from '../common/components/DeviceOffline';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useBusy, useLatest, useRequestGuard } from '../common/hooks';
+import { useLoad } from '../common/data';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
-import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { boundOfParts, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { PeriodPill } from './EnergyHeader';
 import {
   capacityOf,
@@ -28,7 +27,7 @@ import {
   startPeriod,
   type LoadTab,
 } from './loadCards';
-import { roomIdOf } from './unitArgs';
+import { unitId } from './unitArgs';
 
 // The load rate of every inlet of a room over a day, a month (each day's highest) or a year (each
 // month's highest), one card per inlet.
@@ -39,7 +38,7 @@ const CARD_INNER = Screen.Width - Screen.scaleSize(60) - Screen.scaleSize(48);
 const SEGMENTS = ['日', '月', '年'] as const;
 const DEPTHS = ['day', 'month', 'year'] as const;
 
-function ask(tab: LoadTab, token: string, roomId: Id, period: string[]) {
+function ask(token: string, roomId: Id, tab: LoadTab, period: string[]) {
   if (tab === 0) return HTTP.getLoadList(token, roomId, period.join('-'));
   if (tab === 1) return HTTP.getDayLoadRateMax(token, roomId, period[0], period[1]);
   return HTTP.getMonthLoadRateMax(token, roomId, period[0]);
@@ -73,73 +72,50 @@ const LoadCard = memo(function LoadCard({ card }: { card: LoadSeries }) {
   );
 });
 
+const readRows = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : undefined);
+
 export default function RoomLoad() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'RoomLoad'>>();
-  const roomRef = useLatest(isRecord(route.params?.data) ? route.params.data : {});
+  const roomId = unitId(route.params?.data, 'roomId');
 
   const [tab, setTab] = useState<LoadTab>(0);
   const [period, setPeriod] = useState<string[]>(() => startPeriod(0));
-  const [cards, setCards] = useState<LoadSeries[]>([]);
-  const { busy, start, stop } = useBusy(CAP_MS);
-  const guard = useRequestGuard();
+  // One load for every tab, so the cards always belong to the tab and period shown. The day tab loads at
+  // once, without waiting for the opening transition.
+  const curves = useLoad(ask, {
+    start: roomId !== null ? 'mount' : 'manual',
+    args: roomId !== null ? [roomId, 0, period] : undefined,
+    capMs: CAP_MS,
+    busyUntilSuccess: true,
+    read: readRows,
+  });
+  const cards = useMemo(() => loadCards(curves.data, LOAD_FORMS[tab]), [curves.data, tab]);
   const picker = useWheelPicker();
-  const choice = useRef<{ tab: LoadTab; period: string[] }>({ tab: 0, period });
-
-  const load = useCallback(
-    async (nextTab: LoadTab, nextPeriod: string[]) => {
-      const roomId = roomIdOf(roomRef.current);
-      if (roomId === null) return;
-      // one channel for every tab: the cards always belong to the period shown
-      const isCurrent = guard.next('cards');
-      start();
-      try {
-        const reply = await ask(nextTab, await getToken(), roomId, nextPeriod);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          const next = loadCards(reply.data, LOAD_FORMS[nextTab]);
-          setCards(next);
-          if (next.length) stop();
-          return;
-        }
-        setCards([]);
-        if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-      } catch (e) {
-        console.log('load curves', e);
-        if (isCurrent()) setCards([]);
-      }
-    },
-    [guard, roomRef, start, stop],
-  );
 
   const show = useCallback(
-    (nextTab: LoadTab, nextPeriod: string[], empty: boolean) => {
-      choice.current = { tab: nextTab, period: nextPeriod };
+    (nextTab: LoadTab, nextPeriod: string[]) => {
       setTab(nextTab);
       setPeriod(nextPeriod);
-      if (empty) setCards([]);
-      void load(nextTab, nextPeriod);
+      if (roomId === null) return;
+      // the cards of another period must not stand under this one's date
+      curves.reset();
+      void curves.load(roomId, nextTab, nextPeriod);
     },
-    [load],
+    [curves, roomId],
   );
 
-  // the day tab loads at once, without waiting for the opening transition
-  useEffect(() => {
-    void load(choice.current.tab, choice.current.period);
-  }, [load]);
-
   const openPicker = useCallback(() => {
-    const { tab: shownTab, period: shownPeriod } = choice.current;
     picker.open({
-      title: LOAD_PICKER_TITLES[shownTab],
-      data: buildDateTree({ bound: boundOfParts(MDate), depth: DEPTHS[shownTab] }),
-      selected: shownPeriod,
+      title: LOAD_PICKER_TITLES[tab],
+      data: buildDateTree({ bound: boundOfParts(MDate), depth: DEPTHS[tab] }),
+      selected: period,
       layer: 'clear',
       onConfirm: (values) => {
-        if (values.length === 3 - shownTab && values.every(Boolean)) show(shownTab, values, false);
+        if (values.length === 3 - tab && values.every(Boolean)) show(tab, values);
       },
     });
-  }, [picker, show]);
+  }, [picker, show, tab, period]);
 
   return (
     <View style={styles.screen} testID="room-load">
@@ -152,7 +128,7 @@ export default function RoomLoad() {
                 key={label}
                 accessibilityRole="button"
                 accessibilityState={{ selected: tab === i }}
-                onPress={() => show(i as LoadTab, startPeriod(i as LoadTab), true)}
+                onPress={() => show(i as LoadTab, startPeriod(i as LoadTab))}
                 style={[styles.segment, tab === i && styles.segmentChosen]}
                 testID={`load-tab-${i}`}
               >
@@ -160,7 +136,9 @@ export default function RoomLoad() {
               </TouchableOpacity>
             ))}
           </View>
-          <View style={styles.spinner}>{busy && <ActivityIndicator size="small" testID="load-busy" />}</View>
+          <View style={styles.spinner}>
+            {curves.busy && <ActivityIndicator size="small" testID="room-load-busy" />}
+          </View>
         </View>
       </View>
       <View style={styles.prompt}>
@@ -171,6 +149,10 @@ export default function RoomLoad() {
         {cards.map((card, i) => (
           <LoadCard key={`${tab}-${i}`} card={card} />
         ))}
+        {roomId !== null && curves.status === 'failed' && (
+          <LoadFailed problem={curves.problem} onRetry={curves.retry} />
+        )}
+        {roomId !== null && (curves.status === 'loading' || curves.status === 'idle') && <BusySign />}
       </ScrollView>
     </View>
   );

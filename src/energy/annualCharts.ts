@@ -1,4 +1,4 @@
-import { EnergyPieColors, verticalGradient, type ChartOption } from '../common/charts';
+import { EnergyPieColors, pieSeries, verticalGradient, type ChartOption } from '../common/charts';
 import { Colors } from '../common/theme/Colors';
 import type { DisplayValue } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
@@ -96,14 +96,11 @@ export function yearPieOption(jfg?: YearJfg): ChartOption {
     legend: { show: false },
     tooltip: tooltip({ trigger: 'item', formatter: '{b}：<br />{c}（kWh） <br /> 占比：{d}% ' }),
     color: [...EnergyPieColors],
-    series: [
-      {
-        type: 'pie',
-        radius: ['30%', '60%'],
-        labelLine: { smooth: 0.2, length: 10, length2: 20 },
-        data,
-      },
-    ],
+    series: pieSeries({
+      radius: ['30%', '60%'],
+      labelLine: { smooth: 0.2, length: 10, length2: 20 },
+      data,
+    }),
   } as ChartOption;
 }
 

@@ -1,6 +1,6 @@
 import { Fixed, type DisplayValue } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
-import { numberOf } from './dailyEnergy';
+import { readNumber } from '../common/utils/serviceValues';
 import { TariffPeriods, type TariffKey } from './priceStrategy';
 
 // How a room's year is charted month by month: energy in 万kWh, power factor, and the tariff periods.
@@ -36,8 +36,8 @@ export function yearEnergy(data: unknown): YearEnergy {
     if (!isRecord(row)) continue;
     const values = isRecord(row.data) ? row.data : {};
     out.labels.push(label(row.month));
-    out.energy.push(tenThousands(numberOf(values.Ep)));
-    out.cosq.push(Fixed.Cosq(numberOf(values.Cosq) ?? 0));
+    out.energy.push(tenThousands(readNumber(values.Ep)));
+    out.cosq.push(Fixed.Cosq(readNumber(values.Cosq) ?? 0));
   }
   return out;
 }
@@ -60,7 +60,7 @@ export function yearJfg(data: unknown): YearJfg {
     const values = isRecord(row.data) ? row.data : {};
     labels.push(label(row.month));
     for (const { key } of TariffPeriods) {
-      const v = numberOf(values[key]);
+      const v = readNumber(values[key]);
       bars[key].push(tenThousands(v));
       sums[key] += v ?? 0;
     }

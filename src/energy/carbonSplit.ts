@@ -1,7 +1,6 @@
 import { Fixed } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
-import { shownText } from '../common/utils/serviceValues';
-import { numberOf } from './dailyEnergy';
+import { readNumber, shownText } from '../common/utils/serviceValues';
 
 // The carbon estimate of a year: the current month apart as a card, the other months as history.
 
@@ -40,7 +39,7 @@ export function carbonSplit(
   for (const row of Array.isArray(rows) ? rows : []) {
     if (!isRecord(row)) continue;
     const data = isRecord(row.data) ? row.data : {};
-    if (isStartYear && numberOf(row.month) === currentMonth) {
+    if (isStartYear && readNumber(row.month) === currentMonth) {
       current = data;
       continue;
     }
@@ -53,5 +52,5 @@ export function carbonSplit(
 /** A card figure with two decimals; 0 for a missing or unreadable value, "--" before any reply. */
 export function carbonFigure(record: CarbonRecord | null, key: 'Coal' | 'Co2'): string {
   if (record === null) return '--';
-  return String(Fixed.Number(numberOf(record[key]) ?? 0, 2));
+  return String(Fixed.Number(readNumber(record[key]) ?? 0, 2));
 }

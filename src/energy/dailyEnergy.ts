@@ -1,8 +1,9 @@
+import { serviceTimeText } from '../common/utils/dates';
 import { toFixedText } from '../common/utils/Fixed';
 import { formatDate } from '../common/utils/format';
-import { parseLocalDate } from '../common/utils/dates';
 import { isRecord } from '../common/utils/isRecord';
 import { Screen } from '../common/utils/Screen';
+import { readNumber } from '../common/utils/serviceValues';
 
 // Rules of the daily bar lists: which days are listed, how a day is labelled, how long its bar is.
 
@@ -27,23 +28,8 @@ export function dayKey(date: Date): string {
   return formatDate(date, 'yyyy-MM-dd');
 }
 
-/** A date text read as a local day; '' when it is none. A longer text counts by its day part. */
-export function dayOf(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const head = /^\s*(\d{4}-\d{1,2}-\d{1,2})/.exec(text);
-  const date = head ? parseLocalDate(head[1]) : null;
-  return date ? dayKey(date) : '';
-}
-
-/** A value as sent, read as a number: numbers and numeric texts; anything else is null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+/** The local "yyyy-MM-dd" of a service time (a date text, a date-time text or epoch ms); '' when it is none. */
+export const dayOf = (value: unknown): string => serviceTimeText(value, 'yyyy-MM-dd');
 
 export interface DayRowOptions {
   /** Where the day's values sit: `data` (organisation form) or `Met_Data` (gateway form). */
@@ -75,12 +61,21 @@ export function buildDayRows(
     // compared as texts: the same day is never after today, whatever the hour
     if (day && day > today) continue;
     const box = record[values];
-    const v = (isRecord(box) ? numberOf(box.Epplus) : null) ?? 0;
+    const v = (isRecord(box) ? readNumber(box.Epplus) : null) ?? 0;
     if (v > max) max = v;
     rows.push({ date: record.date.replace(prefix, ''), value: keepNegative || v >= 0 ? v : 0, day });
   }
   rows.reverse();
   return { rows, max };
+}
+
+/** The bar rows of a month's day list as a reply carries it; undefined when the reply carries no list. */
+export function readDayRows(
+  list: unknown,
+  [year, month]: readonly [string, string],
+  options?: DayRowOptions,
+): DayRows | undefined {
+  return Array.isArray(list) ? buildDayRows(list, year, month, options) : undefined;
 }
 
 /** The label of a row: "今日" and "昨日" for those days of the start month, else its day. */

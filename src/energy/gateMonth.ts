@@ -1,4 +1,4 @@
-import { EnergyPieColors, type ChartOption } from '../common/charts';
+import { EnergyPieColors, pieSeries, type ChartOption } from '../common/charts';
 import { Screen } from '../common/utils/Screen';
 import type { BarRow } from './dailyEnergy';
 import { pieItems, type JfgValues } from './jfgCharts';
@@ -25,18 +25,15 @@ export function gateRingOption(values?: JfgValues): ChartOption {
     animation: true,
     tooltip: { trigger: 'item', confine: true, formatter: '{b}：{c}（kWh） <br /> 占比：{d}% ' },
     color: [...EnergyPieColors],
-    series: [
-      {
-        type: 'pie',
-        radius: ['40%', '70%'],
-        label: { color: '#333333', fontSize: Screen.setSpText(24) },
-        labelLine: { lineStyle: { color: '#9A9DA0' }, smooth: 0.2, length: 10, length2: 20 },
-        animationType: 'scale',
-        animationEasing: 'elasticOut',
-        // a plain number drawn anew with each option, so both chart renderers take it
-        animationDelay: Math.round(Math.random() * 200),
-        data: pieItems(values),
-      },
-    ],
+    series: pieSeries({
+      radius: ['40%', '70%'],
+      label: { color: '#333333', fontSize: Screen.setSpText(24) },
+      labelLine: { lineStyle: { color: '#9A9DA0' }, smooth: 0.2, length: 10, length2: 20 },
+      animationType: 'scale',
+      animationEasing: 'elasticOut',
+      // a plain number drawn anew with each option, so both chart renderers take it
+      animationDelay: Math.round(Math.random() * 200),
+      data: pieItems(values),
+    }),
   } as ChartOption;
 }

@@ -1,4 +1,4 @@
-import { EnergyPieColors, type ChartOption } from '../common/charts';
+import { EnergyPieColors, pieSeries, type ChartOption } from '../common/charts';
 import { TariffLabels, TariffPeriods, type TariffKey } from './priceStrategy';
 
 // Chart options of the tariff-period pies. Plain data only, so both chart renderers take them.
@@ -17,14 +17,11 @@ export function estimatePieOption(values?: JfgValues): ChartOption {
     tooltip: { trigger: 'item', confine: true, formatter: '{b}：{c}（kWh） <br /> 占比：{d}% ' },
     color: [...EnergyPieColors],
     legend: { bottom: 0, data: [...TariffLabels] },
-    series: [
-      {
-        type: 'pie',
-        radius: ['20%', '50%'],
-        center: ['50%', '42%'],
-        labelLine,
-        data: pieItems(values),
-      },
-    ],
+    series: pieSeries({
+      radius: ['20%', '50%'],
+      center: ['50%', '42%'],
+      labelLine,
+      data: pieItems(values),
+    }),
   } as ChartOption;
 }

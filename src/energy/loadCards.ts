@@ -1,8 +1,8 @@
 import { buildLoadSeries, type LoadForm, type LoadSeries } from '../common/charts';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
+import { readNumber } from '../common/utils/serviceValues';
 import type { LoadCurve } from '../service/records';
-import { numberOf } from './dailyEnergy';
 
 // The load-curve screen's rules: one card per inlet row, the chosen period per tab, its labels.
 
@@ -20,7 +20,7 @@ export function loadCards(rows: unknown, form: LoadForm): LoadSeries[] {
 
 /** The capacity of an inlet as a number of kVA; 0 when missing or not a number. */
 export function capacityOf(card: LoadSeries): number {
-  return numberOf(card.inlet.Volumn) ?? 0;
+  return readNumber(card.inlet.Volumn) ?? 0;
 }
 
 /** The app's start day in the shape of a tab: [yyyy, MM, dd], [yyyy, MM] or [yyyy]. */

@@ -2,7 +2,8 @@ import type { ChartOption } from '../common/charts';
 import { verticalGradient } from '../common/charts';
 import { Fixed } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
-import { dayKey, dayOf, numberOf } from './dailyEnergy';
+import { readNumber } from '../common/utils/serviceValues';
+import { dayKey, dayOf } from './dailyEnergy';
 
 // The month comparison: a room's days of this month beside the month before and the same month a year
 // before, with the day-by-day change in percent.
@@ -35,7 +36,7 @@ export const monthName = ([year, month]: YearMonth) => `${year}-${month}`;
 /** A day's energy in kWh when it is a positive number, else 0. */
 function energyOf(record: unknown): number {
   if (!isRecord(record) || !isRecord(record.data)) return 0;
-  const v = numberOf(record.data.Epplus);
+  const v = readNumber(record.data.Epplus);
   return v !== null && v > 0 ? v : 0;
 }
 

@@ -1,7 +1,8 @@
 import { toFixedText } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
 import { pad2 } from '../common/utils/format';
-import { dayOf, numberOf } from './dailyEnergy';
+import { readNumber } from '../common/utils/serviceValues';
+import { dayOf } from './dailyEnergy';
 
 // The monthly room report: which month it opens on, and its six sentences as runs of text.
 
@@ -32,14 +33,14 @@ const accent = (t: string): Run => ({ text: t, kind: 'accent' });
 
 /** A figure with d decimals; 0 when missing or no number. Numeric texts count as their number. */
 export function reportFigure(value: unknown, decimals: number): string {
-  const n = numberOf(value);
+  const n = readNumber(value);
   if (n === null || n === 0) return '0';
   return toFixedText(n, decimals);
 }
 
 /** A count as sent, read as a number; 0 when missing or no number. */
 export function reportCount(value: unknown): string {
-  const n = numberOf(value);
+  const n = readNumber(value);
   return n === null ? '0' : String(n);
 }
 
@@ -61,7 +62,7 @@ export function reportRows(report: unknown): ReportRow[] {
   const co2 = field(report, 'co2');
   const days = field(report, 'dayEpplus');
   const mostWarn = field(report, 'mostWarn');
-  const epp = numberOf(field(co2, 'epp')) ?? 0;
+  const epp = readNumber(field(co2, 'epp')) ?? 0;
 
   const energy: Run[] = [text('本月总用电量'), figure(reportFigure(epp, 0)), accent('kWh'), text('。')];
   if (epp > 0) {
@@ -94,7 +95,7 @@ export function reportRows(report: unknown): ReportRow[] {
       label: '电站',
       runs: [
         text('电站数据'),
-        figure(numberOf(field(report, 'isComplete')) === 1 ? '已完善' : '未完善'),
+        figure(readNumber(field(report, 'isComplete')) === 1 ? '已完善' : '未完善'),
         text('。'),
       ],
     },

@@ -1,7 +1,7 @@
 import { Fixed, type DisplayValue } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
+import { readNumber } from '../common/utils/serviceValues';
 import type { PriceStrategy } from '../service';
-import { numberOf } from './dailyEnergy';
 import { TariffPeriods, type TariffKey } from './priceStrategy';
 
 // What a month of a room costs under a price strategy: cells, row amounts and the total.
@@ -14,24 +14,24 @@ export type JfgShown = Partial<Record<TariffKey, DisplayValue>>;
  * "1.2.") counts as 0, so the total stays the sum of the rows.
  */
 export function priceValue(price: unknown): number {
-  return numberOf(price) ?? 0;
+  return readNumber(price) ?? 0;
 }
 
 /** Whole kWh of each period; a missing or unreadable value is 0. */
 export function shownEnergies(data: unknown): JfgShown {
   const rec = isRecord(data) ? data : {};
   const shown: JfgShown = {};
-  for (const { key } of TariffPeriods) shown[key] = Fixed.Number(numberOf(rec[key]) ?? 0);
+  for (const { key } of TariffPeriods) shown[key] = Fixed.Number(readNumber(rec[key]) ?? 0);
   return shown;
 }
 
 /** The raw energies for the pie, 0 where missing. */
 export function rawEnergies(data: unknown): Record<TariffKey, number> {
   const rec = isRecord(data) ? data : {};
-  return { jf: numberOf(rec.jf) ?? 0, gf: numberOf(rec.gf) ?? 0, dg: numberOf(rec.dg) ?? 0 };
+  return { jf: readNumber(rec.jf) ?? 0, gf: readNumber(rec.gf) ?? 0, dg: readNumber(rec.dg) ?? 0 };
 }
 
-const energyOf = (shown: JfgShown, key: TariffKey) => numberOf(shown[key]) ?? 0;
+const energyOf = (shown: JfgShown, key: TariffKey) => readNumber(shown[key]) ?? 0;
 
 /** The price cell: two decimals for a number, a typed text as the number it reads as. */
 export function priceCell(price: unknown): string {
@@ -57,16 +57,16 @@ export interface PriceRow {
   amount: string;
 }
 
-/** The three rows, each amount rounded on its own. */
-export function priceRows(strategy: PriceStrategy | null | undefined, shown: JfgShown): PriceRow[] {
+/** The three rows, each amount rounded on its own. Without energies (none given yet) they read "--". */
+export function priceRows(strategy: PriceStrategy | null | undefined, shown: JfgShown | null): PriceRow[] {
   return TariffPeriods.map(({ key, short, price }) => {
     const p = strategy ? strategy[price] : undefined;
     return {
       key,
       label: short + '时段',
       price: priceCell(p ?? 0),
-      energy: energyCell(shown, key),
-      amount: '¥' + Fixed.Number(priceValue(p) * energyOf(shown, key)),
+      energy: shown ? energyCell(shown, key) : '--',
+      amount: shown ? '¥' + Fixed.Number(priceValue(p) * energyOf(shown, key)) : '--',
     };
   });
 }

@@ -55,7 +55,9 @@ describe('fault home', () => {
       latestOp.mockReturnValueOnce(l.promise);
       render(<FaultHome />);
       await flush(700);
-      expect(screen.getByText('没有新的故障啦！')).toBeTruthy();
+      // loading is no "nothing new"
+      expect(screen.getByTestId('load-busy')).toBeTruthy();
+      expect(screen.queryByText('没有新的故障啦！')).toBeNull();
       expect(screen.queryByText('故障汇总')).toBeNull();
       const [a, b] = order === 'gates first' ? [g, l] : [l, g];
       await act(async () => a.resolve({ result_code: 0, data: a === g ? gates : latest }));
@@ -94,14 +96,28 @@ describe('fault home', () => {
     expect(colourOf(within(gateRows()[0]).getByText('一厂'))).not.toBe(RED);
   });
 
-  it('failed loads leave the empty newest part and no gateway head; a 403 goes to the expiry handler', async () => {
-    gatesOp.mockResolvedValueOnce({ result_code: 500 });
-    latestOp.mockResolvedValueOnce({ result_code: 403 });
+  it('failed loads show as failed, each tries again on a tap; a 403 goes to the expiry handler', async () => {
+    gatesOp.mockResolvedValueOnce({ result_code: 500, data: null, msg: '服务内部错误' });
+    latestOp.mockResolvedValueOnce({ kind: 'cannot-connect' });
     render(<FaultHome />);
     await flush(700);
-    expect(screen.getByText('没有新的故障啦！')).toBeTruthy();
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(2);
+    expect(screen.queryByText('没有新的故障啦！')).toBeNull();
     expect(screen.queryByText('故障汇总')).toBeNull();
+    for (const view of screen.getAllByTestId('load-failed')) fireEvent.press(view);
+    await flush();
+    expect([gatesOp, latestOp].map((op) => op.mock.calls.length)).toEqual([2, 2]);
+    expect(screen.getByText('故障汇总')).toBeTruthy();
+    expect(screen.getAllByTestId('fault-card')).toHaveLength(3);
+
+    screen.unmount();
+    latestOp.mockResolvedValueOnce({ result_code: 403 }).mockResolvedValueOnce({ result_code: 0, data: [] });
+    render(<FaultHome />);
+    await flush(700);
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(screen.getByText('没有新的故障啦！')).toBeTruthy();
   });
 });
 

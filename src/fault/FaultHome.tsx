@@ -1,61 +1,44 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { ListState, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
+import { useLoad } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { recordsIn } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin, type Id } from '../service';
+import { HTTP, type Id } from '../service';
 import EmptyFaults from './EmptyFaults';
 import FaultCard from './FaultCard';
 import { gateRowLines, isNewGate, markGateRead } from './gateRows';
 
 type Row = Record<string, unknown>;
-type Reply = { result_code?: number; data?: unknown };
+
+/** A list of records, or no data at all. */
+const rowsOf = (data: unknown): Row[] | undefined => (Array.isArray(data) ? recordsIn<Row>(data) : undefined);
 
 // "故障": the newest faults and every gateway with its fault count. Both load once, side by side.
 export default function FaultHome() {
   const navigation = useNavigation();
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
-  const [latest, setLatest] = useState<Row[]>([]);
-  // null until the gateway list has arrived: its head shows only with it.
-  const [gates, setGates] = useState<Row[] | null>(null);
+  // the gateway head shows only with the gateways
+  const gates = useLoad((token) => HTTP.GetGateList(token), { read: rowsOf });
+  const latest = useLoad((token) => HTTP.GetWarnLatest(token), { read: rowsOf });
+  const latestRows = latest.data ?? [];
 
-  const loadList = async (channel: string, ask: () => Promise<Reply>, apply: (rows: Row[]) => void) => {
-    const isCurrent = guard.next(channel);
-    const reply = await ask();
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) {
-      if (Array.isArray(reply.data)) apply(recordsIn<Row>(reply.data));
-    } else if (reply.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert();
-    }
-  };
-
-  useAfterTransition(() => {
-    void loadList('gates', async () => HTTP.GetGateList(await getToken()), setGates);
-    void loadList('latest', async () => HTTP.GetWarnLatest(await getToken()), setLatest);
-  });
-
-  const onRead = (gateId: Id) => setLatest((rows) => markGateRead(rows, gateId));
+  const onRead = (gateId: Id) => latest.setData((rows) => markGateRead(rows, gateId));
 
   return (
     <View style={styles.screen} testID="fault-home">
       <BackNavBar title="故障" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <SectionHead text="最新故障" />
-        {latest.length === 0 ? (
-          <EmptyFaults text="没有新的故障啦！" />
-        ) : (
-          latest.map((fault, index) => (
+        {latest.status === 'ready' ? (
+          latestRows.map((fault, index) => (
             <FaultCard
               key={index}
               fault={fault}
@@ -63,16 +46,19 @@ export default function FaultHome() {
               onPress={() => navigate('FaultInfo', { data: fault, onRead })}
             />
           ))
+        ) : (
+          <ListState load={latest} empty={<EmptyFaults text="没有新的故障啦！" />} />
         )}
-        {gates && (
+        {gates.status === 'failed' && <LoadFailed problem={gates.problem} onRetry={gates.retry} compact />}
+        {gates.data && (
           <>
             <SectionHead text="故障汇总" />
             <View style={styles.gates}>
-              {gates.map((gate, index) => (
+              {gates.data.map((gate, index) => (
                 <GateRow
                   key={index}
                   gate={gate}
-                  isNew={isNewGate(gate, latest)}
+                  isNew={isNewGate(gate, latestRows)}
                   onPress={() => navigate('FaultList', { data: gate as { Gate_Id: Id } })}
                 />
               ))}

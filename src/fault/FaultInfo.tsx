@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
+import { expireOn, send } from '../common/data';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { shownText, hasId } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { faultMessages, faultTime } from './faultText';
 
 // "故障详情": one newest fault. Opening it asks the service to mark that gateway's faults read; the fault
@@ -24,10 +24,13 @@ export default function FaultInfo() {
   useAfterTransition(async () => {
     const gateId = fault.Gate_Id;
     if (!hasId(gateId)) return;
-    const reply: { result_code?: number } = await HTTP.WarnMark(await getToken(), gateId);
+    const outcome = await send(
+      (token) => HTTP.WarnMark(token, gateId),
+      () => true,
+    );
     // The mark holds on the service even when this screen has closed meanwhile.
-    if (reply.result_code === 0) onRead?.(gateId);
-    else if (reply.result_code === 403 && guard.isAlive()) OffsiteLogin.goToLoginWithAlert();
+    if (outcome.ok) onRead?.(gateId);
+    else if (guard.isAlive()) expireOn(outcome);
   });
 
   const rows: [string, string][] = [

@@ -95,13 +95,43 @@ describe("a unit's faults", () => {
     expect(theList().props.data).toHaveLength(30);
   });
 
-  it('draws the empty view, no search link for a unit, and sends a 403 to the expiry handler', async () => {
+  it('sends a 403 to the expiry handler; the search link hands the unit on', async () => {
     unitOp.mockResolvedValueOnce({ result_code: 403 });
-    await open({ data: { type: 'enterprise', ID: 1, Name: 'x' } });
+    const company = { data: { type: 'enterprise', ID: 1, Name: 'x' } };
+    await open(company);
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
-    expect(screen.queryByTestId('fault-search-link')).toBeNull();
+    expect(screen.queryByText('最近没有故障哦～')).toBeNull();
     expect(theList().props.refreshControl.props.refreshing).toBe(false);
+    fireEvent.press(screen.getByTestId('fault-search-link'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('SearchFault', company, expect.anything());
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without a list', { result_code: 0, data: 'garbage' }],
+  ])('a failed first page (%s) is failed, not "no faults"; a tap or a pull tries again', async (_n, bad) => {
+    unitOp.mockResolvedValueOnce(bad).mockResolvedValueOnce(bad).mockImplementation(unitWith(3));
+    await open(room);
+    expect(screen.queryByText('最近没有故障哦～')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    await pullList();
+    expect(pagesAsked()).toEqual([1, 1, 1]);
+    expect(screen.getAllByTestId('fault-card')).toHaveLength(3);
+  });
+
+  it('shows the busy sign while the first page is on its way, and the empty text for no faults', async () => {
+    const first = deferred<unknown>();
+    unitOp.mockReturnValueOnce(first.promise);
+    await open(room);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText('最近没有故障哦～')).toBeNull();
+    await act(async () => first.resolve({ result_code: 0, data: [] }));
+    await flush();
+    expect(screen.getByText('最近没有故障哦～')).toBeTruthy();
   });
 
   it.each([

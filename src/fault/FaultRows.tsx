@@ -1,24 +1,25 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { RefreshControl } from '../common/platform/RefreshControl';
-import EmptyFaults from './EmptyFaults';
 import FaultCard, { FaultDivider, type FaultCardVariant } from './FaultCard';
 
 type Row = Record<string, unknown>;
 
-/** A scrolling list of fault cards between dividers: the picture with `emptyText` while none, and a pull. */
+/** A scrolling list of fault cards between dividers, with `empty` while it has none, and a pull. */
 export default function FaultRows(props: {
   testID: string;
   rows: Row[];
   variant?: FaultCardVariant;
-  emptyText: string;
-  busy: boolean;
+  /** What shows while there are no rows: the busy sign, the failure view or the empty picture. */
+  empty: ReactElement | null;
+  refreshing: boolean;
   onRefresh: () => void;
   refreshTestID: string;
   onEndReached: () => void;
   onEndReachedThreshold?: number;
 }) {
-  const { testID, rows, variant, emptyText, busy, onRefresh, refreshTestID } = props;
+  const { testID, rows, variant, empty, refreshing, onRefresh, refreshTestID } = props;
   return (
     <FlatList
       style={styles.list}
@@ -30,8 +31,8 @@ export default function FaultRows(props: {
       initialNumToRender={15}
       onEndReached={props.onEndReached}
       onEndReachedThreshold={props.onEndReachedThreshold}
-      ListEmptyComponent={<EmptyFaults text={emptyText} />}
-      refreshControl={<RefreshControl refreshing={busy} onRefresh={onRefresh} testID={refreshTestID} />}
+      ListEmptyComponent={empty}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID={refreshTestID} />}
     />
   );
 }

@@ -10,6 +10,7 @@ import {
   theList,
 } from '../common/testing';
 import { HTTP } from '../service';
+import { isShort } from './listChain';
 import ManageFault, { STAFF_CAP_MS } from './ManageFault';
 
 jest.mock('../service', () => jest.requireActual('../common/testing').serviceModule(['getWarns']));
@@ -85,6 +86,78 @@ it('the cap ends busy; a pull then loads page 1 and a late reply of the old load
   await flush();
   expect(theList().props.data).toHaveLength(15);
   expect(theList().props.data[0].ID).toBe(1);
+});
+
+describe('full pages without a scroll', () => {
+  const m = (visible: number, offset: number, heights: number[]) => ({
+    visible,
+    offset,
+    rowHeights: new Map(heights.map((h, i) => [i, h])),
+  });
+  it.each([
+    ['not laid out yet', m(0, 0, [100]), 15, false],
+    ['no row drawn yet', m(700, 0, []), 15, false],
+    ['no rows', m(700, 0, [100]), 0, false],
+    ['15 rows of 100 under a 700 high list', m(700, 0, [100, 100]), 15, true],
+    ['60 rows at the mean of the rows drawn', m(700, 0, [80, 120]), 60, true],
+    ['80 rows: ten screens below', m(700, 0, [100]), 80, false],
+    ['scrolled on with 80 rows', m(700, 2000, [100]), 80, true],
+  ])('%s: short %p', (_n, metrics, rows, short) => {
+    expect(isShort(metrics, rows, 10)).toBe(short);
+  });
+
+  const layout = (height: number) =>
+    act(() => theList().props.onLayout({ nativeEvent: { layout: { height } } }));
+  const asked = () => warns.mock.calls.map((c) => c[1]);
+  /** Each drawn row reports its height, as the list draws it. */
+  const rowsDrawn = async (height: number, count = 15) => {
+    const rows = screen.getAllByTestId('fault-row');
+    await act(async () => {
+      for (const row of rows.slice(0, count)) row.props.onLayout({ nativeEvent: { layout: { height } } });
+    });
+  };
+
+  it('chain on opening and after every pull from the rows first drawn, nothing measured again', async () => {
+    warns.mockImplementation(pageOf(66));
+    render(<ManageFault />);
+    await layout(700);
+    await flush();
+    expect(asked()).toEqual([1]);
+    // 15 rows of 100: far less than ten screens below what shows
+    await rowsDrawn(100);
+    for (let i = 0; i < 6; i++) await flush();
+    expect(asked()).toEqual([1, 2, 3, 4, 5]);
+    expect(theList().props.data).toHaveLength(66);
+    for (let round = 0; round < 3; round++) {
+      await pullList();
+      for (let i = 0; i < 6; i++) await flush();
+      expect(asked().slice(-5)).toEqual([1, 2, 3, 4, 5]);
+      expect(theList().props.data).toHaveLength(66);
+    }
+    expect(asked()).toHaveLength(20);
+  });
+
+  it('stop once ten screens lie below what shows, and go on as the list scrolls', async () => {
+    warns.mockImplementation(pageOf(300));
+    render(<ManageFault />);
+    await layout(100);
+    await rowsDrawn(100);
+    for (let i = 0; i < 6; i++) await flush();
+    // 15 rows of 100 each page: 1100 px and more below the 100 of the screen after a page
+    expect(asked()).toEqual([1]);
+    await reachListEnd();
+    expect(asked()).toEqual([1, 2]);
+  });
+});
+
+it('a failed first load shows the failure view, and a tap on it loads again', async () => {
+  warns.mockResolvedValueOnce({ result_code: 500, data: null, msg: '服务内部错误' });
+  render(<ManageFault />);
+  await flush();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('load-failed'));
+  await flush();
+  expect(screen.getAllByTestId('fault-card')).toHaveLength(15);
 });
 
 it('an empty first page leaves a blank list; a failure changes nothing but busy', async () => {

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useBusy, useRequestGuard } from '../common/hooks';
+import { usePagedList } from '../common/data';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn, hasId } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { hasId } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
 import FaultCard, { StaffDivider } from './FaultCard';
-import { withPage } from './faultSource';
+import { isShort, noMetrics } from './listChain';
 
 export const STAFF_PAGE = 15;
 export const STAFF_CAP_MS = 3000;
@@ -21,7 +21,6 @@ export const STAFF_CAP_MS = 3000;
 export const STAFF_END_DISTANCE = 10;
 
 type Row = Record<string, unknown>;
-type Reply = { result_code?: number; data?: unknown };
 
 /** The room a row opens, when it names one. */
 export function roomOf(fault: Row): { ID: number | string; Name: string; [field: string]: unknown } | null {
@@ -34,60 +33,39 @@ export function roomOf(fault: Row): { ID: number | string; Name: string; [field:
 export default function ManageFault() {
   const navigation = useNavigation();
   const navigate = useNavigate<RootStackParamList>();
-  const guard = useRequestGuard();
-  const { busy, start, stop } = useBusy(STAFF_CAP_MS);
-  // Set at once when a load starts; the cap running out ends it with the flag.
-  const busyNow = useRef(false);
-  useEffect(() => {
-    if (!busy) busyNow.current = false;
-  }, [busy]);
-  const [list, setList] = useState<Row[]>([]);
-  const state = useRef({ list: [] as Row[], next: 1, more: false });
+  const faults = usePagedList<Row>((token, page, size) => HTTP.getWarns(token, page, size), {
+    pageSize: STAFF_PAGE,
+    firstPage: 1,
+    capMs: STAFF_CAP_MS,
+    // a load past its cap no longer holds the list: a pull starts a new one
+    capFrees: true,
+    start: 'manual',
+  });
+  const { refresh, loadMore } = faults;
 
-  const load = useCallback(async () => {
-    const p = state.current.next;
-    const base = state.current.list;
-    // Only the newest load applies: a reply late past the cap cannot undo a newer page 1.
-    const isCurrent = guard.next('page');
-    busyNow.current = true;
-    start();
-    const reply: Reply = await HTTP.getWarns(await getToken(), p, STAFF_PAGE);
-    if (!isCurrent()) return;
-    busyNow.current = false;
-    stop();
-    if (reply.result_code === 0) {
-      if (!Array.isArray(reply.data)) return;
-      const next = withPage(base, recordsIn<Row>(reply.data), p);
-      state.current = { list: next, next: p + 1, more: reply.data.length === STAFF_PAGE };
-      setList(next);
-    } else if (reply.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert();
-    }
-  }, [guard, start, stop]);
-
-  const onRefresh = useCallback(() => {
-    if (busyNow.current) return;
-    state.current.next = 1;
-    void load();
-  }, [load]);
+  const onRefresh = () => {
+    if (!faults.busy) refresh();
+  };
 
   // Opening loads at once, as a pull would.
   useEffect(() => {
-    onRefresh();
-  }, [onRefresh]);
+    refresh();
+    // only on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const onEndReached = () => {
-    if (busyNow.current || !state.current.more) return;
-    void load();
+  // The chain of full pages is decided on every page that arrives and on every measure of the list and its
+  // rows, so it never waits on one event of the list that may not come; the list's own content height is
+  // its guess for rows it has not drawn, so the rows are measured themselves.
+  const metrics = useRef(noMetrics());
+  const held = faults.rows.length;
+  const chainIfShort = () => {
+    if (isShort(metrics.current, held, STAFF_END_DISTANCE)) loadMore();
   };
-
-  // The list asks for its end only once per content length and may ask before the new rows are drawn,
-  // so a page that leaves the list still short would end the chain: measure it ourselves as well.
-  const metrics = useRef({ visible: 0, offset: 0 });
-  const onContentSizeChange = (_width: number, height: number) => {
-    const { visible, offset } = metrics.current;
-    if (visible > 0 && height - visible - offset < STAFF_END_DISTANCE * visible) onEndReached();
-  };
+  const rows = faults.rows;
+  useEffect(() => {
+    if (isShort(metrics.current, rows.length, STAFF_END_DISTANCE)) loadMore();
+  }, [rows, loadMore]);
 
   return (
     <View style={styles.screen} testID="manage-fault">
@@ -95,32 +73,42 @@ export default function ManageFault() {
       <FlatList
         style={styles.list}
         testID="manage-fault-scroll"
-        data={list}
+        data={faults.rows}
         keyExtractor={(item, index) => `${index}-${String(item.ID)}`}
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const room = roomOf(item);
           return (
-            <FaultCard
-              fault={item}
-              variant="staff"
-              onPress={room ? () => navigate('RoomInfo', { data: room }) : undefined}
-            />
+            <View
+              testID="fault-row"
+              onLayout={(e) => {
+                metrics.current.rowHeights.set(index, e.nativeEvent.layout.height);
+                chainIfShort();
+              }}
+            >
+              <FaultCard
+                fault={item}
+                variant="staff"
+                onPress={room ? () => navigate('RoomInfo', { data: room }) : undefined}
+              />
+            </View>
           );
         }}
         ItemSeparatorComponent={StaffDivider}
         initialNumToRender={STAFF_PAGE}
-        onEndReached={onEndReached}
+        onEndReached={loadMore}
         onEndReachedThreshold={STAFF_END_DISTANCE}
-        onContentSizeChange={onContentSizeChange}
         onLayout={(e) => {
           metrics.current.visible = e.nativeEvent.layout.height;
+          chainIfShort();
         }}
         onScroll={(e) => {
           metrics.current.offset = e.nativeEvent.contentOffset.y;
         }}
         scrollEventThrottle={100}
+        // an empty list shows nothing: no text, no picture
+        ListEmptyComponent={<ListState load={faults} empty={null} />}
         refreshControl={
-          <RefreshControl refreshing={busy} onRefresh={onRefresh} testID="manage-fault-refresh" />
+          <RefreshControl refreshing={faults.busy} onRefresh={onRefresh} testID="manage-fault-refresh" />
         }
       />
     </View>

@@ -1,27 +1,22 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { BusySign, ListState, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { isRecord } from '../common/utils/isRecord';
-import { HTTP, OffsiteLogin } from '../service';
+import EmptyFaults from './EmptyFaults';
 import FaultRows from './FaultRows';
-import { hasId } from '../common/utils/serviceValues';
-import { readWarnPage } from './faultSource';
+import { useFaultSearch } from './useFaultSearch';
 
-export const SEARCH_PAGE = 30;
+export { SEARCH_PAGE } from './useFaultSearch';
 /** A tag's position is the fault type sent. */
 export const FAULT_TYPES = ['全部', '缺相', '欠压', '过压', '过流', '功率因数报警'] as const;
-
-type Row = Record<string, unknown>;
-type Reply = { result_code?: number; data?: unknown };
 
 /** "<gateway>-搜索": the gateway's name, else the unit's name. */
 export function searchTitle(data: unknown): string {
@@ -30,84 +25,34 @@ export function searchTitle(data: unknown): string {
   return (typeof name === 'string' || typeof name === 'number' ? String(name) : '') + '-搜索';
 }
 
-// The faults of one gateway by keyword and fault type, thirty at a time. Nothing is asked on opening.
+// The faults of one gateway, or of a company's, station's or room's gateways, by keyword and fault type.
+// Nothing is asked on opening.
 export default function SearchFault() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'SearchFault'>>();
   const data = route.params?.data ?? {};
-  const gateId = data.Gate_Id;
-  const guard = useRequestGuard();
-
+  const finder = useFaultSearch(data);
+  const { results, gates } = finder;
   const [keyword, setKeyword] = useState('');
   const [type, setType] = useState(0);
-  const [results, setResults] = useState<Row[]>([]);
-  const [busy, setBusy] = useState(false);
-  // The page last loaded; it moves only when a page arrives, so a failed page is asked again.
-  const state = useRef({ keyword: '', type: 0, results: [] as Row[], page: 1, more: true, pending: false });
-
-  const show = (rows: Row[]) => {
-    state.current.results = rows;
-    setResults(rows);
-  };
-
-  const loadPage = async (p: number) => {
-    if (!hasId(gateId)) return;
-    const s = state.current;
-    if (p === 1) show([]);
-    const isCurrent = guard.next('search');
-    s.pending = true;
-    setBusy(true);
-    const reply: Reply = await HTTP.GetWarnListWithPage(
-      await getToken(),
-      gateId,
-      s.type,
-      p,
-      SEARCH_PAGE,
-      s.keyword,
-    );
-    if (!isCurrent()) return;
-    s.pending = false;
-    setBusy(false);
-    if (reply.result_code === 0) {
-      const page = readWarnPage(reply.data);
-      if (!page) return;
-      const rows = [...s.results, ...page.rows];
-      s.page = p;
-      s.more = rows.length < page.count;
-      show(rows);
-    } else if (reply.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert();
-    }
-  };
-
-  const search = () => {
-    state.current.page = 1;
-    void loadPage(1);
-  };
 
   const chooseType = (t: number) => {
-    state.current.type = t;
+    finder.setType(t);
     setType(t);
-    search();
+    finder.search();
   };
 
   const onChangeText = (text: string) => {
-    state.current.keyword = text;
+    finder.setKeyword(text);
     setKeyword(text);
-    if (text === '') {
-      // An emptied keyword starts over without asking: pending replies go stale.
-      guard.cancel('search');
-      Object.assign(state.current, { page: 1, more: false, pending: false });
-      setBusy(false);
-      show([]);
-    }
   };
 
-  const onEndReached = () => {
-    const s = state.current;
-    if (s.pending || !s.more || s.results.length === 0) return;
-    void loadPage(s.page + 1);
-  };
+  const prompt = <EmptyFaults text="请输入关键字搜索" />;
+  let empty = results.status === 'idle' ? prompt : <ListState load={results} empty={prompt} />;
+  if (finder.noGates) empty = <EmptyFaults text="未找到该单位的网关，无法搜索" />;
+  else if (gates.status === 'loading') empty = <BusySign />;
+  else if (gates.status === 'failed' && results.status === 'idle')
+    empty = <LoadFailed problem={gates.problem} onRetry={finder.search} />;
 
   return (
     <View style={styles.screen} testID="search-fault">
@@ -142,7 +87,7 @@ export default function SearchFault() {
           accessibilityRole="button"
           testID="search-button"
           style={styles.button}
-          onPress={search}
+          onPress={finder.search}
         >
           <Text style={styles.buttonText}>搜索</Text>
         </TouchableOpacity>
@@ -166,13 +111,13 @@ export default function SearchFault() {
       </View>
       <FaultRows
         testID="search-scroll"
-        rows={results}
+        rows={results.rows}
         variant="search"
-        emptyText="请输入关键字搜索"
-        busy={busy}
-        onRefresh={search}
+        empty={empty}
+        refreshing={results.busy || gates.busy}
+        onRefresh={finder.pull}
         refreshTestID="search-refresh"
-        onEndReached={onEndReached}
+        onEndReached={results.loadMore}
       />
     </View>
   );

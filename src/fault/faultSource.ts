@@ -1,10 +1,13 @@
 // Where a fault list takes its pages from: a unit's level and id, or a gateway's id.
-import { isUnitLevel, type Id, type UnitLevel } from '../service';
+import type { Page } from '../common/data';
 import { isRecord } from '../common/utils/isRecord';
 import { hasId, readCount, recordsIn } from '../common/utils/serviceValues';
+import { isUnitLevel, type Id, type UnitLevel } from '../service';
 
 export type FaultSource =
   { kind: 'unit'; level: UnitLevel; id: Id } | { kind: 'gate'; gateId: Id } | { kind: 'none' };
+
+type Row = Record<string, unknown>;
 
 /** A unit with a level word and an id, else a record with a gateway id, else nothing to ask for. */
 export function faultSource(data: unknown): FaultSource {
@@ -14,13 +17,8 @@ export function faultSource(data: unknown): FaultSource {
   return { kind: 'none' };
 }
 
-/** A gateway page: its rows and the total; null when the reply holds no page. */
-export function readWarnPage(data: unknown): { rows: Record<string, unknown>[]; count: number } | null {
-  if (!isRecord(data)) return null;
-  return { rows: recordsIn<Record<string, unknown>>(data.list), count: readCount(data.count) ?? 0 };
-}
-
-/** A page of rows: appended after a first page, in place of the list for page 1. */
-export function withPage<T>(list: T[], rows: T[], page: number): T[] {
-  return page > 1 ? [...list, ...rows] : rows;
+/** A gateway page: its rows and the count of all matches (none sent is 0); no page unless a record. */
+export function readWarnPage(data: unknown): Page<Row> | undefined {
+  if (!isRecord(data)) return undefined;
+  return { rows: recordsIn<Row>(data.list), count: readCount(data.count) ?? 0 };
 }

@@ -1,5 +1,5 @@
 import { gateRowLines, isNewGate, markGateRead } from './gateRows';
-import { faultSource, readWarnPage, withPage } from './faultSource';
+import { faultSource, readWarnPage } from './faultSource';
 import {
   faultLine,
   faultMessages,
@@ -139,9 +139,7 @@ describe('where a list takes its pages from', () => {
   it('reads a gateway page, a count as text, and no page at all', () => {
     expect(readWarnPage({ count: '65', list: [{ ID: 1 }, null] })).toEqual({ rows: [{ ID: 1 }], count: 65 });
     expect(readWarnPage({ list: [{ ID: 1 }] })).toEqual({ rows: [{ ID: 1 }], count: 0 });
-    expect(readWarnPage(null)).toBeNull();
-    expect(withPage([1, 2], [3], 2)).toEqual([1, 2, 3]);
-    expect(withPage([1, 2], [3], 1)).toEqual([3]);
+    expect(readWarnPage(null)).toBeUndefined();
   });
 });
 

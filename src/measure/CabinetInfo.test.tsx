@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { mockRoute, setUpScreenTests } from '../common/testing';
+import { deferred, flush, mockRoute, ok, setUpScreenTests } from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import CabinetInfo from './CabinetInfo';
 
@@ -25,10 +25,7 @@ const cabinets = [
 
 async function open() {
   render(<CabinetInfo />);
-  await act(async () => {
-    jest.advanceTimersByTime(700);
-  });
-  await act(async () => {});
+  await flush(700, 2);
 }
 
 const cards = () => screen.queryAllByTestId('component-card');
@@ -68,14 +65,40 @@ it("shows the first cabinet's cards and changes cabinets without asking again", 
 it.each([
   ['no cabinets', { result_code: 0, data: [] }],
   ['a success without data', { result_code: 0 }],
-  ['a refusal', { result_code: 500, data: cabinets }],
-  ['a failure', { kind: 'cannot-connect' }],
 ])('%s: an empty column beside "暂未采集数据"', async (_n, reply) => {
   cabs.mockResolvedValueOnce(reply);
   await open();
   expect(screen.queryAllByTestId('cabinet-row')).toHaveLength(0);
   expect(screen.getByText('暂未采集数据')).toBeTruthy();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
   expect(OffsiteLogin.goToLoginWithAlert).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a refusal', { result_code: 500, data: cabinets, msg: '服务内部错误' }],
+  ['a lost connection', { kind: 'cannot-connect' }],
+  ['a text for the list', { result_code: 0, data: 'garbage' }],
+])('%s shows the failure, never "暂未采集数据", and a tap tries again', async (_n, reply) => {
+  cabs.mockResolvedValueOnce(reply);
+  await open();
+  expect(screen.queryByText('暂未采集数据')).toBeNull();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('load-failed'));
+  await flush(0, 2);
+  expect(cabs).toHaveBeenCalledTimes(2);
+  expect(cards()).toHaveLength(2);
+});
+
+it('shows the busy sign while the cabinets are on their way', async () => {
+  const slow = deferred<unknown>();
+  cabs.mockReturnValueOnce(slow.promise);
+  await open();
+  expect(screen.getByTestId('load-busy')).toBeTruthy();
+  expect(screen.queryByText('暂未采集数据')).toBeNull();
+  await act(async () => slow.resolve(ok(cabinets)));
+  await flush(0, 2);
+  expect(screen.queryByTestId('load-busy')).toBeNull();
+  expect(cards()).toHaveLength(2);
 });
 
 it('a 403 goes to the expiry handler; no room id asks nothing', async () => {

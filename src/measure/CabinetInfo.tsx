@@ -3,16 +3,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
+import { listData, useLoad } from '../common/data';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
-import type { CabItem, EleComponent } from '../service';
-import { cabinetsOf, componentLines, componentsOf } from './equipment';
-import { shownText, hasId } from '../common/utils/serviceValues';
+import { hasId, shownText } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
+import type { CabItem, EleComponent, Id } from '../service';
+import { componentLines, componentsOf } from './equipment';
 
 // "配电房设备": the room's cabinets and the components built into the chosen one. Every component comes
 // with the one reply at opening, so choosing a cabinet asks nothing.
@@ -20,22 +20,21 @@ export default function CabinetInfo() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'CabinetInfo'>>();
   const roomId = route.params?.data?.roomId;
-  const guard = useRequestGuard();
-  const [cabs, setCabs] = useState<CabItem[]>([]);
   const [chosen, setChosen] = useState(0);
-
-  useAfterTransition(async () => {
-    if (!hasId(roomId)) return;
-    const isCurrent = guard.next('cabs');
-    const reply: { result_code?: number; data?: unknown } = await HTTP.getRoomCabs(await getToken(), roomId);
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) {
-      setCabs(cabinetsOf(reply.data));
-      setChosen(0);
-    } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
+  const cabinets = useLoad((token) => HTTP.getRoomCabs(token, roomId as Id), {
+    start: hasId(roomId) ? 'transition' : 'manual',
+    read: listData<CabItem>,
+    onData: () => setChosen(0),
   });
 
+  const cabs = cabinets.data ?? [];
   const components = componentsOf(cabs[chosen]);
+  let cards;
+  if (cabinets.status === 'loading') cards = <BusySign />;
+  else if (cabinets.status === 'failed')
+    cards = <LoadFailed problem={cabinets.problem} onRetry={cabinets.retry} />;
+  else if (components.length === 0) cards = <Text style={styles.empty}>暂未采集数据</Text>;
+  else cards = components.map((c, index) => <ComponentCard key={index} component={c} />);
 
   return (
     <View style={styles.screen} testID="cabinet-info">
@@ -57,11 +56,7 @@ export default function CabinetInfo() {
           ))}
         </ScrollView>
         <ScrollView style={styles.cardColumn} contentContainerStyle={styles.cards}>
-          {components.length === 0 ? (
-            <Text style={styles.empty}>暂未采集数据</Text>
-          ) : (
-            components.map((c, index) => <ComponentCard key={index} component={c} />)
-          )}
+          {cards}
         </ScrollView>
       </View>
     </View>

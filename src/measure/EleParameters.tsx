@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RoomParams, RootStackParamList } from '../app/params';
+import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
 import { useNavigate } from '../common/navigation/useNavigate';
 import Icon from '../common/icon/Icon';
@@ -15,10 +15,11 @@ const entries: readonly { text: string; route: 'MetInfo' | 'MetIMax' }[] = [
 ];
 
 /** A room's measurement menu; both entries open with the same room. */
-export default function EleParameters({ route }: { route?: { params?: RoomParams } }) {
+export default function EleParameters() {
   const navigation = useNavigation();
   const navigate = useNavigate<RootStackParamList>();
-  const data = route?.params?.data ?? {};
+  const route = useRoute<RouteProp<RootStackParamList, 'EleParameters'>>();
+  const data = route.params?.data ?? {};
   return (
     <View style={styles.screen} testID="ele-parameters">
       <BackNavBar title="电参量" onBack={() => navigation.goBack()} />

@@ -1,19 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RoomParams, RootStackParamList } from '../app/params';
+import type { RootStackParamList } from '../app/params';
+import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useBusy, useRequestGuard } from '../common/hooks';
+import { listData, useLoad } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font, fontFamily } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
 import { Screen } from '../common/utils/Screen';
-import { hasId, recordsIn, shownText } from '../common/utils/serviceValues';
-import { HTTP, OffsiteLogin } from '../service';
+import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
+import { HTTP } from '../service';
 import type { Id, InletItem } from '../service';
 
 const CAP_MS = 3000;
@@ -22,32 +21,27 @@ const END_MS = 500;
 type Inlet = Partial<InletItem> & Record<string, unknown>;
 
 /** A room's transformer inlets as cards; a card opens that inlet's daily energy. */
-export default function InletEnergy({ route }: { route?: { params?: RoomParams } }) {
+export default function InletEnergy() {
   const navigation = useNavigation();
   const navigate = useNavigate<RootStackParamList>();
-  const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
-  const [inlets, setInlets] = useState<Inlet[]>([]);
-  const { busy, start, stop } = useBusy(CAP_MS);
-  const guard = useRequestGuard();
-
-  useAfterTransition(() => {
-    void (async () => {
-      start();
-      if (!hasId(room.roomId)) {
-        stop(END_MS);
-        return;
-      }
-      const isCurrent = guard.next('inlets');
-      try {
-        const reply = await HTTP.getInlets(await getToken(), room.roomId as Id);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) setInlets(recordsIn<Inlet>(reply.data));
-        else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(route);
-      } finally {
-        if (isCurrent()) stop(END_MS);
-      }
-    })();
+  const route = useRoute<RouteProp<RootStackParamList, 'InletEnergy'>>();
+  const roomId = route.params?.data?.roomId;
+  const inlets = useLoad((token) => HTTP.getInlets(token, roomId as Id), {
+    start: hasId(roomId) ? 'transition' : 'manual',
+    read: listData<Inlet>,
+    capMs: CAP_MS,
+    doneMs: END_MS,
   });
+
+  // The wait lasts as long as no reply came, past the busy cap too: only a reply tells what was collected.
+  let emptyLook;
+  if (inlets.status === 'failed') emptyLook = <LoadFailed problem={inlets.problem} onRetry={inlets.retry} />;
+  else
+    emptyLook = (
+      <Text style={styles.empty} testID="inlet-empty">
+        {inlets.busy || inlets.status === 'loading' ? '正在请求数据，请稍等！' : '暂未采集'}
+      </Text>
+    );
 
   return (
     <View style={styles.screen} testID="inlet-energy">
@@ -55,23 +49,19 @@ export default function InletEnergy({ route }: { route?: { params?: RoomParams }
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={inlets}
+        data={inlets.data ?? []}
         keyExtractor={(item, i) => `${shownText(item.ID)}-${i}`}
         renderItem={({ item }) => (
           <InletCard inlet={item} onPress={() => navigate('InletPower', { data: { ...item } })} />
         )}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="inlet-empty">
-            {busy ? '正在请求数据，请稍等！' : '暂未采集'}
-          </Text>
-        }
+        ListEmptyComponent={emptyLook}
       />
     </View>
   );
 }
 
 function InletCard({ inlet, onPress }: { inlet: Inlet; onPress: () => void }) {
-  const online = inlet.onCount === 1;
+  const online = readNumber(inlet.onCount) === 1;
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="inlet-card">
       <View style={styles.head}>
@@ -88,8 +78,8 @@ function InletCard({ inlet, onPress }: { inlet: Inlet; onPress: () => void }) {
       </Text>
       <View style={styles.divider} />
       <View style={styles.halves}>
-        <Half label="有功：" value={Fixed.Number(inlet.Ep)} unit="kWh" testID="inlet-ep" />
-        <Half label="无功：" value={Fixed.Number(inlet.Eq)} unit="kVarh" testID="inlet-eq" />
+        <Half label="有功：" value={Fixed.Number(readNumber(inlet.Ep))} unit="kWh" testID="inlet-ep" />
+        <Half label="无功：" value={Fixed.Number(readNumber(inlet.Eq))} unit="kVarh" testID="inlet-eq" />
       </View>
     </Pressable>
   );

@@ -1,7 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../app/params';
+import { listData } from '../common/data';
 import { useLatest } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import RangeCalendar from '../common/platform/RangeCalendar';
@@ -11,14 +13,14 @@ import type { InletEnergyDay } from '../common/utils/EchartsData';
 import { CompareSize } from '../common/utils/Fixed';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
+import { hasId, readNumber } from '../common/utils/serviceValues';
 import { TableColumns, type ColumnDescriptor } from '../common/utils/TableColumns';
 import { HTTP } from '../service';
-import type { Id } from '../service';
+import { DatePill } from './DatePill';
 import EnergyExtremesPanel from './EnergyExtremesPanel';
 import FilterTabRow from './FilterTabRow';
 import MeasureFrame from './MeasureFrame';
 import { inletPowerOption } from './rangeCharts';
-import { hasId } from '../common/utils/serviceValues';
 import { FlipButton, TableChartBody } from './TableChartFlip';
 import { useMeasureSearch } from './useMeasureSearch';
 import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
@@ -30,6 +32,15 @@ const FIRST_COLUMNS: ColumnDescriptor[] = [
 
 type Row = InletEnergyDay & Record<string, unknown>;
 
+/** The days of a reply, their energies read as numbers (a missing list is no days). */
+export function readEnergyDays(data: unknown): Row[] | undefined {
+  return listData<Row>(data)?.map((day) => ({
+    ...day,
+    Epplus: readNumber(day.Epplus) ?? day.Epplus,
+    Eqplus: readNumber(day.Eqplus) ?? day.Eqplus,
+  }));
+}
+
 /** The footer's pairs [active, reactive] once a search has ended with rows. */
 export function energyExtremes(rows: readonly Row[], answered: boolean) {
   if (!answered || rows.length === 0) return { maxValue: null, minValue: null };
@@ -40,9 +51,10 @@ export function energyExtremes(rows: readonly Row[], answered: boolean) {
 }
 
 /** One inlet's active and reactive energy by day over a chosen range, as a table or a chart. */
-export default function InletPower({ route }: { route?: { params?: { data?: { inletId?: Id } } } }) {
+export default function InletPower() {
   const navigation = useNavigation();
-  const [inlet] = useState(() => route?.params?.data ?? {});
+  const route = useRoute<RouteProp<RootStackParamList, 'InletPower'>>();
+  const inletId = route.params?.data?.inletId;
   const chart = useBodyChart(() => inletPowerOption());
   const [range, setRange] = useState(() => ({
     start: `${MDate.year}-${MDate.month}-01`,
@@ -51,23 +63,21 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
   const [visible, setVisible] = useState(false);
 
   const drawChart = (days: readonly Row[]) => chart.show(inletPowerOption(days));
-  const flip = useTableChartFlip({ jsThread: true, onSwap: () => drawChart(table.rowsRef.current) });
+  const flip = useTableChartFlip({ jsThread: true, onSwap: () => drawChart(table.rows) });
   const table = useMeasureSearch<Row>({
     capMs: CAP_MS,
-    route,
     firstColumns: FIRST_COLUMNS,
     modeRef: flip.modeRef,
   });
-  const { busy, busyRef, rows } = table;
+  const { busy, rows } = table;
 
-  const search = (next: { start: string; end: string }) => {
-    const inletId = inlet.inletId;
-    return table.run({
+  const search = (next: { start: string; end: string }) =>
+    table.run({
       columns: TableColumns.columnWithInletPower(),
       call: hasId(inletId) ? (token) => HTTP.getInletEnergy(token, inletId, next.start, next.end) : null,
+      read: readEnergyDays,
       draw: drawChart,
     });
-  };
   const searchRef = useLatest(search);
 
   // this screen searches at once, without waiting for its opening transition
@@ -79,7 +89,7 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
 
   const confirmRange = (first: string, last: string) => {
     setVisible(false);
-    if (busyRef.current) return;
+    if (table.isBusy()) return;
     const next = { start: first, end: last };
     setRange(next);
     void search(next);
@@ -101,17 +111,11 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
       tabs={
         <FilterTabRow>
           <Text style={styles.label}>选择日期</Text>
-          <Pressable
-            style={styles.pill}
+          <DatePill
+            text={`${range.start} 到 ${range.end}`}
             onPress={() => setVisible(true)}
-            accessibilityRole="button"
             testID="tab-range"
-          >
-            <Text style={styles.pillText}>
-              {range.start} 到 {range.end}
-            </Text>
-            <Icon name="jiantou" size={Screen.scaleSize(22)} color={Colors.bgColor} style={styles.glyph} />
-          </Pressable>
+          />
         </FilterTabRow>
       }
       bandRight={<FlipButton flip={flip} />}
@@ -122,6 +126,7 @@ export default function InletPower({ route }: { route?: { params?: { data?: { in
           chart={chart.handle}
           chartOption={chart.option}
           chartTestID="inlet-chart"
+          state={table.body}
         />
       }
       onBodyLayout={flip.onBodyLayout}
@@ -139,14 +144,4 @@ const styles = StyleSheet.create({
   inert: { opacity: 0.4 },
   exportText: font(28, Colors.bgColor),
   label: font(28, Colors.bgColor),
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Screen.scaleSize(24),
-    paddingVertical: Screen.scaleSize(10),
-    borderRadius: Screen.scaleSize(40),
-    backgroundColor: '#9498A2',
-  },
-  pillText: font(26, Colors.bgColor),
-  glyph: { marginLeft: Screen.scaleSize(8) },
 });

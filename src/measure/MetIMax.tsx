@@ -1,19 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RoomParams } from '../app/params';
-import { useAfterTransition } from '../common/hooks';
+import type { RootStackParamList } from '../app/params';
+import { listData, useLoad } from '../common/data';
 import Icon from '../common/icon/Icon';
 import RangeCalendar from '../common/platform/RangeCalendar';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { MDate } from '../common/utils/MDate';
 import { Screen } from '../common/utils/Screen';
-import { shownText, hasId } from '../common/utils/serviceValues';
+import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
 import { TableColumns, type CircuitChoice, type ColumnDescriptor } from '../common/utils/TableColumns';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import type { Id } from '../service';
 import { NotchedEdge } from './EnergyExtremesPanel';
 import FilterTabRow from './FilterTabRow';
@@ -32,23 +31,30 @@ const FIRST_COLUMNS: ColumnDescriptor[] = [{ title: '', dataIndex: '', width: Sc
 type Row = DayIMaxRow & Record<string, unknown>;
 type Meter = { ID?: Id; Met_Name?: string };
 
+/** The days of a reply, each current read as a number (a missing list is no days). */
+export function readDayMaxima(data: unknown): Row[] | undefined {
+  return listData<Row>(data)?.map((row) => ({ ...row, I: readNumber(row.I) ?? row.I }));
+}
+
 /** The first row with the highest current above 0; rows whose current is no number are passed over. */
 export function highestRow(rows: readonly Row[]): Row | null {
   let kept: Row | null = null;
   let max = 0;
   for (const row of rows) {
-    if (typeof row.I === 'number' && Number.isFinite(row.I) && row.I > max) {
+    const current = readNumber(row.I);
+    if (current !== null && current > max) {
       kept = row;
-      max = row.I;
+      max = current;
     }
   }
   return kept;
 }
 
 /** Each circuit's highest current of each day over a chosen range, as a table or a chart. */
-export default function MetIMax({ route }: { route?: { params?: RoomParams } }) {
+export default function MetIMax() {
   const navigation = useNavigation();
-  const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
+  const route = useRoute<RouteProp<RootStackParamList, 'MetIMax'>>();
+  const [room] = useState(() => route.params?.data ?? {});
   const chart = useBodyChart(() => metIMaxOption());
   const circuitTab = useRef<View>(null);
   const [meter, setMeter] = useState<Meter>({});
@@ -66,41 +72,36 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
     jsThread: true,
     onSwap: () => {
       setOpenKind('none');
-      drawChart(table.rowsRef.current);
+      drawChart(table.rows);
     },
   });
   const table = useMeasureSearch<Row>({
     capMs: CAP_MS,
-    route,
     firstColumns: FIRST_COLUMNS,
     modeRef: flip.modeRef,
   });
-  const { busy, busyRef, rows, guard } = table;
+  const { busy, rows } = table;
 
-  useAfterTransition(() => {
-    if (!hasId(room.roomId)) return;
-    const roomId = room.roomId;
-    void (async () => {
-      const isCurrent = guard.next('cabinets');
-      const reply = await HTTP.GetCab2List(await getToken(), roomId);
-      if (isCurrent() && reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(route);
-    })();
+  // Asked once on opening; nothing of it is shown (the panel asks again when it opens), but a 403 counts.
+  useLoad((token) => HTTP.GetCab2List(token, room.roomId as Id), {
+    start: hasId(room.roomId) ? 'transition' : 'manual',
   });
 
   const search = () => {
-    if (busyRef.current) return;
+    if (table.isBusy()) return;
     setOpenKind('none');
     const chosen = meterRef.current.ID;
     const { start: first, end: last } = rangeRef.current;
     void table.run({
       columns: TableColumns.columnWithMetIMax(),
       call: hasId(chosen) ? (token) => HTTP.getMetIMax(token, chosen, first, last) : null,
+      read: readDayMaxima,
       draw: drawChart,
     });
   };
 
   const circuitBack = (_kind: string, circuit: CircuitChoice, flag: 'all' | '') => {
-    if (busyRef.current) return;
+    if (table.isBusy()) return;
     const chosen: Meter = flag === 'all' ? {} : ((circuit.met.data ?? {}) as Meter);
     meterRef.current = chosen;
     setMeter(chosen);
@@ -111,7 +112,7 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
 
   const confirmRange = (first: string, last: string) => {
     setVisible(false);
-    if (busyRef.current) return;
+    if (table.isBusy()) return;
     rangeRef.current = { start: first, end: last };
     setRange(rangeRef.current);
     search();
@@ -159,6 +160,7 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
           chart={chart.handle}
           chartOption={chart.option}
           chartTestID="imax-chart"
+          state={table.body}
         />
       }
       onBodyLayout={flip.onBodyLayout}
@@ -185,7 +187,6 @@ export default function MetIMax({ route }: { route?: { params?: RoomParams } }) 
             refs={circuitTab}
             station={room}
             modalType={mode}
-            nav={route}
             circuitBack={circuitBack}
             onClosed={() => setOpenKind('none')}
           />

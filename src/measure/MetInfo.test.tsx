@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
-import { deferred, ok } from '../common/testing';
+import { deferred, mockRoute, ok } from '../common/testing';
 import { StartSearch } from '../common/utils/EchartsData';
 import { HTTP, OffsiteLogin, SocketShareExport } from '../service';
 import { dayExtremes, itemText } from './dayExtremes';
-import MetInfo, { latestRows, queryOf } from './MetInfo';
+import MetInfo, { dayRows, latestRows, queryOf } from './MetInfo';
 import { DEFAULT_GROUP } from './paramGroups';
 
 jest.mock('../service', () => {
@@ -60,8 +60,10 @@ afterEach(() => {
 });
 
 const open = async (roomId: unknown = 101) => {
-  render(<MetInfo route={{ params: { data: { roomId } as never } }} />);
+  mockRoute.params = { data: { roomId } };
+  render(<MetInfo />);
   await settle();
+  await settle(0);
 };
 
 describe('MetInfo opening', () => {
@@ -85,7 +87,6 @@ describe('MetInfo opening', () => {
 
   it.each([
     ['a room without cabinets', () => http.GetCab2List.mockResolvedValue(ok([]))],
-    ['a failed cabinet list', () => http.GetCab2List.mockResolvedValue({ kind: 'cannot-connect' })],
     ['cabinets without meters', () => http.GetMet2List.mockResolvedValue(ok([]))],
   ])('%s: no query, no message, the empty table', async (_name, arrange) => {
     arrange();
@@ -99,6 +100,48 @@ describe('MetInfo opening', () => {
     expect(alerts()).toEqual(['请选择回路']);
   });
 
+  it.each([
+    ['a failed cabinet list', () => http.GetCab2List.mockResolvedValueOnce({ kind: 'cannot-connect' })],
+    ['a refused meter list', () => http.GetMet2List.mockResolvedValueOnce({ result_code: 500, data: null })],
+  ])('%s: the failure view, not the empty table, and a tap runs the opening again', async (_n, arrange) => {
+    arrange();
+    await open();
+    expect(http.GetMet2Recent).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(screen.queryByText('该条件下暂无数据')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await settle(0);
+    await settle(0);
+    expect(http.GetCab2List).toHaveBeenCalledTimes(2);
+    expect(http.GetMet2Recent).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('DataTable.row')).toHaveLength(16);
+  });
+
+  it('shows the busy sign while the opening runs, never the empty table', async () => {
+    const slow = deferred<unknown>();
+    http.GetCab2List.mockReturnValueOnce(slow.promise);
+    mockRoute.params = { data: { roomId: 101 } };
+    render(<MetInfo />);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByText('该条件下暂无数据')).toBeNull();
+    await act(async () => slow.resolve(ok([{ ID: 1, Cab_Name: '进线柜' }])));
+    await settle(0);
+    expect(screen.getAllByTestId('DataTable.row')).toHaveLength(16);
+  });
+
+  it.each([
+    ['a local text', '2026-05-15 10:30:00'],
+    ['epoch milliseconds', new Date(2026, 4, 15, 10, 30).getTime()],
+  ])('reads the reading time as %s, and values sent as numeric text as numbers', async (_n, time) => {
+    http.GetMet2Recent.mockResolvedValue(ok(reading({ Met_Time: time, Met_Data: { Ia: '0.5', Ib: 3 } })));
+    await open();
+    expect(screen.getByTestId('met-time')).toHaveTextContent('采集时间：2026-05-15 10:30:00');
+    expect(screen.getByText('0.50')).toBeTruthy();
+  });
+
   it('without a room asks nothing', async () => {
     await open(null);
     expect(http.GetCab2List).not.toHaveBeenCalled();
@@ -108,12 +151,20 @@ describe('MetInfo opening', () => {
     ['a code other than 0 and 403', { result_code: 500, data: null }],
     ['a success without a reading', ok(null)],
     ['a reading without values', ok({ Met_Time: '2026-05-15 10:30:00' })],
-  ])('%s on the first query alerts "获取数据失败"', async (_name, reply) => {
-    http.GetMet2Recent.mockResolvedValue(reply);
-    await open();
-    expect(alerts()).toEqual(['获取数据失败']);
-    expect(screen.getByText('该条件下暂无数据')).toBeTruthy();
-  });
+  ])(
+    '%s on the first query alerts "获取数据失败" and shows the failure, not the empty table',
+    async (_n, reply) => {
+      http.GetMet2Recent.mockResolvedValueOnce(reply);
+      await open();
+      expect(alerts()).toEqual(['获取数据失败']);
+      expect(screen.queryByText('该条件下暂无数据')).toBeNull();
+      act(() => clearAlerts());
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await settle(0);
+      expect(http.GetMet2Recent).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByTestId('DataTable.row')).toHaveLength(16);
+    },
+  );
 
   it('an unreadable reading time shows nothing after "采集时间："', async () => {
     http.GetMet2Recent.mockResolvedValue(ok(reading({ Met_Time: 'yesterday' })));
@@ -201,6 +252,20 @@ describe('measurement helpers', () => {
     ],
   ])('selection %j runs %s', (selection, query) => {
     expect(queryOf(selection)).toBe(query);
+  });
+
+  it.each([
+    ['a local text', '2026-05-15 08:05:09', '08:05:09'],
+    ['epoch milliseconds', new Date(2026, 4, 15, 23, 0, 1).getTime(), '23:00:01'],
+    ['an unreadable time', 'soon', ''],
+  ])('labels a reading of the day sent with %s', (_n, time, label) => {
+    expect(dayRows([{ Met_Time: time, Met_Data: { Ia: '3.5', Ib: 'x' } }, null])).toEqual([
+      { Met_Time: time, Met_Data: { Ia: 3.5, Ib: 'x' }, time: label },
+    ]);
+  });
+
+  it('reads a day without a list as no readings, and one with a text for a list as unreadable', () => {
+    expect([dayRows(undefined), dayRows('garbage')]).toEqual([[], undefined]);
   });
 
   it('reads 16 rows of a meter, 46 of a compensation controller', () => {

@@ -1,22 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { RoomParams } from '../app/params';
-import { useAfterTransition } from '../common/hooks';
+import type { RootStackParamList } from '../app/params';
+import { listData, useLoad, useMutation, type LoadProblem } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useWheelPicker } from '../common/platform/WheelPicker';
-import { getToken } from '../common/session';
 import { TableKeyAndValueAndUnit, TableKeyAndValueAndUnitForWgkzq } from '../common/tables/ParamTables';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
-import { parseLocalDate } from '../common/utils/dates';
+import { serviceTimeText } from '../common/utils/dates';
 import { StartSearch } from '../common/utils/EchartsData';
-import { formatDate } from '../common/utils/format';
+import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
 import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { recordsIn, shownText, hasId } from '../common/utils/serviceValues';
+import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
 import {
   TableColumns,
   type CircuitChoice,
@@ -24,8 +23,9 @@ import {
   type FilterSelection,
   type ParamGroup,
 } from '../common/utils/TableColumns';
-import { exportFileName, exportFileUrl, HTTP, Message, OffsiteLogin, SocketShareExport } from '../service';
+import { exportFileName, exportFileUrl, HTTP, Message, SocketShareExport } from '../service';
 import type { CabItem, Id, MetItem, MetReading } from '../service';
+import { DatePill } from './DatePill';
 import DayExtremesPanel from './DayExtremesPanel';
 import { dayExtremes } from './dayExtremes';
 import FilterTabRow from './FilterTabRow';
@@ -44,7 +44,7 @@ import {
 import SearchBar from './SearchBar';
 import { TabText } from './TabText';
 import { FlipButton, TableChartBody } from './TableChartFlip';
-import { useMeasureSearch } from './useMeasureSearch';
+import { useMeasureSearch, type BodyState } from './useMeasureSearch';
 import { useBodyChart, useTableChartFlip } from './useTableChartFlip';
 
 const CAP_MS = 30000;
@@ -72,31 +72,44 @@ export function queryOf(s: FilterSelection): Query | 'no-group' | null {
   return s.item2.key === ALL_PARAMS ? 'B' : 'C';
 }
 
-/** A reading time as the phone shows it; nothing for a time it cannot read. */
-function timeText(time: unknown, pattern: string): string {
-  const date = typeof time === 'string' ? parseLocalDate(time) : null;
-  return date ? formatDate(date, pattern) : '';
+/** A reading with its values read as numbers where they are numbers or numeric texts. */
+export function readReading<T extends object>(reading: T): T {
+  const values = (reading as { Met_Data?: unknown }).Met_Data;
+  if (!isRecord(values)) return reading;
+  const read = Object.fromEntries(Object.entries(values).map(([code, v]) => [code, readNumber(v) ?? v]));
+  return { ...reading, Met_Data: read };
 }
 
 /** A latest reading the rows can be read from. */
-const isReading = (data: unknown): data is MetReading =>
-  !!data &&
-  typeof data === 'object' &&
-  !!(data as MetReading).Met_Data &&
-  typeof (data as MetReading).Met_Data === 'object';
+const isReading = (data: unknown): data is MetReading => isRecord(data) && isRecord(data.Met_Data);
 
 /** The rows of a circuit's latest reading: one per parameter, 46 for a compensation controller. */
 export function latestRows(reading: MetReading): Row[] {
-  const data = (reading.Met_Data ?? {}) as Record<string, unknown>;
-  const compensator = Number(data.isWgkzq ?? 0) === 1;
+  const data = (readReading(reading).Met_Data ?? {}) as Record<string, unknown>;
+  const compensator = readNumber(data.isWgkzq) === 1;
   const codes = compensator ? COMPENSATOR_ROW_CODES : METER_ROW_CODES;
   const table = compensator ? TableKeyAndValueAndUnitForWgkzq : TableKeyAndValueAndUnit;
   return codes.map((code) => ({ ...table.search(code), value: data[code] }));
 }
 
-export default function MetInfo({ route }: { route?: { params?: RoomParams } }) {
+/** The readings of a day, each labelled with its time; a missing list is no readings. */
+export function dayRows(data: unknown): Row[] | undefined {
+  return listData<Row>(data)?.map((r) => ({
+    ...readReading(r),
+    time: serviceTimeText(r.Met_Time, 'hh:mm:ss'),
+  }));
+}
+
+/** What an export's failure says: a refusal or a reply without a file cannot export, a lost line cannot ask. */
+export function exportFailure(problem: LoadProblem): string | null {
+  if (problem.kind === 'expired') return null;
+  return problem.kind === 'refused' || problem.kind === 'no-data' ? '导出失败' : '获取数据失败';
+}
+
+export default function MetInfo() {
   const navigation = useNavigation();
-  const [room] = useState(() => (route?.params?.data ?? {}) as { roomId?: Id });
+  const route = useRoute<RouteProp<RootStackParamList, 'MetInfo'>>();
+  const [room] = useState(() => route.params?.data ?? {});
   const picker = useWheelPicker();
   const chart = useBodyChart(() => metChartOption());
 
@@ -116,26 +129,37 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   const flip = useTableChartFlip({
     onSwap: () => {
       setOpenKind('none');
-      drawChart(table.rowsRef.current, selectionRef.current);
+      drawChart(table.rows, selectionRef.current);
     },
   });
   const table = useMeasureSearch<Row>({
     capMs: CAP_MS,
-    route,
     firstColumns: FIRST_COLUMNS,
     modeRef: flip.modeRef,
   });
-  const { busy, busyRef, rows, guard } = table;
+  // An export holds the busy layer as a search does; one of them at a time.
+  const exporter = useMutation(
+    (token, s: FilterSelection) => {
+      const roomId = room.roomId as Id;
+      const codes = s.item2?.params ?? [];
+      if (isAllCircuits(s)) return HTTP.GetMet2RecentAll(token, roomId, 3, 1, codes);
+      const meterId = meterOf(s)?.ID as Id;
+      if (s.item2?.key === ALL_PARAMS) return HTTP.GetMet2Recent(token, roomId, meterId, 1, 1);
+      return HTTP.GetMet2RecentDay(token, roomId, meterId, dayText(s.item3 ?? []), 3, 1, codes);
+    },
+    { capMs: CAP_MS, failAlert: exportFailure },
+  );
+  const busy = table.busy || exporter.busy;
+  const isBusy = () => table.isBusy() || exporter.isBusy();
+  const rows = table.rows;
 
   const setSel = (next: FilterSelection) => {
     selectionRef.current = next;
     setSelection(next);
   };
 
-  const expired = () => OffsiteLogin.goToLoginWithAlert(route);
-
   const startSearch = async (s: FilterSelection) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     StartSearch.callBack?.();
     const query = queryOf(s);
     if (query === null) return;
@@ -153,6 +177,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       await table.run({
         columns: TableColumns.columnsWithMets(s),
         call: (token) => HTTP.GetMet2RecentAll(token, roomId, 3, 0, []),
+        read: (data) => listData<Row>(data)?.map(readReading),
         after: flip.showTable,
       });
       return;
@@ -161,9 +186,9 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       await table.run({
         columns: TableColumns.columnsWithParams(),
         call: (token) => HTTP.GetMet2Recent(token, roomId, meterId, 0, 1),
-        read: (data) => (isReading(data) ? latestRows(data) : null),
+        read: (data) => (isReading(data) ? latestRows(data) : undefined),
         after: (_rows, data) => {
-          setMetTime(timeText((data as MetReading).Met_Time, 'yyyy-MM-dd hh:mm:ss') || null);
+          setMetTime(serviceTimeText((data as MetReading).Met_Time, 'yyyy-MM-dd hh:mm:ss') || null);
           flip.showTable();
         },
       });
@@ -172,14 +197,14 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     await table.run({
       columns: TableColumns.columnsWithParam(s),
       call: (token) => HTTP.GetMet2RecentDay(token, roomId, meterId, dayText(s.item3 ?? []), 3, 0, []),
-      read: (data) => recordsIn<Row>(data).map((r) => ({ ...r, time: timeText(r.Met_Time, 'hh:mm:ss') })),
+      read: dayRows,
       draw: (next) => drawChart(next, s),
       drawIf: 'start',
     });
   };
 
   const shareExport = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const s = selectionRef.current;
     if (!s.item1?.met?.data) {
       Message.alert('请选择回路');
@@ -190,38 +215,11 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       return;
     }
     if (!hasId(room.roomId)) return;
-    const all = isAllCircuits(s);
-    const meter = meterOf(s);
-    if (!all && !hasId(meter?.ID)) return;
-    const id = table.hold();
+    if (!isAllCircuits(s) && !hasId(meterOf(s)?.ID)) return;
     setOpenKind('none');
-    const isCurrent = guard.next('export');
-    const token = await getToken();
-    const codes = s.item2.params;
-    const reply = all
-      ? await HTTP.GetMet2RecentAll(token, room.roomId as Id, 3, 1, codes)
-      : s.item2.key === ALL_PARAMS
-        ? await HTTP.GetMet2Recent(token, room.roomId as Id, meter?.ID as Id, 1, 1)
-        : await HTTP.GetMet2RecentDay(
-            token,
-            room.roomId as Id,
-            meter?.ID as Id,
-            dayText(s.item3 ?? []),
-            3,
-            1,
-            codes,
-          );
-    if (!isCurrent()) return;
-    table.release(id);
-    if (reply.result_code === 403) {
-      expired();
-      return;
-    }
-    if (reply.result_code === undefined) {
-      Message.alert('获取数据失败');
-      return;
-    }
-    const url = reply.result_code === 0 ? exportFileUrl(exportFileName(reply.data)) : null;
+    const outcome = await exporter.run(s);
+    if (!outcome?.ok) return;
+    const url = exportFileUrl(exportFileName(outcome.data));
     if (!url) {
       Message.alert('导出失败');
       return;
@@ -230,21 +228,18 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
   };
 
   // Opening: the first cabinet with meters gives the default circuit, read with every parameter.
-  const openingSequence = async () => {
-    if (!hasId(room.roomId)) return;
-    const isCurrent = guard.next('opening');
-    const reply = await HTTP.GetCab2List(await getToken(), room.roomId as Id);
-    if (!isCurrent()) return;
-    if (reply.result_code === 403) return expired();
-    if (reply.result_code !== 0) return;
-    const cabinets = recordsIn<CabItem>(reply.data);
-    for (const [index, cab] of cabinets.entries()) {
+  const meters = useLoad((token, cabId: Id) => HTTP.GetMet2List(token, room.roomId as Id, cabId), {
+    start: 'manual',
+    read: listData<MetItem>,
+  });
+  const firstMeter = async (cabs: CabItem[]) => {
+    for (const [index, cab] of cabs.entries()) {
       if (!hasId(cab.ID)) continue;
-      const mets = await HTTP.GetMet2List(await getToken(), room.roomId as Id, cab.ID as Id);
-      if (!isCurrent()) return;
-      if (mets.result_code === 403) return expired();
-      if (mets.result_code !== 0) return;
-      const first = recordsIn<MetItem>(mets.data)[0];
+      // each cabinet's meters are a load of their own, on their way until they answer
+      meters.reset();
+      const mets = await meters.load(cab.ID);
+      if (!mets?.ok) return;
+      const first = mets.data[0];
       if (!first) continue;
       const next: FilterSelection = {
         ...selectionRef.current,
@@ -258,10 +253,30 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       return;
     }
   };
-  useAfterTransition(() => void openingSequence());
+  const cabinets = useLoad((token) => HTTP.GetCab2List(token, room.roomId as Id), {
+    start: hasId(room.roomId) ? 'transition' : 'manual',
+    read: listData<CabItem>,
+    onData: (cabs) => void firstMeter(cabs),
+  });
+
+  // Until the first search the body tells how the opening goes: on its way, or failed with a way back.
+  const openingFailed = [cabinets, meters].find((load) => load.status === 'failed');
+  const openingRuns = [cabinets, meters].some((load) => load.status === 'loading');
+  const opening: BodyState = {
+    status: openingFailed ? 'failed' : openingRuns ? 'loading' : 'idle',
+    busy: false,
+    problem: openingFailed?.problem ?? null,
+    // the whole opening again, from the busy sign
+    retry: () => {
+      meters.reset();
+      cabinets.reset();
+      cabinets.retry();
+    },
+  };
+  const bodyState = table.body.status !== 'idle' || table.answered ? table.body : opening;
 
   const circuitBack = (_kind: string, circuit: CircuitChoice, flag: 'all' | '') => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const next = { ...selectionRef.current, item1: flag === 'all' ? ALL_CIRCUIT : circuit };
     setSel(next);
     table.setAnswered(false);
@@ -269,7 +284,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
     void startSearch(next);
   };
   const typeBack = (_kind: string, codes: string[], label: string) => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     const group: ParamGroup = { key: label, params: codes };
     const next = { ...selectionRef.current, item2: group };
     setSel(next);
@@ -288,7 +303,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       layer: 'clear',
       buttonColor: 'rgba(0,0,0,0.5)',
       onConfirm: (day) => {
-        if (busyRef.current) return;
+        if (isBusy()) return;
         const next = { ...selectionRef.current, item3: day };
         setSel(next);
         table.setAnswered(false);
@@ -320,6 +335,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
       chart={chart.handle}
       chartOption={chart.option}
       chartTestID="met-chart"
+      state={bodyState}
     />
   );
 
@@ -352,14 +368,7 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
             testID="tab-group"
           />
           {!plain && (
-            <Pressable
-              style={styles.dayPill}
-              onPress={showDayPicker}
-              testID="tab-day"
-              accessibilityRole="button"
-            >
-              <Text style={styles.dayText}>{dayText(selection.item3 ?? [])}</Text>
-            </Pressable>
+            <DatePill text={dayText(selection.item3 ?? [])} onPress={showDayPicker} testID="tab-day" />
           )}
         </FilterTabRow>
       }
@@ -373,7 +382,6 @@ export default function MetInfo({ route }: { route?: { params?: RoomParams } }) 
           refs={openKind === TYPE_KIND ? groupTab : circuitTab}
           station={room}
           modalType={mode}
-          nav={route}
           circuitBack={circuitBack}
           typeBack={typeBack}
           onClosed={() => setOpenKind('none')}
@@ -388,11 +396,4 @@ const styles = StyleSheet.create({
   export: { flexDirection: 'row', alignItems: 'center', paddingRight: Screen.scaleSize(24) },
   exportText: font(28, Colors.bgColor),
   time: { ...font(24, Colors.textColor), flexShrink: 1, marginLeft: Screen.scaleSize(16) },
-  dayPill: {
-    paddingHorizontal: Screen.scaleSize(20),
-    paddingVertical: Screen.scaleSize(8),
-    borderRadius: Screen.scaleSize(30),
-    backgroundColor: 'rgba(255,255,255,0.3)',
-  },
-  dayText: font(26, Colors.bgColor),
 });

@@ -89,35 +89,75 @@ describe('opening', () => {
 
   it.each([
     ['a failure', { kind: 'cannot-connect' }],
-    ['a refusal', { result_code: 500 }],
-  ])('the switch stays off and disabled after %s; text "1" counts as on', async (_n, reply) => {
-    op('getIratedEliver').mockResolvedValueOnce(reply);
+    ['a refusal', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a success without a number', ok('garbage')],
+  ])('after %s the switch says why instead of showing off, and a tap asks again', async (_n, reply) => {
+    op('getIratedEliver').mockResolvedValueOnce(reply).mockResolvedValueOnce(ok('1'));
     await open();
-    expect(screen.getByTestId('warn-switch').props.disabled).toBe(true);
+    expect(screen.queryByTestId('warn-switch')).toBeNull();
     expect(screen.queryByTestId('warn-mode-all')).toBeNull();
-    op('getIratedEliver').mockResolvedValueOnce(ok('1'));
-    screen.unmount();
-    await open();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(op('getIratedEliver')).toHaveBeenCalledTimes(2);
+    // text "1" counts as on
     expect(screen.getByTestId('warn-switch').props.value).toBe(true);
     expect(screen.getByTestId('warn-switch').props.disabled).toBe(false);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('a thresholds reply after the user moved sliders keeps the moves', async () => {
+  it('shows a busy sign, not a switch that is off, until the switch answers', async () => {
+    const late = deferred<unknown>();
+    op('getIratedEliver').mockReturnValueOnce(late.promise);
+    await open();
+    expect(screen.queryByTestId('warn-switch')).toBeNull();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await act(async () => late.resolve(ok(0)));
+    await flush();
+    expect(screen.getByTestId('warn-switch').props.value).toBe(false);
+    expect(screen.queryByTestId('load-busy')).toBeNull();
+  });
+
+  it('the meters wait for the thresholds: a busy sign, then the loaded percents', async () => {
     const late = deferred<unknown>();
     op('getMetIratedByRoomId').mockReturnValueOnce(late.promise);
     await open();
-    expect(percents()).toEqual(['100%', '100%']);
-    move(1, 45);
-    await act(async () =>
-      late.resolve(
-        ok([
-          { ID: 12, Warn_IRate: 0.8 },
-          { ID: 15, Warn_IRate: 1 },
-        ]),
-      ),
-    );
+    expect(percents()).toEqual([]);
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    expect(screen.queryByTestId('warn-confirm')).toBeNull();
+    await act(async () => late.resolve(ok([{ ID: 15, Warn_IRate: '0.45' }])));
     await flush();
-    expect(percents()).toEqual(['80%', '45%']);
+    expect(percents()).toEqual(['100%', '45%']);
+  });
+
+  it.each([
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without a list', ok()],
+  ])('thresholds lost to %s show no 100 %%, send nothing, and a tap asks again', async (_n, reply) => {
+    op('getMetIratedByRoomId').mockResolvedValueOnce(reply);
+    await open();
+    expect(percents()).toEqual([]);
+    expect(screen.queryByTestId('warn-confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(percents()).toEqual(['80%', '100%']);
+    expect(screen.getByTestId('warn-confirm')).toBeTruthy();
+  });
+
+  it('a failed meter list says so in the meter column, and a tap asks for that cabinet again', async () => {
+    await open();
+    op('GetMet2List').mockResolvedValueOnce({ result_code: 500, data: null });
+    cab('出线柜');
+    await flush();
+    // the meters of the cabinet before stay, as the reply changed nothing
+    expect(screen.getByText('1#进线')).toBeTruthy();
+    screen.unmount();
+    op('GetMet2List').mockResolvedValueOnce({ kind: 'cannot-connect' });
+    await open();
+    expect(screen.queryByText('暂未采集数据')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await flush();
+    expect(op('GetMet2List').mock.calls.at(-1)).toEqual(['tok', 101, 1011]);
+    expect(percents()).toEqual(['80%', '100%']);
   });
 
   it('a meter list applies only while its cabinet is the chosen one', async () => {
@@ -135,10 +175,13 @@ describe('opening', () => {
 
   it('an empty cabinet list shows "暂未采集数据"; a 403 goes to the expiry handler', async () => {
     op('GetCab2List').mockResolvedValueOnce(ok());
-    op('getMetIratedByRoomId').mockResolvedValueOnce({ result_code: 403 });
     await open();
     expect(screen.queryAllByTestId('warn-cab')).toHaveLength(0);
     expect(screen.getByText('暂未采集数据')).toBeTruthy();
+    expect(op('GetMet2List')).not.toHaveBeenCalled();
+    screen.unmount();
+    op('getMetIratedByRoomId').mockResolvedValueOnce({ result_code: 403 });
+    await open();
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
+  ActivityIndicator,
   ScrollView,
   StyleSheet,
   Switch,
@@ -13,17 +14,16 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
-import { useAfterTransition, useRequestGuard } from '../common/hooks';
-import { getToken } from '../common/session';
+import { listData, useLoad, useMutation } from '../common/data';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, Message, OffsiteLogin } from '../service';
-import type { CabItem, MetItem } from '../service';
-import { recordsIn, shownText, hasId } from '../common/utils/serviceValues';
+import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
+import { HTTP, Message } from '../service';
+import type { CabItem, Id, MetItem } from '../service';
 import {
-  keepMoved,
   meterPercent,
   moveMeter,
   percentRate,
@@ -35,7 +35,13 @@ import {
 export const SET_OK = '电流预警值设置成功！';
 export const SET_FAILED = '电流预警值设置失败';
 
-type Reply = { result_code?: number; data?: unknown };
+/** The switch as the service sends it: on above 0; a reply without a number tells nothing. */
+export const readWarnSwitch = (data: unknown) => {
+  const n = readNumber(data);
+  return n === null ? undefined : n > 0;
+};
+
+type Setting = { rate: number } | { metoptionIds: string; rates: string };
 
 // "配电房预警设置": the room's current early warning, on or off, and its thresholds for the whole room or
 // for each circuit. Everything lives on the service; nothing is kept on the phone.
@@ -43,159 +49,92 @@ export default function RoomSetWarn() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'RoomSetWarn'>>();
   const roomId = route.params?.data?.ID;
-  const guard = useRequestGuard();
+  const opening = hasId(roomId) ? 'transition' : 'manual';
 
-  const [isWarnEnabled, setWarnEnabled] = useState(false);
-  // A failed load must not read as a warning that is off: the switch waits for an answer.
-  const [switchReady, setSwitchReady] = useState(false);
   const [isAll, setIsAll] = useState(false);
   const [maxValue, setMaxValue] = useState(100);
-  const [cabs, setCabs] = useState<CabItem[]>([]);
   const [chosen, setChosen] = useState(0);
-  const [mets, setMets] = useState<MetItem[]>([]);
-  const [metWarnValue, setMetWarnValue] = useState<WarnRateMap>({});
-  // The map as last set, for handlers that run before the next render.
-  const rates = useRef<WarnRateMap>({});
-  // Meters moved since the thresholds were last replaced; an opening reply keeps them.
-  const moved = useRef(new Set<string>());
-  const switchPending = useRef(false);
-  const confirmPending = useRef(false);
 
-  const expired = useCallback(() => OffsiteLogin.goToLoginWithAlert(), []);
-
-  const applyRates = useCallback(
-    (map: WarnRateMap) => {
-      rates.current = map;
-      setMetWarnValue(map);
-    },
-    [rates],
-  );
-
-  /** Reads one thing of the room: only the newest reply of its channel applies, a 403 goes to the expiry handler. */
-  const ask = useCallback(
-    async (channel: string, call: (token: string) => Promise<Reply>, apply: (data: unknown) => void) => {
-      const isCurrent = guard.next(channel);
-      const reply = await call(await getToken());
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) apply(reply.data);
-      else if (reply.result_code === 403) expired();
-    },
-    [guard, expired],
-  );
-
-  const loadMets = useCallback(
-    async (cab: CabItem | undefined) => {
-      if (!hasId(roomId) || !hasId(cab?.ID)) {
-        guard.cancel('mets');
-        setMets([]);
-        return;
-      }
-      const cabId = cab.ID;
-      await ask(
-        'mets',
-        (token) => HTTP.GetMet2List(token, roomId, cabId),
-        (data) => setMets(recordsIn<MetItem>(data)),
-      );
-    },
-    [guard, roomId, ask],
-  );
-
-  const loadCabs = useCallback(async () => {
-    if (!hasId(roomId)) return;
-    await ask(
-      'cabs',
-      (token) => HTTP.GetCab2List(token, roomId),
-      (data) => {
-        const list = recordsIn<CabItem>(data);
-        setCabs(list);
-        setChosen(0);
-        if (list.length > 0) void loadMets(list[0]);
-      },
-    );
-  }, [roomId, ask, loadMets]);
-
-  const loadSwitch = useCallback(async () => {
-    if (!hasId(roomId)) return;
-    await ask(
-      'switch',
-      (token) => HTTP.getIratedEliver(token, roomId),
-      (data) => {
-        setWarnEnabled(Number(data) > 0);
-        setSwitchReady(true);
-      },
-    );
-  }, [roomId, ask]);
-
-  /** `replace`: after a confirmation the service's thresholds replace every unsent move. */
-  const loadRates = useCallback(
-    async (replace: boolean) => {
-      if (!hasId(roomId)) return;
-      await ask(
-        'rates',
-        (token) => HTTP.getMetIratedByRoomId(token, roomId),
-        (data) => {
-          const loaded = ratesFromReply(data);
-          if (!loaded) return;
-          if (replace) moved.current.clear();
-          applyRates(replace ? loaded : keepMoved(loaded, rates.current, moved.current));
-        },
-      );
-    },
-    [roomId, ask, applyRates, rates],
-  );
-
-  useAfterTransition(() => {
-    void loadCabs();
-    void loadSwitch();
-    void loadRates(false);
+  const meters = useLoad((token, cabId: Id) => HTTP.GetMet2List(token, roomId as Id, cabId), {
+    start: 'manual',
+    read: listData<MetItem>,
   });
+  const showMeters = (cab: CabItem | undefined) => {
+    if (hasId(cab?.ID)) void meters.load(cab.ID);
+    else meters.reset();
+  };
+  const cabinets = useLoad((token) => HTTP.GetCab2List(token, roomId as Id), {
+    start: opening,
+    read: listData<CabItem>,
+    onData: (list) => {
+      setChosen(0);
+      if (list.length > 0) showMeters(list[0]);
+    },
+  });
+  // A switch that has not answered is no switch that is off: it waits, or says why it cannot show.
+  const warning = useLoad((token) => HTTP.getIratedEliver(token, roomId as Id), {
+    start: opening,
+    read: readWarnSwitch,
+  });
+  // The per-circuit map: every threshold the service holds, plus every meter moved since.
+  const thresholds = useLoad((token) => HTTP.getMetIratedByRoomId(token, roomId as Id), {
+    start: opening,
+    read: ratesFromReply,
+  });
+
+  const flip = useMutation((token, on: boolean) => HTTP.setIratedEliver(token, roomId as Id, on ? 1 : 0));
+  const confirm = useMutation(
+    (token, setting: Setting) =>
+      'rate' in setting
+        ? HTTP.setRoomIrated(token, roomId as Id, setting.rate)
+        : HTTP.setMetsIrated(token, setting.metoptionIds, setting.rates),
+    { failAlert: SET_FAILED },
+  );
+
+  const isWarnEnabled = warning.data === true;
+  const rates: WarnRateMap | undefined = thresholds.data;
+  const cabs = cabinets.data ?? [];
+  const mets = meters.data ?? [];
 
   const chooseCab = (index: number) => {
     setChosen(index);
-    void loadMets(cabs[index]);
+    showMeters(cabs[index]);
   };
 
   const onSwitch = async (next: boolean) => {
-    if (!switchReady || switchPending.current || !hasId(roomId)) return;
-    switchPending.current = true;
-    try {
-      const reply: Reply = await HTTP.setIratedEliver(await getToken(), roomId, next ? 1 : 0);
-      if (!guard.isAlive()) return;
-      // Any other outcome leaves the switch where it was.
-      if (reply.result_code === 0) setWarnEnabled(next);
-      else if (reply.result_code === 403) expired();
-    } finally {
-      switchPending.current = false;
-    }
+    if (warning.data === undefined) return;
+    // Any other outcome leaves the switch where it was; a flip under way takes no second one.
+    const outcome = await flip.run(next);
+    if (outcome?.ok) warning.setData(() => next);
   };
 
   const onMeterMove = (met: MetItem, percent: number) => {
-    if (!hasId(met?.ID)) return;
-    moved.current.add(String(met.ID));
-    applyRates(moveMeter(rates.current, met, percent));
+    thresholds.setData((map) => moveMeter(map, met, percent));
   };
 
   const onConfirm = async () => {
+    if (!hasId(roomId) || (!isAll && !rates)) return;
     // No busy indicator here: a second tap while one is on its way is ignored, not sent twice.
-    if (confirmPending.current || !hasId(roomId)) return;
-    confirmPending.current = true;
-    try {
-      const token = await getToken();
-      let reply: Reply;
-      if (isAll) {
-        reply = await HTTP.setRoomIrated(token, roomId, percentRate(maxValue));
-      } else {
-        const { metoptionIds, rates: sent } = ratesPayload(rates.current);
-        reply = await HTTP.setMetsIrated(token, metoptionIds, sent);
-      }
-      if (!guard.isAlive()) return;
-      if (reply.result_code === 0) Message.alert(SET_OK, () => void loadRates(true));
-      else if (reply.result_code === 403) expired();
-      else Message.alert(SET_FAILED);
-    } finally {
-      confirmPending.current = false;
-    }
+    const outcome = await confirm.run(isAll ? { rate: percentRate(maxValue) } : ratesPayload(rates ?? {}));
+    if (outcome?.ok) Message.alert(SET_OK, () => void thresholds.load());
   };
+
+  // What the meter column shows before its meters: the first load that failed, or the busy sign.
+  const failedLoad = [cabinets, meters, thresholds].find((load) => load.status === 'failed');
+  const loading = [cabinets, meters, thresholds].some((load) => load.status === 'loading');
+  let meterColumn;
+  if (failedLoad) meterColumn = <LoadFailed problem={failedLoad.problem} onRetry={failedLoad.retry} />;
+  else if (loading || !rates) meterColumn = <BusySign />;
+  else if (mets.length === 0) meterColumn = <Text style={styles.empty}>暂未采集数据</Text>;
+  else
+    meterColumn = mets.map((met, index) => (
+      <MeterEntry
+        key={index}
+        met={met}
+        percent={meterPercent(rates, met)}
+        onMove={(v) => onMeterMove(met, v)}
+      />
+    ));
 
   return (
     <View style={styles.screen} testID="room-set-warn">
@@ -205,17 +144,24 @@ export default function RoomSetWarn() {
           <Text style={styles.heading}>预警设置</Text>
           <View style={styles.switchRow}>
             <Text style={styles.label}>电流预警值</Text>
-            <Switch
-              testID="warn-switch"
-              value={isWarnEnabled}
-              disabled={!switchReady}
-              onValueChange={(next) => void onSwitch(next)}
-              trackColor={{ true: Colors.primary, false: Colors.frameColor }}
-              thumbColor={Colors.bgColor}
-              // the web switch takes its thumb colour when on from a prop of its own
-              {...({ activeThumbColor: Colors.bgColor } as object)}
-            />
+            {warning.status === 'loading' ? (
+              <ActivityIndicator color={Colors.primary} testID="load-busy" accessibilityLabel="加载中" />
+            ) : warning.status === 'failed' ? null : (
+              <Switch
+                testID="warn-switch"
+                value={isWarnEnabled}
+                disabled={warning.data === undefined}
+                onValueChange={(next) => void onSwitch(next)}
+                trackColor={{ true: Colors.primary, false: Colors.frameColor }}
+                thumbColor={Colors.bgColor}
+                // the web switch takes its thumb colour when on from a prop of its own
+                {...({ activeThumbColor: Colors.bgColor } as object)}
+              />
+            )}
           </View>
+          {warning.status === 'failed' && (
+            <LoadFailed problem={warning.problem} onRetry={warning.retry} compact />
+          )}
           {isWarnEnabled && (
             <View style={styles.modes}>
               <ModeChoice
@@ -269,22 +215,9 @@ export default function RoomSetWarn() {
                   </TouchableOpacity>
                 ))}
               </ScrollView>
-              <ScrollView style={styles.metColumn}>
-                {mets.length === 0 ? (
-                  <Text style={styles.empty}>暂未采集数据</Text>
-                ) : (
-                  mets.map((met, index) => (
-                    <MeterEntry
-                      key={index}
-                      met={met}
-                      percent={meterPercent(metWarnValue, met)}
-                      onMove={(v) => onMeterMove(met, v)}
-                    />
-                  ))
-                )}
-              </ScrollView>
+              <ScrollView style={styles.metColumn}>{meterColumn}</ScrollView>
             </View>
-            <ConfirmButton onPress={() => void onConfirm()} />
+            {rates && <ConfirmButton onPress={() => void onConfirm()} />}
           </View>
         )}
       </ScrollView>

@@ -18,6 +18,8 @@ jest.mock('../service', () => {
   };
 });
 
+jest.mock('@react-navigation/native', () => jest.requireActual('../common/testing').navigationModule);
+
 const http = HTTP as unknown as Record<string, jest.Mock>;
 // host views measure at the top of the window
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the test preset's own mock of native methods
@@ -79,12 +81,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The host with the circuit kind open and the cabinets asked. */
+async function openCircuits(props: Parameters<typeof Host>[0] = {}) {
+  render(<Host {...props} />);
+  fireEvent.press(screen.getByTestId('open-circuit'));
+  await advance(0);
+}
+
 describe('SearchBar', () => {
   it('lists the cabinets with the entry of all, no meters yet, and hands back all circuits after 200 ms', async () => {
     const circuitBack = jest.fn();
-    render(<Host circuitBack={circuitBack} />);
-    fireEvent.press(screen.getByTestId('open-circuit'));
-    await advance(0);
+    await openCircuits({ circuitBack });
     expect(http.GetCab2List).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('panel-cabinet')).toHaveLength(3);
     expect(screen.getByText('所有电柜')).toBeTruthy();
@@ -128,9 +135,7 @@ describe('SearchBar', () => {
   it('fills the meters only from the cabinet tapped last', async () => {
     const slow = deferred<unknown>();
     http.GetMet2List.mockImplementationOnce(() => slow.promise);
-    render(<Host />);
-    fireEvent.press(screen.getByTestId('open-circuit'));
-    await advance(0);
+    await openCircuits();
     fireEvent.press(screen.getByText('进线柜'));
     fireEvent.press(screen.getByText('出线柜'));
     await advance(0);
@@ -138,6 +143,38 @@ describe('SearchBar', () => {
     await act(async () => slow.resolve(ok([{ ID: 11, Met_Name: '1#进线' }])));
     expect(screen.queryByText('1#进线')).toBeNull();
     expect(screen.getByText('照明回路')).toBeTruthy();
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+  ])('cabinets lost to %s say so, in an alert and in the column, and a tap asks again', async (_n, reply) => {
+    http.GetCab2List.mockResolvedValueOnce(reply);
+    await openCircuits();
+    await advance(0);
+    expect(currentAlerts().map((a) => a.message)).toEqual(['获取电柜列表失败']);
+    expect(screen.queryAllByTestId('panel-cabinet')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    await advance(0);
+    expect(screen.getAllByTestId('panel-cabinet')).toHaveLength(3);
+  });
+
+  it('shows the meters on their way, not "无电表数据", and a failed list says so', async () => {
+    const slow = deferred<unknown>();
+    http.GetMet2List.mockImplementationOnce(() => slow.promise);
+    await openCircuits();
+    fireEvent.press(screen.getByText('进线柜'));
+    await advance(0);
+    expect(screen.queryByText('无电表数据')).toBeNull();
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await act(async () => slow.resolve({ result_code: 500, data: null }));
+    expect(currentAlerts().map((a) => a.message)).toEqual(['获取电表列表失败']);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    await advance(0);
+    expect(http.GetMet2List.mock.calls.at(-1)?.[2]).toBe(1);
+    expect(screen.getByText('1#进线')).toBeTruthy();
   });
 
   it('a tap on the dim layer closes it and tells the host', async () => {

@@ -11,15 +11,16 @@ import {
 } from 'react-native';
 
 import { Images } from '../assets/images';
-import { useLatest, useRequestGuard } from '../common/hooks';
+import { BusySign, LoadFailed } from '../common/components/LoadState';
+import { listData, useLoad, type LoadProblem, type LoadStatus } from '../common/data';
+import { useLatest } from '../common/hooks';
 import Icon from '../common/icon/Icon';
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { StartSearch } from '../common/utils/EchartsData';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { hasId, shownText } from '../common/utils/serviceValues';
 import type { CircuitChoice } from '../common/utils/TableColumns';
-import { HTTP, Message, OffsiteLogin } from '../service';
+import { HTTP, Message } from '../service';
 import type { CabItem, Id, MetItem } from '../service';
 import {
   ALL_CABINETS,
@@ -55,7 +56,6 @@ export interface SearchBarProps {
   station?: { roomId?: Id } | null;
   /** "table" adds "所有参数" to the groups. */
   modalType: string;
-  nav?: unknown;
   circuitBack?: (kind: typeof CIRCUIT_KIND, circuit: CircuitChoice, flag: 'all' | '') => void;
   typeBack?: (kind: typeof TYPE_KIND, codes: string[], label: string) => void;
   /** The panel closed by itself (its dim layer or the search closer); the host names "none" again. */
@@ -76,13 +76,26 @@ export default function SearchBar(props: SearchBarProps) {
   const { type, modalType } = props;
   const latest = useLatest(props);
   const [room] = useState(() => props.station ?? {});
-  const guard = useRequestGuard();
 
   const [shown, setShown] = useState<SearchKind>('none');
   const [up, setUp] = useState(false);
   const [frame, setFrame] = useState<Frame>({ top: 0 });
-  const [cabList, setCabList] = useState<CabRow[]>([]);
-  const [metList, setMetList] = useState<MetRow[]>([]);
+  // Every failure of a list says so, as a failure of the line always did; the list on show stays.
+  const cabinets = useLoad((token) => HTTP.GetCab2List(token, room.roomId as Id), {
+    start: 'manual',
+    read: listData<CabRow>,
+    failAlert: '获取电柜列表失败',
+  });
+  // only the meters of the cabinet tapped last may fill the list
+  const meters = useLoad((token, cabId: Id) => HTTP.GetMet2List(token, room.roomId as Id, cabId), {
+    start: 'manual',
+    read: listData<MetRow>,
+    failAlert: '获取电表列表失败',
+  });
+  // the entry of all cabinets was tapped last: its one meter is the entry of all
+  const [allMeters, setAllMeters] = useState(false);
+  const cabList: CabRow[] = cabinets.data ? [{ Cab_Name: ALL_CABINETS }, ...cabinets.data] : [];
+  const metList: MetRow[] = allMeters ? [{ Met_Name: ALL_METERS }] : (meters.data ?? []);
   const [circuit, setCircuit] = useState<CircuitChoice>(EMPTY_CIRCUIT);
   const circuitRef = useRef<CircuitChoice>(EMPTY_CIRCUIT);
   const isAllData = useRef(false);
@@ -134,25 +147,8 @@ export default function SearchBar(props: SearchBarProps) {
     }, REMOVE_MS);
   };
 
-  const getCabList = async () => {
-    const isCurrent = guard.next('cabinets');
-    const reply = await HTTP.GetCab2List(await getToken(), room.roomId as Id);
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) {
-      const rows = reply.data;
-      setCabList([{ Cab_Name: ALL_CABINETS }, ...recordsIn<CabRow>(rows)]);
-    } else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(latest.current.nav);
-    else if (reply.result_code === undefined) Message.alert('获取电柜列表失败');
-  };
-
-  const getMetList = async (cabId: Id) => {
-    // only the meters of the cabinet tapped last may fill the list
-    const isCurrent = guard.next('meters');
-    const reply = await HTTP.GetMet2List(await getToken(), room.roomId as Id, cabId);
-    if (!isCurrent()) return;
-    if (reply.result_code === 0) setMetList(Array.isArray(reply.data) ? reply.data : []);
-    else if (reply.result_code === 403) OffsiteLogin.goToLoginWithAlert(latest.current.nav);
-    else if (reply.result_code === undefined) Message.alert('获取电表列表失败');
+  const getCabList = () => {
+    if (hasId(room.roomId)) void cabinets.load();
   };
 
   const show = (kind: SearchKind) => {
@@ -216,7 +212,7 @@ export default function SearchBar(props: SearchBarProps) {
       return;
     }
     if (type !== shownRef.current) {
-      if (type === CIRCUIT_KIND) void run.getCabList();
+      if (type === CIRCUIT_KIND) run.getCabList();
       run.show(type);
     }
   }, [type, actions]);
@@ -261,13 +257,9 @@ export default function SearchBar(props: SearchBarProps) {
   const selectCab = (cab: CabRow, index: number) => {
     setChoice({ cab: { data: cab, index }, met: {} });
     isAllData.current = false;
-    if (cab.Cab_Name === ALL_CABINETS) {
-      guard.cancel('meters');
-      setMetList([{ Met_Name: ALL_METERS }]);
-      return;
-    }
-    setMetList([]);
-    void getMetList(cab.ID as Id);
+    meters.reset();
+    setAllMeters(cab.Cab_Name === ALL_CABINETS);
+    if (cab.Cab_Name !== ALL_CABINETS && hasId(room.roomId) && hasId(cab.ID)) void meters.load(cab.ID);
   };
 
   const selectMet = (met: MetRow, index: number) => {
@@ -313,30 +305,17 @@ export default function SearchBar(props: SearchBarProps) {
           <Animated.View style={[styles.list, { height }]}>
             {shown === CIRCUIT_KIND ? (
               <View style={styles.columns}>
-                <FlatList
-                  style={styles.column}
-                  data={cabList}
-                  renderItem={renderCab}
-                  keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
-                  initialNumToRender={20}
-                  maxToRenderPerBatch={10}
-                />
-                {metList.length === 0 ? (
-                  <View style={styles.column}>
+                <PanelColumn rows={cabList} renderItem={renderCab} load={cabinets} />
+                <PanelColumn
+                  rows={metList}
+                  renderItem={renderMet}
+                  load={meters}
+                  empty={
                     <View style={styles.row}>
                       <Text style={[styles.rowText, styles.noMeters]}>无电表数据</Text>
                     </View>
-                  </View>
-                ) : (
-                  <FlatList
-                    style={styles.column}
-                    data={metList}
-                    renderItem={renderMet}
-                    keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
-                    initialNumToRender={20}
-                    maxToRenderPerBatch={10}
-                  />
-                )}
+                  }
+                />
               </View>
             ) : (
               <FlatList
@@ -367,6 +346,35 @@ export default function SearchBar(props: SearchBarProps) {
       )}
     </View>
   );
+}
+
+/** A list of the panel; without rows, its list on the way, failed with a tap to ask again, or its empty look. */
+function PanelColumn<Row extends { ID?: Id }>({
+  rows,
+  renderItem,
+  load,
+  empty = null,
+}: {
+  rows: Row[];
+  renderItem: ListRenderItem<Row>;
+  load: { status: LoadStatus; problem: LoadProblem | null; retry: () => void };
+  empty?: ReactNode;
+}) {
+  if (rows.length > 0)
+    return (
+      <FlatList
+        style={styles.column}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${String(item.ID ?? 'all')}-${i}`}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+      />
+    );
+  let look = empty;
+  if (load.status === 'failed') look = <LoadFailed problem={load.problem} onRetry={load.retry} compact />;
+  else if (load.status === 'loading') look = <BusySign />;
+  return <View style={styles.column}>{look}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { cabinetsOf, category, componentLines, componentsOf } from './equipment';
+import { category, componentLines, componentsOf } from './equipment';
 
 describe('component category', () => {
   it.each([
@@ -59,10 +59,6 @@ describe('component card', () => {
 });
 
 describe('lists of a reply', () => {
-  it.each([[undefined], [null], ['x'], [{ length: 2 }], [[]]])('cabinets of %p: none', (data) => {
-    expect(cabinetsOf(data)).toEqual([]);
-  });
-
   it.each([[undefined], [null], [{ eleList: 'x' }], [{ eleList: { 0: {} } }], [{}]])(
     'components of %p: none',
     (cab) => {

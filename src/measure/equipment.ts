@@ -1,11 +1,11 @@
 // How one component of a cabinet reads on its card.
-import type { CabItem, EleComponent } from '../service';
+import type { EleComponent } from '../service';
 import { isRecord } from '../common/utils/isRecord';
-import { recordsIn, shownText } from '../common/utils/serviceValues';
+import { readNumber, recordsIn, shownText } from '../common/utils/serviceValues';
 
 /** The category of a component type; texts such as "1" count as their number. */
 export function category(type: unknown): string {
-  const n = typeof type === 'number' || typeof type === 'string' ? Number(type) : NaN;
+  const n = readNumber(type);
   if (n === 1) return '核心元器件';
   if (n === 2) return '元器件';
   return '配辅件';
@@ -14,11 +14,6 @@ export function category(type: unknown): string {
 /** The components of a cabinet; a list that is not one counts as none. */
 export function componentsOf(cab: unknown): EleComponent[] {
   return isRecord(cab) ? recordsIn<EleComponent>(cab.eleList) : [];
-}
-
-/** The cabinets of a reply; anything but a list counts as none. */
-export function cabinetsOf(data: unknown): CabItem[] {
-  return recordsIn<CabItem>(data);
 }
 
 /** The card's lines under its title, in order. */

@@ -1,7 +1,7 @@
 import { verticalGradient, type ChartOption } from '../common/charts';
 import { EchartsData, type InletEnergyDay } from '../common/utils/EchartsData';
 import { Screen } from '../common/utils/Screen';
-import { axisName } from './metChart';
+import { readNumber } from '../common/utils/serviceValues';
 
 // Chart options of the two range screens: an inlet's daily energy, a circuit's daily highest current.
 
@@ -50,7 +50,8 @@ export function inletPowerOption(days?: readonly InletEnergyDay[] | null): Chart
     xAxis: { ...(base.xAxis as object), data: data.xData },
     yAxis: {
       ...(base.yAxis as object),
-      name: axisName(data.yAxisTitle),
+      // set off by nine blanks, whatever the unit
+      name: `${' '.repeat(9)}(${data.yAxisTitle})`,
       nameTextStyle: { padding: [30, 0, -15, 50] },
     },
     series: data.yData.map((s, i) => ({ ...s, lineStyle: { width: 2 }, areaStyle: { color: areas[i] } })),
@@ -81,7 +82,7 @@ export function metIMaxOption(rows?: readonly DayIMaxRow[] | null): ChartOption 
         type: 'line',
         lineStyle: { width: 2 },
         areaStyle: { color: verticalGradient('rgba(39,173,255,0.18)', 'rgba(0,108,242,0)') },
-        data: list.map((r) => (typeof r.I === 'number' && Number.isFinite(r.I) ? r.I : null)),
+        data: list.map((r) => readNumber(r.I)),
       },
     ],
   };

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearAlerts, currentAlerts } from '../common/platform/alertHost';
-import { deferred, mockNav, ok } from '../common/testing';
+import { deferred, mockNav, mockRoute, ok } from '../common/testing';
 import { HTTP } from '../service';
 import InletEnergy from './InletEnergy';
-import InletPower, { energyExtremes } from './InletPower';
-import MetIMax, { highestRow } from './MetIMax';
+import InletPower, { energyExtremes, readEnergyDays } from './InletPower';
+import MetIMax, { highestRow, readDayMaxima } from './MetIMax';
+import { inletPowerOption, metIMaxOption } from './rangeCharts';
 
 jest.mock('../service', () => {
   const actual = jest.requireActual('../service');
@@ -56,7 +57,8 @@ describe('footers', () => {
     ['3, 7, 7', [row(3), row(7, 'first'), row(7, 'second')], 'first'],
     ['all zero', [row(0), row(0)], null],
     ['no rows', [], null],
-    ['texts and gaps skipped', [row('9'), row(null), row(2.5, 'kept')], 'kept'],
+    ['numeric texts count, gaps are skipped', [row('9', 'text'), row(null), row(2.5)], 'text'],
+    ['no numbers at all', [row('x'), row({})], null],
     ['negative only', [row(-1)], null],
   ])('highest current: %s', (_name, rows, kept) => {
     expect(highestRow(rows)?.Met_Time ?? null).toBe(kept);
@@ -74,23 +76,43 @@ describe('InletEnergy', () => {
     Eq: 0.4,
     ...over,
   });
+  const open = async (roomId: unknown = 101) => {
+    mockRoute.params = { data: { roomId } };
+    render(<InletEnergy />);
+    await advance(700);
+  };
 
   it('waits 500 ms after an empty reply before saying nothing was collected', async () => {
     http.getInlets.mockResolvedValue(ok([]));
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(700);
+    await open();
     expect(screen.getByText('正在请求数据，请稍等！')).toBeTruthy();
     await advance(500);
     expect(screen.getByText('暂未采集')).toBeTruthy();
   });
 
-  it('says nothing was collected at the cap and still fills the list with a late reply', async () => {
+  it('keeps waiting past the cap while no reply came, and fills the list with a late reply', async () => {
     const slow = deferred<unknown>();
     http.getInlets.mockReturnValue(slow.promise);
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(600 + 3000);
-    expect(screen.getByText('暂未采集')).toBeTruthy();
+    await open();
+    await advance(3000);
+    expect(screen.queryByText('暂未采集')).toBeNull();
+    expect(screen.getByText('正在请求数据，请稍等！')).toBeTruthy();
     await act(async () => slow.resolve(ok([inlet({})])));
+    expect(screen.getAllByTestId('inlet-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a text for the list', ok('garbage')],
+  ])('%s shows the failure, never "暂未采集", and a tap asks again', async (_name, reply) => {
+    http.getInlets.mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([inlet({})]));
+    await open();
+    await advance(500);
+    expect(screen.queryByText('暂未采集')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    expect(http.getInlets).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('inlet-card')).toHaveLength(1);
   });
 
@@ -98,22 +120,24 @@ describe('InletEnergy', () => {
     [{ onCount: 1 }, '在线'],
     [{ onCount: 0 }, '离线'],
     [{ onCount: 2 }, '离线'],
-    [{ onCount: '1' }, '离线'],
+    [{ onCount: '1' }, '在线'],
+    [{ onCount: 'on' }, '离线'],
     [{ onCount: undefined }, '离线'],
   ])('%j reads %s', async (over, state) => {
     http.getInlets.mockResolvedValue(ok([inlet(over)]));
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(700);
+    await open();
     expect(screen.getByTestId('inlet-state')).toHaveTextContent(state);
   });
 
-  it('rounds the energies, shows a missing capacity as nothing and opens the row', async () => {
-    http.getInlets.mockResolvedValue(ok([inlet({ volumn: undefined, Ep: 234.6, Eq: undefined })]));
-    render(<InletEnergy route={{ params: { data: { roomId: 101 } } }} />);
-    await advance(700);
-    expect(screen.getByTestId('inlet-volumn')).toHaveTextContent('变压器容量：kVA');
-    expect(screen.getByTestId('inlet-ep')).toHaveTextContent('235kWh');
-    expect(screen.getByTestId('inlet-eq')).toHaveTextContent('0kVarh');
+  it.each([
+    ['numbers', { volumn: undefined, Ep: 234.6, Eq: undefined }, '变压器容量：kVA', '235kWh', '0kVarh'],
+    ['numeric texts', { volumn: '800', Ep: '12.5', Eq: ' 3.4 ' }, '变压器容量：800kVA', '13kWh', '3kVarh'],
+  ])('rounds the energies sent as %s and opens the row', async (_name, over, volumn, ep, eq) => {
+    http.getInlets.mockResolvedValue(ok([inlet(over)]));
+    await open();
+    expect(screen.getByTestId('inlet-volumn')).toHaveTextContent(volumn);
+    expect(screen.getByTestId('inlet-ep')).toHaveTextContent(ep);
+    expect(screen.getByTestId('inlet-eq')).toHaveTextContent(eq);
     fireEvent.press(screen.getByTestId('inlet-card'));
     expect(mockNav.navigate).toHaveBeenCalledWith(
       'InletPower',
@@ -122,25 +146,56 @@ describe('InletEnergy', () => {
     );
   });
 
-  it('without a room asks nothing and ends the busy state', async () => {
-    render(<InletEnergy route={{ params: { data: {} } }} />);
-    await advance(1200);
+  it('without a room asks nothing and says nothing was collected', async () => {
+    await open(null);
+    await advance(500);
     expect(http.getInlets).not.toHaveBeenCalled();
     expect(screen.getByText('暂未采集')).toBeTruthy();
   });
 });
 
+describe('range readers and charts', () => {
+  it('reads energies and currents sent as numeric text as numbers; a text for a list is unreadable', () => {
+    expect(readEnergyDays([{ Date: '2026-05-01', Epplus: '0.5', Eqplus: '待定' }, null])).toEqual([
+      { Date: '2026-05-01', Epplus: 0.5, Eqplus: '待定' },
+    ]);
+    expect(readDayMaxima([{ Met_Day: 'd', I: ' 12.6 ' }])).toEqual([{ Met_Day: 'd', I: 12.6 }]);
+    expect([readEnergyDays(null), readDayMaxima('garbage')]).toEqual([[], undefined]);
+  });
+
+  it("names the inlet chart's value axis with nine blanks before its bracketed unit", () => {
+    const yAxis = inletPowerOption([{ Date: '2026-05-01', Epplus: 1, Eqplus: 2 }]).yAxis as { name: string };
+    expect(yAxis.name).toBe('         (kWh/kVarh)');
+  });
+
+  it('draws a current sent as numeric text, and leaves a gap for one that is no number', () => {
+    const option = metIMaxOption([
+      { Met_Day: 'a', I: '7.5' },
+      { Met_Day: 'b', I: 'x' },
+    ]);
+    expect((option.series as { data: unknown[] }[])[0].data).toEqual([7.5, null]);
+  });
+});
+
 describe('InletPower', () => {
+  const open = (inletId: unknown) => {
+    mockRoute.params = { data: { inletId } };
+    render(<InletPower />);
+  };
+
   it('searches at once, keeps the busy layer to the cap and applies a late reply with nothing newer', async () => {
     const slow = deferred<unknown>();
     http.getInletEnergy.mockReturnValue(slow.promise);
-    render(<InletPower route={{ params: { data: { inletId: 10101 } } }} />);
-    await act(async () => {});
+    open(10101);
+    await advance(0);
     expect(http.getInletEnergy).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('measure-busy')).toBeTruthy();
+    // under the busy layer no empty table tells "no data"
+    expect(screen.queryByText('该条件下暂无数据')).toBeNull();
     await advance(30000);
     expect(screen.queryByTestId('measure-busy')).toBeNull();
-    await act(async () => slow.resolve(ok([{ Date: '2026-05-01', Epplus: 0.5, Eqplus: 2 }])));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    await act(async () => slow.resolve(ok([{ Date: '2026-05-01', Epplus: '0.5', Eqplus: 2 }])));
     expect(screen.getAllByTestId('DataTable.row')).toHaveLength(1);
     expect(screen.getByText('0.50')).toBeTruthy();
   });
@@ -148,16 +203,31 @@ describe('InletPower', () => {
   it.each([
     ['another code', { result_code: 400, data: null }],
     ['a lost connection', { kind: 'cannot-connect' }],
-  ])('%s alerts "获取数据失败"', async (_name, reply) => {
-    http.getInletEnergy.mockResolvedValue(reply);
-    render(<InletPower route={{ params: { data: { inletId: 10101 } } }} />);
+  ])('%s alerts "获取数据失败" and shows the failure, not the empty table', async (_name, reply) => {
+    http.getInletEnergy.mockResolvedValueOnce(reply).mockResolvedValueOnce(ok([{ Date: 'd', Epplus: 1 }]));
+    open(10101);
     await advance(0);
     expect(currentAlerts().map((a) => a.message)).toEqual(['获取数据失败']);
-    expect(screen.getByText('该条件下暂无数据')).toBeTruthy();
+    expect(screen.queryByText('该条件下暂无数据')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    await advance(0);
+    expect(http.getInletEnergy).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('DataTable.row')).toHaveLength(1);
+  });
+
+  it('a failed search shown as a chart keeps the chart under the failure view', async () => {
+    http.getInletEnergy.mockResolvedValue({ result_code: 500, data: null });
+    open(10101);
+    await advance(0);
+    act(() => clearAlerts());
+    fireEvent.press(screen.getByTestId('flip-button'));
+    await advance(1100);
+    expect(screen.getByTestId('inlet-chart')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
   });
 
   it('without an inlet asks nothing', async () => {
-    render(<InletPower route={{ params: { data: {} } }} />);
+    open(undefined);
     await advance(0);
     expect(http.getInletEnergy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('measure-busy')).toBeNull();
@@ -167,11 +237,13 @@ describe('InletPower', () => {
 describe('MetIMax', () => {
   it('asks for the cabinets once after opening and for no currents', async () => {
     http.GetCab2List.mockResolvedValue(ok([]));
-    render(<MetIMax route={{ params: { data: { roomId: 101 } } }} />);
+    mockRoute.params = { data: { roomId: 101 } };
+    render(<MetIMax />);
     await advance(700);
     expect(http.GetCab2List).toHaveBeenCalledTimes(1);
     expect(http.getMetIMax).not.toHaveBeenCalled();
     expect(screen.getByText('请选择回路')).toBeTruthy();
+    expect(screen.getByText('该条件下暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('imax-footer')).toBeNull();
   });
 });

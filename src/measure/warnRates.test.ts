@@ -1,5 +1,4 @@
 import {
-  keepMoved,
   meterPercent,
   moveMeter,
   percentRate,
@@ -69,19 +68,8 @@ describe('thresholds reply', () => {
     });
   });
 
-  it.each([[undefined], [null], ['garbage'], [{ length: 3 }]])('%p leaves the map as it was', (data) => {
-    expect(ratesFromReply(data)).toBeNull();
-  });
-
-  it('an opening reply keeps the moved entries and takes the rest from the service', () => {
-    const loaded: WarnRateMap = { '1': { ID: 1, Warn_IRate: 1 }, '2': { ID: 2, Warn_IRate: 0.5 } };
-    const current: WarnRateMap = { '2': { ID: 2, Warn_IRate: 0.3 }, '9': { ID: 9, Warn_IRate: 0.2 } };
-    expect(keepMoved(loaded, current, new Set(['2', '9']))).toEqual({
-      '1': { ID: 1, Warn_IRate: 1 },
-      '2': { ID: 2, Warn_IRate: 0.3 },
-      '9': { ID: 9, Warn_IRate: 0.2 },
-    });
-    expect(keepMoved(loaded, current, new Set())).toEqual(loaded);
+  it.each([[undefined], [null], ['garbage'], [{ length: 3 }]])('%p holds no thresholds', (data) => {
+    expect(ratesFromReply(data)).toBeUndefined();
   });
 });
 

@@ -2,17 +2,15 @@
 // thresholds the screen edits, and the two lists a per-circuit confirmation sends.
 import type { Id, MetItem, MetWarnRate } from '../service';
 import { isRecord } from '../common/utils/isRecord';
+import { hasId, readNumber } from '../common/utils/serviceValues';
 
 /** Meter id (as text) to its threshold record: every loaded record plus every meter moved since. */
 export type WarnRateMap = Record<string, MetWarnRate>;
 
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 /** A rate (fraction of the rated current) as a whole percent; anything that is not a number gives 0. */
 export function ratePercent(rate: unknown): number {
-  const n = typeof rate === 'number' || typeof rate === 'string' ? Number(rate) : NaN;
-  return Number.isFinite(n) ? Math.round(100 * n) : 0;
+  const n = readNumber(rate);
+  return n === null ? 0 : Math.round(100 * n);
 }
 
 /** A slider position (percent) as the rate sent: whole percent first, so 85 goes as 0.85. */
@@ -22,37 +20,26 @@ export function percentRate(percent: number): number {
 
 /** The shown threshold of a meter: its stored entry, or 100 % for a meter the service holds none for. */
 export function meterPercent(map: WarnRateMap, met: MetItem): number {
-  const entry = isId(met?.ID) ? map[String(met.ID)] : undefined;
+  const entry = hasId(met?.ID) ? map[String(met.ID)] : undefined;
   return entry ? ratePercent(entry.Warn_IRate) : 100;
 }
 
 /** The map after the meter's slider moved to `percent`; a meter without an entry gets one only now. */
 export function moveMeter(map: WarnRateMap, met: MetItem, percent: number): WarnRateMap {
-  if (!isId(met?.ID)) return map;
+  if (!hasId(met?.ID)) return map;
   const key = String(met.ID);
   const entry = map[key] ?? { ID: met.ID, Met_Name: met.Met_Name };
   return { ...map, [key]: { ...entry, Warn_IRate: percentRate(percent) } };
 }
 
-/** A thresholds reply as a map; null when the reply holds no list, which leaves the map as it was. */
-export function ratesFromReply(data: unknown): WarnRateMap | null {
-  if (!Array.isArray(data)) return null;
+/** A thresholds reply as a map; nothing when the reply holds no list. */
+export function ratesFromReply(data: unknown): WarnRateMap | undefined {
+  if (!Array.isArray(data)) return undefined;
   const map: WarnRateMap = {};
   for (const row of data) {
-    if (isRecord(row) && isId(row.ID)) map[String(row.ID)] = row as unknown as MetWarnRate;
+    if (isRecord(row) && hasId(row.ID)) map[String(row.ID)] = row as unknown as MetWarnRate;
   }
   return map;
-}
-
-/** The loaded map with the entries the user has moved meanwhile laid over it, so no move is lost. */
-export function keepMoved(
-  loaded: WarnRateMap,
-  current: WarnRateMap,
-  moved: ReadonlySet<string>,
-): WarnRateMap {
-  const merged = { ...loaded };
-  for (const key of moved) if (current[key]) merged[key] = current[key];
-  return merged;
 }
 
 // Numeric ids (numbers or numeric texts) in rising order; any other text after them, in text order.

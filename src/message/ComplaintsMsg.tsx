@@ -1,31 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getToken, getUserId } from '../common/session';
+import { getUserId } from '../common/session';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
+import { failure } from '../service/types';
 import { checkPhone, COMPLAINT_NOTICE, COMPLAINT_REASONS, complaintUserId } from './feedback';
-import FeedbackForm, { type SendOutcome } from './FeedbackForm';
+import FeedbackForm from './FeedbackForm';
 
 // "投诉": a reason, a description and a mobile number, sent from the message board.
 export default function ComplaintsMsg() {
   const [selectedIndex, setSelectedIndex] = useState(-1);
 
-  const sendMsgComplaint = async (content: string, phone: string): Promise<SendOutcome> => {
-    const token = await getToken();
+  const sendMsgComplaint = async (token: string, content: string, phone: string) => {
     // Read now rather than at opening, so a late store read can never send no user.
     const userId = complaintUserId(await getUserId());
-    if (userId === null) return 'failed';
-    const reply = await HTTP.addMsgComplaint(token, { userId, type: selectedIndex, phone, content });
-    if (reply.result_code === 0) return 'ok';
-    if (reply.result_code === 403) {
-      OffsiteLogin.goToLoginWithAlert();
-      return 'expired';
-    }
-    return 'failed';
+    if (userId === null) return failure('bad-request', 'no user id stored');
+    return HTTP.addMsgComplaint(token, { userId, type: selectedIndex, phone, content });
   };
 
   const header = (
@@ -71,7 +65,7 @@ export default function ComplaintsMsg() {
       phoneLabel="联系方式："
       phonePlaceholder="请输入手机号码(必填)"
       valid={(content, phone) => selectedIndex >= 0 && content !== '' && checkPhone(phone)}
-      send={sendMsgComplaint}
+      call={sendMsgComplaint}
       successText="提交成功!"
       failureText="提交失败"
     />

@@ -3,15 +3,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { BackNavBar } from '../common/components/NavBar';
+import { useMutation } from '../common/data';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { Message } from '../service';
+import type { ServiceResult } from '../service/types';
 import { CHECK_FAILED } from './feedback';
-
-/** How a submission ended: the form says nothing more for "expired" (the login alert has it). */
-export type SendOutcome = 'ok' | 'failed' | 'expired';
 
 export interface FeedbackFormProps {
   title: string;
@@ -26,8 +25,10 @@ export interface FeedbackFormProps {
   phonePlaceholder: string;
   /** Whether the entries may go out; the description comes trimmed. */
   valid(content: string, phone: string): boolean;
-  send(content: string, phone: string): Promise<SendOutcome>;
+  /** The submission's request. */
+  call(token: string, content: string, phone: string): Promise<ServiceResult>;
   successText: string;
+  /** Said when the submission failed (not for an ended login, which has its own alert). */
   failureText: string;
   testID: string;
 }
@@ -39,6 +40,10 @@ export default function FeedbackForm(props: FeedbackFormProps) {
   const form = useFormFrame();
   const content = useFreeText();
   const phone = useFreeText();
+  // An answer that comes after the form was left says nothing.
+  const submission = useMutation((token, text: string, number: string) => props.call(token, text, number), {
+    failAlert: props.failureText,
+  });
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -53,15 +58,9 @@ export default function FeedbackForm(props: FeedbackFormProps) {
       return;
     }
     void form.submit(async () => {
-      let outcome: SendOutcome;
-      try {
-        outcome = await props.send(text, number);
-      } catch {
-        outcome = 'failed';
-      }
-      if (outcome === 'ok') form.toastThen(props.successText, goBack);
-      else if (outcome === 'failed') Message.alert(props.failureText);
-      return outcome === 'ok';
+      const outcome = await submission.run(text, number);
+      if (outcome?.ok) form.toastThen(props.successText, goBack);
+      return outcome?.ok === true;
     });
   };
 

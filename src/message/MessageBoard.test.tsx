@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { mockNav, mockRoute } from '../common/testing';
 import { HTTP, Message, NotionSocketStatus, OffsiteLogin, PUSH_EVENT } from '../service';
-import { appendOlder, caption, captionDate, chatChannel, readChatPage } from './chatRows';
+import { caption, captionDate, chatChannel, distinctRows, readChatPage } from './chatRows';
 import MessageBoard from './MessageBoard';
 
 jest.mock('../service', () => {
@@ -97,29 +97,30 @@ describe('message rows', () => {
   ])('dates %j as %j', (time, shown) => expect(captionDate(time, now)).toBe(shown));
 
   it('puts the name after the date on the own side and before it on the other', () => {
-    const row = readChatPage({ list: [msg(1)], count: 1 }).list[0];
+    const row = readChatPage({ list: [msg(1)], count: 1 })!.rows[0];
     expect(caption(row, true, now)).toBe('2026-12-30 10:00:00    staff');
     expect(caption(row, false, now)).toBe('staff    2026-12-30 10:00:00');
   });
 
-  it('reads bad pages as empty and leaves out rows without an id', () => {
-    expect(readChatPage(null)).toEqual({ list: [], count: 0 });
-    expect(readChatPage({ list: 'x', count: '3' })).toEqual({ list: [], count: 3 });
+  it('reads a reply without a list as no page, and leaves out rows without an id', () => {
+    expect(readChatPage(null)).toBeUndefined();
+    expect(readChatPage({ list: 'x', count: '3' })).toBeUndefined();
+    expect(readChatPage({ list: [], count: '3' })).toEqual({ rows: [], count: 3 });
     const read = readChatPage({
       list: [{ message: 'no id' }, null, { ID: 4, message: { x: 1 } }],
       count: 'many',
     });
     expect(read).toEqual({
-      list: [{ ID: 4, user_ID: '', User_Name: '', message: '', chat_time: undefined }],
+      rows: [{ ID: 4, user_ID: '', User_Name: '', message: '', chat_time: undefined }],
       count: 0,
     });
   });
 
-  it('appends an older page without the rows already held', () => {
-    const loaded = readChatPage(page([5, 4], 4).data).list;
-    const older = readChatPage(page([4, 3], 4).data).list;
-    expect(appendOlder(loaded, older).map((m) => m.ID)).toEqual([5, 4, 3]);
-    expect(appendOlder(loaded, loaded.slice(1))).toBe(loaded);
+  it('keeps each message once when a page repeats one already held', () => {
+    const loaded = readChatPage(page([5, 4], 4).data)!.rows;
+    const older = readChatPage(page([4, 3], 4).data)!.rows;
+    expect(distinctRows([...loaded, ...older]).map((m) => m.ID)).toEqual([5, 4, 3]);
+    expect(distinctRows(loaded)).toBe(loaded);
   });
 
   it.each([
@@ -148,6 +149,19 @@ describe('message board', () => {
     expect(refreshing()).toBe(false);
   });
 
+  it('shortens an avatar name once, in the middle, to what fits, and a short one not at all', async () => {
+    const named = (ID: number, User_Name: string) => ({ ...msg(ID), User_Name });
+    list.mockResolvedValue({
+      result_code: 0,
+      data: { list: [named(2, 'admin'), named(1, 'duty_wangjianguo_shift2')], count: 2 },
+    });
+    await open();
+    const [short, long] = screen.getAllByTestId('chat-avatar').map((a) => within(a).getByText(/./));
+    expect(short.props.children).toBe('admin');
+    expect(long.props.children).toMatch(/^du[^…]*…[^…]*t2$/);
+    expect(long.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
+  });
+
   it('asks nothing and shows "无消息" without a stored user', async () => {
     await AsyncStorage.setItem('user_id', '');
     mockRoute.params = {};
@@ -155,6 +169,40 @@ describe('message board', () => {
     await act(async () => jest.advanceTimersByTime(600));
     await settle();
     expect(list).not.toHaveBeenCalled();
+    expect(screen.getByText('无消息')).toBeTruthy();
+  });
+
+  it.each([
+    ['HTTP 500', { result_code: 500, data: null, msg: '服务内部错误' }],
+    ['a lost connection', { kind: 'cannot-connect' }],
+    ['a success without a list', { result_code: 0, data: null }],
+  ])(
+    'shows a first page that failed (%s) as failed, never "无消息", and a tap tries again',
+    async (_n, bad) => {
+      list.mockResolvedValueOnce(bad);
+      await open();
+      expect(screen.getByTestId('load-failed')).toBeTruthy();
+      expect(screen.queryByText('无消息')).toBeNull();
+      expect(refreshing()).toBe(false);
+      fireEvent.press(screen.getByTestId('load-failed'));
+      await settle();
+      expect(list).toHaveBeenCalledTimes(2);
+      expect(rows()).toHaveLength(15);
+      advance(500);
+      expect(refreshing()).toBe(true);
+    },
+  );
+
+  it('keeps the rows through a failed pull, and shows "无消息" for a channel without messages', async () => {
+    await open();
+    list.mockResolvedValueOnce({ kind: 'cannot-connect' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(rows()).toHaveLength(15);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    list.mockResolvedValueOnce(page([], 0));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
     expect(screen.getByText('无消息')).toBeTruthy();
   });
 
@@ -244,6 +292,18 @@ describe('message board', () => {
     expect(list).toHaveBeenLastCalledWith('tok', 5, 1, 9, 15);
   });
 
+  it('says a deletion failed and keeps the message', async () => {
+    del.mockResolvedValueOnce({ result_code: 500, data: null });
+    await open('0', { ID: 5 });
+    fireEvent(screen.getByText('m10'), 'longPress');
+    await settle();
+    await act(async () => confirm.mock.calls[0][2]());
+    await settle();
+    expect(Message.alert).toHaveBeenCalledWith('删除失败');
+    expect(rows()).toContain('m10');
+    expect(summary).not.toHaveBeenCalled();
+  });
+
   it.each([['3'], ['6']])('offers no deletion to role %s', async (role) => {
     await open(role);
     fireEvent(screen.getByText('m10'), 'longPress');
@@ -267,10 +327,11 @@ describe('message board', () => {
     expect(list).toHaveBeenCalledTimes(2);
     expect(summary).toHaveBeenCalledTimes(1);
 
-    send.mockResolvedValueOnce({ result_code: 500, data: null });
+    send.mockResolvedValueOnce({ result_code: 500, data: null, msg: '服务内部错误' });
     fireEvent.changeText(screen.getByTestId('chat-input'), '再见');
     fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
+    expect(Message.alert).toHaveBeenCalledWith('发送失败');
     expect(screen.getByTestId('chat-input').props.value).toBe('再见');
     expect(list).toHaveBeenCalledTimes(2);
 
@@ -304,5 +365,17 @@ describe('message board', () => {
     await act(async () => reply.resolve(page([1], 1)));
     advance(2000);
     act(() => NotionSocketStatus.emit(PUSH_EVENT, {}));
+  });
+
+  it('says nothing of a send that fails after the board has closed', async () => {
+    await open();
+    const reply = pending<unknown>();
+    send.mockReturnValueOnce(reply.promise);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '你好');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    screen.unmount();
+    await act(async () => reply.resolve({ result_code: 500, data: null }));
+    expect(Message.alert).not.toHaveBeenCalled();
   });
 });

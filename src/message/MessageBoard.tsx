@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -14,29 +14,26 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import { useLoad, useMutation, usePagedList } from '../common/data';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
-import { getRole, getToken, getUserId } from '../common/session';
+import { getRole, getUserId } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
-import { middleEllipsis } from '../common/utils/middleEllipsis';
+import { fitMiddle } from '../common/utils/middleEllipsis';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, Message, NotionSocketStatus, OffsiteLogin, PUSH_EVENT, SocketGetPushData } from '../service';
-import { appendOlder, caption, chatChannel, isOwn, readChatPage, sameId, type ChatRow } from './chatRows';
+import { HTTP, Message, NotionSocketStatus, PUSH_EVENT, SocketGetPushData } from '../service';
+import { caption, chatChannel, distinctRows, isOwn, readChatPage, sameId, type ChatRow } from './chatRows';
 
 const PAGE_SIZE = 15;
 const BANNER_MS = 300;
-// Half-width units of a name that fit in the avatar.
-const AVATAR_NAME_WIDTH = 6;
 
-interface Board {
-  list: ChatRow[];
-  count: number;
-}
+type Channel = string | number;
 
 // "互动": one customer's conversation with the service staff, newest message at the bottom.
 export default function MessageBoard() {
@@ -46,26 +43,17 @@ export default function MessageBoard() {
   const guard = useRequestGuard();
   const width = useWindowDimensions().width;
 
-  const [board, setBoardState] = useState<Board>({ list: [], count: 0 });
-  const boardRef = useRef(board);
   const [ownId, setOwnId] = useState('');
-  const channel = useRef<string | number | null>(null);
+  const channel = useRef<Channel | null>(null);
+  // The stored user was read and names no channel: there is nothing to show.
+  const [noChannel, setNoChannel] = useState(false);
   const [inputData, setInputData] = useState('');
-  const sending = useRef(false);
   const listRef = useRef<FlatList<ChatRow>>(null);
-  const olderBusy = useRef(false);
-  // An older page that brought nothing new: ask again only after the next first page.
-  const olderDone = useRef(false);
 
   const [bannerUp, setBannerUp] = useState(false);
   const bannerUpRef = useRef(false);
   const [offset] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
-
-  const setBoard = useCallback((next: Board) => {
-    boardRef.current = next;
-    setBoardState(next);
-  }, []);
 
   const animateBanner = useCallback(
     (to: number) => {
@@ -91,76 +79,61 @@ export default function MessageBoard() {
   }, [animateBanner, guard]);
 
   const steps = useRefreshSteps();
+  // The first page asked now ends with the indicator's result steps (the opening, a pull, the banner), not
+  // the one a send asks for.
+  const stepsDue = useRef(false);
+  // The rows on show, for the key of the next older page.
+  const held = useRef<ChatRow[]>([]);
 
   // --- loads ---
 
-  const getChatSummary = useCallback(async () => {
-    try {
-      const reply = await HTTP.GetChatSummary(await getToken());
-      if (guard.isAlive() && reply.result_code === 403) OffsiteLogin.goToLoginWithAlert();
-    } catch {
-      // the board shows nothing of the summary
-    }
-  }, [guard]);
-
-  /** The newest page replaces the list; with `withSteps` the indicator steps follow the reply. */
-  const loadFirst = useCallback(
-    async (withSteps: boolean) => {
-      const room = channel.current;
-      if (room === null) return;
-      const isCurrent = guard.next('first');
-      try {
-        const reply = await HTTP.GetChat2List(await getToken(), room, 0, '', PAGE_SIZE);
-        if (!isCurrent()) return;
-        if (reply.result_code === 0) {
-          // An older page asked for before this reply would key on rows that are gone now.
-          guard.cancel('older');
-          olderBusy.current = false;
-          olderDone.current = false;
-          setBoard(readChatPage(reply.data));
-          if (withSteps) steps.succeed(pushClose);
-        } else if (reply.result_code === 403) {
-          OffsiteLogin.goToLoginWithAlert();
-        }
-      } catch {
-        if (isCurrent() && withSteps) steps.fail();
-      }
+  // The first page is page 0; every later one is the page older than the last message held.
+  const chats = usePagedList<ChatRow>(
+    (token, page, size) => {
+      const room = channel.current ?? '';
+      if (page === 0) return HTTP.GetChat2List(token, room, 0, '', size);
+      const oldest = held.current[held.current.length - 1];
+      return HTTP.GetChat2List(token, room, 1, oldest?.ID ?? '', size);
     },
-    [guard, pushClose, setBoard, steps],
+    {
+      pageSize: PAGE_SIZE,
+      firstPage: 0,
+      start: 'manual',
+      read: readChatPage,
+      onPage: (_page, number) => {
+        if (number !== 0 || !stepsDue.current) return;
+        stepsDue.current = false;
+        steps.succeed(pushClose);
+      },
+      // A failed pull ends through its own timer.
+      onProblem: () => {
+        stepsDue.current = false;
+      },
+    },
   );
+  useEffect(() => {
+    held.current = chats.rows;
+  });
 
-  const lookingMore = useCallback(async () => {
-    const room = channel.current;
-    const { list, count } = boardRef.current;
-    if (room === null || olderBusy.current || olderDone.current) return;
-    if (list.length === 0 || list.length >= count) return;
-    olderBusy.current = true;
-    const isCurrent = guard.next('older');
-    try {
-      const reply = await HTTP.GetChat2List(await getToken(), room, 1, list[list.length - 1].ID, PAGE_SIZE);
-      if (!isCurrent()) return;
-      if (reply.result_code === 0) {
-        const page = readChatPage(reply.data);
-        const held = boardRef.current.list;
-        const merged = appendOlder(held, page.list);
-        if (merged === held) olderDone.current = true;
-        setBoard({ list: merged, count: page.count });
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert();
-      }
-    } catch {
-      // the next scroll asks again
-    } finally {
-      if (isCurrent()) olderBusy.current = false;
-    }
-  }, [guard, setBoard]);
+  const summary = useLoad((token) => HTTP.GetChatSummary(token), { start: 'manual', read: () => true });
+  const sender = useMutation((token, text: string, room: Channel) => HTTP.SendChatInsert(token, text, room), {
+    failAlert: '发送失败',
+  });
+  const remover = useMutation((token, id: Channel) => HTTP.DeleteChat(token, id), { failAlert: '删除失败' });
+
+  const loadFirst = (withSteps: boolean) => {
+    if (channel.current === null) return;
+    if (withSteps) stepsDue.current = true;
+    chats.reload();
+  };
 
   const opened = useLatest(async () => {
     const [own, role] = await Promise.all([getUserId(), getRole()]);
     if (!guard.isAlive()) return;
     setOwnId(own);
     channel.current = chatChannel(params?.ID, role, own);
-    void loadFirst(true);
+    if (channel.current === null) setNoChannel(true);
+    else loadFirst(true);
   });
   useAfterTransition(() => void opened.current());
 
@@ -176,61 +149,40 @@ export default function MessageBoard() {
 
   const onRefresh = () => {
     steps.pull();
-    void loadFirst(true);
+    loadFirst(true);
   };
 
   const onBanner = () => {
-    void loadFirst(true);
-    void getChatSummary();
+    loadFirst(true);
+    void summary.load();
   };
 
   const sendData = async () => {
     const text = inputData;
     const room = channel.current;
-    if (text === '' || sending.current || room === null) return;
-    sending.current = true;
-    try {
-      const reply = await HTTP.SendChatInsert(await getToken(), text, room);
-      if (!guard.isAlive()) return;
-      if (reply.result_code === 0) {
-        // What was typed while the message went out stays.
-        setInputData((now) => (now === text ? '' : now));
-        // The new message shows at the bottom, where the user is looking.
-        listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        void loadFirst(false);
-        void getChatSummary();
-        pushClose();
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert();
-      }
-    } catch {
-      if (guard.isAlive()) Message.alert('发送失败');
-    } finally {
-      sending.current = false;
-    }
+    if (text === '' || room === null) return;
+    const outcome = await sender.run(text, room);
+    if (!outcome?.ok) return;
+    // What was typed while the message went out stays.
+    setInputData((now) => (now === text ? '' : now));
+    // The new message shows at the bottom, where the user is looking.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    loadFirst(false);
+    void summary.load();
+    pushClose();
   };
 
   const deleteChat = async (row: ChatRow) => {
-    try {
-      const reply = await HTTP.DeleteChat(await getToken(), row.ID);
-      if (!guard.isAlive()) return;
-      if (reply.result_code === 0) {
-        // The list may have changed since the press: remove that message, wherever it stands now.
-        const { list, count } = boardRef.current;
-        if (list.some((m) => sameId(m.ID, row.ID)))
-          setBoard({ list: list.filter((m) => !sameId(m.ID, row.ID)), count: Math.max(0, count - 1) });
-        void getChatSummary();
-      } else if (reply.result_code === 403) {
-        OffsiteLogin.goToLoginWithAlert();
-      }
-    } catch {
-      if (guard.isAlive()) Message.alert('删除失败');
-    }
+    const outcome = await remover.run(row.ID);
+    if (!outcome?.ok) return;
+    // The list may have changed since the press: remove that message, wherever it stands now.
+    chats.setRows((held) => held.filter((m) => !sameId(m.ID, row.ID)));
+    void summary.load();
   };
 
   const delectChat = async (row: ChatRow) => {
     const role = await getRole();
-    if (role !== '0' || !guard.isAlive()) return;
+    if (role !== '0' || !guard.isAlive() || remover.isBusy()) return;
     Message.confirm('是否删除该消息', '确定删除', () => void deleteChat(row));
   };
 
@@ -243,13 +195,15 @@ export default function MessageBoard() {
 
   const bubbleMax = (width - 2 * Screen.scaleSize(20)) * 0.82;
   const now = new Date();
+  const shown = useMemo(() => distinctRows(chats.rows), [chats.rows]);
+  const empty = <Text style={styles.empty}>无消息</Text>;
 
   const renderChat = ({ item }: { item: ChatRow }) => {
     const own = isOwn(item, ownId);
     const avatar = (
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText} numberOfLines={1}>
-          {middleEllipsis(item.User_Name, AVATAR_NAME_WIDTH)}
+      <View style={styles.avatar} testID="chat-avatar">
+        <Text style={styles.avatarText} numberOfLines={1} ellipsizeMode="clip">
+          {fitMiddle(item.User_Name, AVATAR_TEXT_WIDTH, styles.avatarText)}
         </Text>
       </View>
     );
@@ -291,12 +245,17 @@ export default function MessageBoard() {
             testID="chat-list"
             inverted
             initialNumToRender={PAGE_SIZE}
-            data={board.list}
+            data={shown}
             keyExtractor={(m) => String(m.ID)}
             renderItem={renderChat}
-            onEndReached={() => void lookingMore()}
+            onEndReached={chats.loadMore}
             onEndReachedThreshold={0.1}
-            ListEmptyComponent={<Text style={styles.empty}>无消息</Text>}
+            ListEmptyComponent={
+              // A plain view, so the list can turn it the right way up.
+              <View>
+                {noChannel ? empty : <ListState load={chats} empty={empty} onRetry={() => loadFirst(true)} />}
+              </View>
+            }
             refreshControl={
               <RefreshControl refreshing={steps.refreshing} onRefresh={onRefresh} testID="chat-refresh" />
             }
@@ -335,6 +294,9 @@ export default function MessageBoard() {
 }
 
 const avatarSize = Screen.scaleSize(78);
+// What the avatar holds of a name, shortened once in the middle to fit: its whole width, so a short name
+// such as "admin" shows whole.
+const AVATAR_TEXT_WIDTH = avatarSize - 1;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
@@ -390,7 +352,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Screen.scaleSize(4),
   },
   avatarText: { color: '#ffffff', fontSize: Screen.setSpText(22), fontFamily: fontFamily() },
   bannerLayer: { position: 'absolute', left: 0, right: 0 },

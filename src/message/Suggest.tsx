@@ -1,23 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { getToken } from '../common/session';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
-import { HTTP, OffsiteLogin } from '../service';
+import { HTTP } from '../service';
 import { checkPhone, SUGGEST_INTRO } from './feedback';
-import FeedbackForm, { type SendOutcome } from './FeedbackForm';
-
-async function sendSuggest(content: string, phone: string): Promise<SendOutcome> {
-  const token = await getToken();
-  const reply = await HTTP.sendSuggest(token, { phone, content });
-  if (reply.result_code === 0) return 'ok';
-  if (reply.result_code === 403) {
-    OffsiteLogin.goToLoginWithAlert();
-    return 'expired';
-  }
-  return 'failed';
-}
+import FeedbackForm from './FeedbackForm';
 
 // "意见反馈": a question or suggestion with a mobile number, from the user centre.
 export default function Suggest() {
@@ -32,7 +20,7 @@ export default function Suggest() {
       phoneLabel="手机号："
       phonePlaceholder="请输入手机号码"
       valid={(content, phone) => content !== '' && checkPhone(phone)}
-      send={sendSuggest}
+      call={(token, content, phone) => HTTP.sendSuggest(token, { phone, content })}
       successText="发送成功!"
       failureText="发送失败"
     />

@@ -1,4 +1,5 @@
 // The message board's rules, apart from the screen: reading a page reply, merging pages, captions.
+import type { Page } from '../common/data';
 import { isRecord } from '../common/utils/isRecord';
 import { formatDate } from '../common/utils/format';
 import { readDateTime } from '../common/utils/dates';
@@ -13,22 +14,19 @@ export interface ChatRow {
   chat_time: unknown;
 }
 
-export interface ChatPageRows {
-  list: ChatRow[];
-  count: number;
-}
-
 const text = shownText;
 const count = (value: unknown): number => Math.floor(readCount(value) ?? 0);
 
-/** A page reply's rows and count; rows without an id (they could be neither paged nor deleted) are left out. */
-export function readChatPage(data: unknown): ChatPageRows {
-  if (!isRecord(data)) return { list: [], count: 0 };
-  const rows = Array.isArray(data.list) ? data.list : [];
-  const list: ChatRow[] = [];
-  for (const row of rows) {
+/**
+ * A page reply's rows and count; rows without an id (they could be neither paged nor deleted) are left
+ * out. A reply without a list is no page.
+ */
+export function readChatPage(data: unknown): Page<ChatRow> | undefined {
+  if (!isRecord(data) || !Array.isArray(data.list)) return undefined;
+  const rows: ChatRow[] = [];
+  for (const row of data.list) {
     if (!isRecord(row) || !hasId(row.ID)) continue;
-    list.push({
+    rows.push({
       ID: row.ID,
       user_ID: text(row.user_ID),
       User_Name: text(row.User_Name),
@@ -36,21 +34,21 @@ export function readChatPage(data: unknown): ChatPageRows {
       chat_time: row.chat_time,
     });
   }
-  return { list, count: count(data.count) };
+  return { rows, count: count(data.count) };
 }
 
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
-/** An older page appended after the loaded rows, without a row that is already there. */
-export function appendOlder(loaded: ChatRow[], older: ChatRow[]): ChatRow[] {
-  const held = new Set(loaded.map((m) => String(m.ID)));
-  const fresh: ChatRow[] = [];
-  for (const m of older) {
-    if (held.has(String(m.ID))) continue;
-    held.add(String(m.ID));
-    fresh.push(m);
-  }
-  return fresh.length === 0 ? loaded : [...loaded, ...fresh];
+/** The rows with each message once: a page that repeats one already held adds nothing. */
+export function distinctRows(rows: ChatRow[]): ChatRow[] {
+  const held = new Set<string>();
+  const kept = rows.filter((m) => {
+    const key = String(m.ID);
+    if (held.has(key)) return false;
+    held.add(key);
+    return true;
+  });
+  return kept.length === rows.length ? rows : kept;
 }
 
 /**

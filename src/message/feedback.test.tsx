@@ -169,3 +169,39 @@ describe('suggestion form', () => {
     expect(mockNav.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('both forms', () => {
+  it.each([
+    ['complaint', () => <ComplaintsMsg />, complain, '提交失败'],
+    ['suggestion', () => <Suggest />, suggest, '发送失败'],
+  ])('%s: an answer that comes after the form was left says nothing', async (_n, form, op, text) => {
+    for (const reply of [
+      { result_code: 500, data: null, msg: '服务内部错误' },
+      { kind: 'cannot-connect' },
+      { result_code: 0, data: null },
+    ]) {
+      let answer!: (reply: unknown) => void;
+      op.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      const { unmount } = render(form());
+      if (screen.queryByTestId('complaint-reason-0'))
+        fireEvent.press(screen.getByTestId('complaint-reason-0'));
+      fill('内容', '13800138000');
+      await submit();
+      expect(op).toHaveBeenCalledTimes(1);
+      unmount();
+      await act(async () => answer(reply));
+      act(() => jest.advanceTimersByTime(3000));
+      expect(alert).not.toHaveBeenCalled();
+      expect(Toast.current()).toEqual([]);
+      expect(mockNav.goBack).not.toHaveBeenCalled();
+      op.mockClear();
+    }
+    // and the same failure, answered while the form is open, is told
+    op.mockResolvedValueOnce({ result_code: 500, data: null });
+    render(form());
+    if (screen.queryByTestId('complaint-reason-0')) fireEvent.press(screen.getByTestId('complaint-reason-0'));
+    fill('内容', '13800138000');
+    await submit();
+    expect(alert.mock.calls).toEqual([[text]]);
+  });
+});

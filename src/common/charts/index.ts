@@ -11,3 +11,4 @@ export {
 } from './palettes';
 export { buildLoadSeries, loadSeriesFromReply, type LoadForm, type LoadSeries } from './loadSeries';
 export { initChartOption, type ChartOption } from './chartOption';
+export { pieSeries, sumsToZero, type PieSeries } from './pie';

@@ -33,6 +33,13 @@ describe('load series of one inlet', () => {
     expect(s.name).toBe('进线3');
   });
 
+  it('reads a rate sent as text as its number, and nothing else as one', () => {
+    const met = ['0.456', ' 0.2 ', true, [0.5], '', null].map((loadRate) => ({ loadRate }));
+    expect(buildLoadSeries({ inlet: {}, met } as unknown as LoadCurve, 0).yData).toEqual([
+      46, 20, 0, 0, 0, 0,
+    ]);
+  });
+
   it('has no points and a maximum of 0 when the inlet is offline', () => {
     const s = buildLoadSeries(row(undefined, []), 0);
     expect(s).toMatchObject({ name: '进线1', xData: [], yData: [], max: 0 });

@@ -1,7 +1,7 @@
+import { serviceTimeText } from '../utils/dates';
 import { Fixed } from '../utils/Fixed';
-import { formatDate } from '../utils/format';
-import { parseLocalDate } from '../utils/dates';
 import { isRecord } from '../utils/isRecord';
+import { readNumber } from '../utils/serviceValues';
 import type { DateTime, LoadCurve, LoadInlet } from '../../service/records';
 import { LoadLineColors, type LinearGradient } from './palettes';
 
@@ -27,12 +27,8 @@ export interface LoadSeries {
   max: number;
 }
 
-function timeLabel(time: DateTime | undefined): string {
-  const date = typeof time === 'number' ? new Date(time) : parseLocalDate(time);
-  // an unreadable time gets no label rather than "NaN:NaN"
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return formatDate(date, 'hh:mm');
-}
+// an unreadable time gets no label rather than "NaN:NaN"
+const timeLabel = (time: DateTime | undefined): string => serviceTimeText(time, 'hh:mm');
 
 function sentText(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
@@ -49,7 +45,8 @@ function pointLabel(point: unknown, form: LoadForm): string {
 }
 
 function percent(loadRate: unknown): number {
-  const shown = Fixed.Number(100 * Number(loadRate));
+  const rate = readNumber(loadRate);
+  const shown = rate === null ? 0 : Fixed.Number(100 * rate);
   const n = typeof shown === 'number' ? shown : Number(shown);
   return Number.isFinite(n) ? n : 0;
 }

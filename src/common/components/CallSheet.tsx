@@ -1,11 +1,12 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/alertHost';
 import { Toast } from '../platform/toast';
 import { Colors } from '../theme/Colors';
 import { fontFamily } from '../theme/Fonts';
 import { Screen } from '../utils/Screen';
+import Touch from './Touch';
 
 export interface Contact {
   /** Label of the row. */
@@ -82,17 +83,17 @@ export default function CallSheet({ data = NO_CONTACTS, ref }: CallSheetProps) {
           <Text style={styles.title}>联系我们</Text>
           <View style={styles.divider} />
           {contacts.map((contact, i) => (
-            <TouchableOpacity key={i} style={styles.row} onPress={() => choose(contact.tel)}>
+            <Touch key={i} style={styles.row} onPress={() => choose(contact.tel)}>
               <Text numberOfLines={1} style={styles.rowText}>
                 {contact.name + '：'}
                 <Text style={styles.tel}>{contact.tel}</Text>
               </Text>
-            </TouchableOpacity>
+            </Touch>
           ))}
           <View style={styles.strip} />
-          <TouchableOpacity style={styles.cancelRow} onPress={hide}>
+          <Touch style={styles.cancelRow} onPress={hide}>
             <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
+          </Touch>
         </View>
       </Pressable>
     </Modal>

@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import Icon from '../icon/Icon';
 import { Colors } from '../theme/Colors';
 import { fontFamily } from '../theme/Fonts';
 import { Screen } from '../utils/Screen';
+import Touch from './Touch';
 
 export interface NavBarProps {
   title?: string;
@@ -64,23 +57,23 @@ export default function NavBar({
       <View style={styles.row}>
         <View style={styles.left}>
           {titleView}
-          <TouchableOpacity
+          <Touch
             accessibilityRole="button"
             accessibilityLabel={leftLabel}
             onPress={leftViewFunc}
             style={styles.leftButton}
           >
             {leftView}
-          </TouchableOpacity>
+          </Touch>
         </View>
-        <TouchableOpacity
+        <Touch
           accessibilityRole="button"
           accessibilityLabel={rightLabel}
           onPress={rightViewFunc}
           style={styles.rightButton}
         >
           {rightView}
-        </TouchableOpacity>
+        </Touch>
       </View>
     </View>
   );

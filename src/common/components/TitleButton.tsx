@@ -1,7 +1,6 @@
 import {
   StyleSheet,
   Text,
-  TouchableOpacity,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Screen } from '../utils/Screen';
+import Touch from './Touch';
 
 export type TitleButtonProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -34,7 +34,7 @@ export default function TitleButton({
   showArrow = true,
 }: TitleButtonProps) {
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="button"
       activeOpacity={0.6}
       disabled={disabled}
@@ -48,7 +48,7 @@ export default function TitleButton({
           {title}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Touch>
   );
 }
 

@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { OffsiteLogin, Message } from '../../service';
 import { deferred, flush, OPENING_MS } from '../testing';
-import { settle, type Outcome } from './problem';
+import { listData, settle, type Outcome } from './problem';
+import { joinReplies } from './request';
 import { useLoad } from './useLoad';
 import { useMutation } from './useMutation';
 import { usePagedList, type Page } from './usePagedList';
@@ -51,11 +52,49 @@ describe('settling a reply', () => {
     expect(settle(reply as never, rows)).toMatchObject(expected);
   });
 
+  it.each([
+    ['a list', [{ a: 1 }, null, 2, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['no list at all', undefined, []],
+    ['null', null, []],
+    ['a text', 'garbage', undefined],
+    ['a record', { 0: { a: 1 }, length: 1 }, undefined],
+  ])('reads %s as a list of records where a missing one is empty', (_name, data, rows) => {
+    expect(listData(data)).toEqual(rows);
+  });
+
   it('takes a reader that throws as no data', () => {
     const outcome = settle(ok({}), () => {
       throw new Error('boom');
     });
     expect(outcome).toEqual({ ok: false, problem: { kind: 'no-data' } });
+  });
+});
+
+describe('joining the replies of one load', () => {
+  const both = (data: unknown[]) => data;
+  it.each([
+    [
+      'all successes',
+      [ok([1]), ok(null), { result_code: 0 }],
+      { result_code: 0, data: [[1], null, undefined] },
+    ],
+    ['a refusal among successes', [ok([1]), code(500), lost], code(500)],
+    ['a 403 after another failure', [lost, ok([1]), code(403)], code(403)],
+    ['a body that is no reply', [ok([1]), null], null],
+  ])('%s', (_n, replies, joined) => {
+    expect(joinReplies(replies as never[], both)).toEqual(joined);
+  });
+
+  it('settles a merge without the data as no data', () => {
+    expect(
+      settle(
+        joinReplies([ok([1])], () => undefined),
+        (d) => d,
+      ),
+    ).toEqual({
+      ok: false,
+      problem: { kind: 'no-data' },
+    });
   });
 });
 
@@ -74,10 +113,11 @@ describe('one load', () => {
     expect(result.current.status).toBe('empty');
   });
 
-  it('starts after the opening transition by default', async () => {
+  it('starts after the opening transition by default, and counts as loading from the first render', async () => {
     const call = jest.fn(async () => ok([{ a: 1 }]));
     const { result } = renderHook(() => useLoad(call));
     expect(call).not.toHaveBeenCalled();
+    expect([result.current.status, result.current.busy]).toEqual(['loading', false]);
     await flush(OPENING_MS);
     expect(result.current).toMatchObject({ status: 'ready', data: [{ a: 1 }] });
   });
@@ -173,6 +213,57 @@ describe('one load', () => {
     expect([held.current.busy, held.current.refreshing]).toEqual([false, false]);
   });
 
+  it.each([
+    ['HTTP 500', code(500), true],
+    ['a success without the data', ok(null), false],
+  ])('waits for a success only on the failures it picks (%s)', async (_n, reply, held) => {
+    const { result } = renderHook(() =>
+      useLoad(async () => reply, {
+        start: 'manual',
+        capMs: 3000,
+        busyUntilSuccess: (problem) => problem.kind !== 'no-data',
+      }),
+    );
+    await act(async () => void (await result.current.load()));
+    expect(result.current.busy).toBe(held);
+    await flush(3000);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it.each([
+    ['a success', ok([1])],
+    ['a failure', code(500)],
+  ])(
+    'keeps the busy flag on after %s too; a new load goes on with it, a reset ends it at once',
+    async (_n, reply) => {
+      const call = jest.fn(async () => reply);
+      const { result } = renderHook(() => useLoad(call, { start: 'manual', doneMs: 500 }));
+      await act(async () => void (await result.current.pull()));
+      await flush(499);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      await flush(1);
+      expect([result.current.busy, result.current.refreshing, result.current.isBusy()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+
+      const never = new Promise(() => undefined);
+      call.mockResolvedValueOnce(reply).mockReturnValueOnce(never as never);
+      await act(async () => void (await result.current.load()));
+      act(() => void result.current.load());
+      await flush(600);
+      expect(result.current.busy).toBe(true);
+      // a reset ends it at once
+      act(() => result.current.reset());
+      expect(result.current.busy).toBe(false);
+    },
+  );
+
   it('runs the pull indicator through its result steps', async () => {
     const { result } = renderHook(() => useLoad(async () => ok([1]), { start: 'manual', steps: true }));
     await act(async () => void (await result.current.pull()));
@@ -181,6 +272,17 @@ describe('one load', () => {
     expect(result.current.refreshing).toBe(true);
     await flush(1000);
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('keeps the identity of its operations across renders, so an effect may depend on them', async () => {
+    const { result, rerender } = renderHook(() =>
+      useLoad(async () => ok([1]), { start: 'manual', steps: true }),
+    );
+    const first = result.current;
+    await act(async () => void (await result.current.pull()));
+    rerender({});
+    for (const name of ['load', 'pull', 'retry', 'setData', 'reset', 'isBusy'] as const)
+      expect(result.current[name]).toBe(first[name]);
   });
 
   it('edits the data on show and forgets it on reset', async () => {
@@ -214,6 +316,8 @@ describe('a paged list', () => {
       pageSize?: number;
       firstPage?: 0 | 1;
       read?: (d: unknown, r: Record<string, unknown>) => Page<Row> | undefined;
+      capMs?: number;
+      capFrees?: boolean;
     } = {},
   ) => {
     const hook = renderHook(() => usePagedList<Row>(call, { pageSize: 3, ...opts }));
@@ -242,6 +346,36 @@ describe('a paged list', () => {
     const { call } = pagedCall([{ 1: ok({ list: rowsOf(0, 3) }, { allcount: 3 }) }]);
     const list = await open(call, { read });
     expect(list.current.more).toBe(false);
+  });
+
+  it.each([
+    ['a full page that says it is the last', { rows: rowsOf(0, 3), more: false }, false],
+    ['a short page that says more follows', { rows: rowsOf(0, 1), more: true }, true],
+    ['a count that says otherwise', { rows: rowsOf(0, 3), count: 3, more: true }, true],
+  ])('takes the word of a reader on more: %s', async (_n, page, more) => {
+    const { call } = pagedCall([{ 1: ok([]) }]);
+    const list = await open(call, { read: () => page });
+    expect(list.current.more).toBe(more);
+  });
+
+  it('a page past its cap holds the list only when the screen does not let the cap free it', async () => {
+    for (const capFrees of [false, true]) {
+      const late = deferred<unknown>();
+      let asked = 0;
+      const call = jest.fn(
+        (): Promise<never> => (++asked === 1 ? late.promise : Promise.resolve(ok(rowsOf(0, 3)))) as never,
+      );
+      const list = await open(call, { capMs: 3000, capFrees });
+      await flush(3000);
+      expect(list.current.busy).toBe(false);
+      await act(async () => list.current.refresh());
+      await flush();
+      expect(call).toHaveBeenCalledTimes(capFrees ? 2 : 1);
+      // the late reply of a page asked again is stale; one nothing newer overtook still applies
+      await act(async () => late.resolve(ok(rowsOf(7, 1))));
+      await flush();
+      expect(list.current.rows.map((r) => r.n)).toEqual(capFrees ? [0, 1, 2] : [7]);
+    }
   });
 
   it('never asks the same page twice at once, and asks a failed page again at the next end', async () => {
@@ -295,6 +429,32 @@ describe('a paged list', () => {
     await flush();
     await act(async () => late.resolve(ok(rowsOf(99, 3))));
     expect(list.current.rows.map((r) => r.n)).toEqual([30, 31, 32]);
+  });
+
+  it('tells each page that applied with its number, and none that went stale or failed', async () => {
+    const late = deferred<unknown>();
+    const onPage = jest.fn();
+    const call = jest.fn((_t: string, page: number): Promise<never> => {
+      if (page === 2 && call.mock.calls.length === 2) return late.promise as never;
+      return Promise.resolve(page === 3 ? code(500) : ok(rowsOf(page * 10, 3))) as never;
+    });
+    const hook = renderHook(() => usePagedList<Row>(call, { pageSize: 3, onPage }));
+    await flush(OPENING_MS);
+    const list = hook.result;
+    await act(async () => list.current.loadMore());
+    await act(async () => list.current.reload());
+    await flush();
+    await act(async () => late.resolve(ok(rowsOf(99, 3))));
+    await act(async () => list.current.loadMore());
+    await flush();
+    await act(async () => list.current.loadMore());
+    await flush();
+    expect(call.mock.calls.map((c) => c[1])).toEqual([1, 2, 1, 2, 3]);
+    expect(onPage.mock.calls).toEqual([
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(10, 3) }, 1],
+      [{ rows: rowsOf(20, 3) }, 2],
+    ]);
   });
 
   it.each([
@@ -365,5 +525,29 @@ describe('a mutation', () => {
     await act(async () => void (await result.current.run()));
     expect(OffsiteLogin.goToLoginWithAlert).toHaveBeenCalledTimes(1);
     expect(Message.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('handlers keep their identity across renders', () => {
+  type Handlers = Record<string, unknown>;
+  const hooks: [string, () => Handlers][] = [
+    ['a load', () => useLoad(async () => ok([1]), { start: 'manual', steps: true }) as unknown as Handlers],
+    [
+      'a paged list',
+      () =>
+        usePagedList(async () => ok([]), {
+          pageSize: 3,
+          start: 'manual',
+          steps: true,
+        }) as unknown as Handlers,
+    ],
+  ];
+  it.each(hooks)('%s, so an effect that depends on them runs once', (_name, hook) => {
+    const { result, rerender } = renderHook(hook);
+    const before = { ...result.current };
+    rerender({});
+    for (const key of ['load', 'pull', 'retry', 'refresh', 'reload', 'loadMore']) {
+      if (before[key]) expect(result.current[key]).toBe(before[key]);
+    }
   });
 });

@@ -1,5 +1,5 @@
 export * from './problem';
-export { send, expireOn } from './request';
+export { send, expireOn, joinReplies } from './request';
 export * from './useLoad';
 export * from './usePagedList';
 export * from './useMutation';

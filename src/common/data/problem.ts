@@ -2,6 +2,7 @@
 
 import type { ServiceResult } from '../../service/types';
 import { isRecord } from '../utils/isRecord';
+import { recordsIn } from '../utils/serviceValues';
 
 /** Why a load brought no data the screen can show. */
 export type LoadProblem =
@@ -29,6 +30,15 @@ export type Reader<T> = (data: unknown, reply: Record<string, unknown>) => T | u
 /** The default reader: whatever `data` holds, as long as it holds something. */
 export const anyData = <T>(data: unknown): T | undefined =>
   data === undefined || data === null ? undefined : (data as T);
+
+/**
+ * A list of records in `data`, for screens whose service leaves a list out when it has none: a missing
+ * list is an empty one; anything else that is no list is no data. Entries that are not records are skipped.
+ */
+export function listData<T extends object>(data: unknown): T[] | undefined {
+  if (data === undefined || data === null) return [];
+  return Array.isArray(data) ? recordsIn<T>(data) : undefined;
+}
 
 /** Turns what the client resolved with into an outcome. Never throws: a reader that throws is no data. */
 export function settle<T>(value: ServiceResult | null | undefined, read: Reader<T>): Outcome<T> {

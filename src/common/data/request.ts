@@ -1,6 +1,8 @@
 // One request as every screen sends it: the stored token read just before the call, the reply settled into
 // an outcome, and a 403 handed to the session-expiry road (which shows its alert once, however many come).
 
+import { useEffect, useRef, useState } from 'react';
+
 import { OffsiteLogin } from '../../service';
 import type { ServiceResult } from '../../service/types';
 import { getToken } from '../session';
@@ -15,6 +17,20 @@ export async function send<T>(call: Call, read: Reader<T>): Promise<Outcome<T>> 
   } catch {
     return { ok: false, problem: { kind: 'bad-reply' } };
   }
+}
+
+/**
+ * Several replies that one load needs, as one reply: the first that is no success (a 403 before all others),
+ * else a success whose data is `merge` of their data in order (`undefined` from `merge`: a success without
+ * the data the screen needs).
+ */
+export function joinReplies(results: ServiceResult[], merge: (data: unknown[]) => unknown): ServiceResult {
+  // every value of data counts here, null and absent ones too: `merge` reads them
+  const outcomes = results.map((r) => settle(r, (data) => ({ data })));
+  const expired = outcomes.findIndex((o) => !o.ok && o.problem.kind === 'expired');
+  const failed = expired >= 0 ? expired : outcomes.findIndex((o) => !o.ok);
+  if (failed >= 0) return results[failed];
+  return { result_code: 0, data: merge(outcomes.map((o) => (o.ok ? o.data.data : undefined))) };
 }
 
 /** What a screen does with an outcome it still wants: a 403 leads to the login. */
@@ -46,3 +62,22 @@ export function createChannel() {
   };
 }
 export type Channel = ReturnType<typeof createChannel>;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The channel of one hook, open while its screen is, and the timer of its busy cap, cleared at close.
+ */
+export function useChannel() {
+  const [channel] = useState(createChannel);
+  const capRef = useRef<Timer | null>(null);
+  useEffect(() => {
+    channel.open();
+    const timers = capRef;
+    return () => {
+      channel.close();
+      if (timers.current) clearTimeout(timers.current);
+    };
+  }, [channel]);
+  return { channel, capRef };
+}

@@ -15,8 +15,9 @@ import { useAfterTransition } from '../hooks/useAfterTransition';
 import { useLatest } from '../hooks/useLatest';
 import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps';
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
-import { createChannel, expireOn, send } from './request';
+import { expireOn, send, useChannel } from './request';
 
+/** 'idle': nothing asked yet (a load started by hand); a load that starts by itself begins 'loading'. */
 export type LoadStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
 
 /** The longest busy cap of any screen; a screen that draws a busy sign sets its own. */
@@ -33,8 +34,13 @@ export interface LoadOptions<T, A extends unknown[]> {
   args?: A;
   /** The busy flag ends at the reply or, at the latest, after this long. */
   capMs?: number;
-  /** Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out. */
-  busyUntilSuccess?: boolean;
+  /**
+   * Keeps the busy flag (and a pull's indicator) on after a failed reply until the cap runs out; a function
+   * picks the failures that do.
+   */
+  busyUntilSuccess?: boolean | ((problem: LoadProblem) => boolean);
+  /** Keeps the busy flag on this long after a reply (a failed one too), so a quick reload still shows. */
+  doneMs?: number;
   /** Pull indicator with the result steps of `useRefreshSteps` (times optional). */
   steps?: true | RefreshStepTimes;
   /** Alert shown when a load fails (never for 403, which has its own). */
@@ -74,8 +80,6 @@ export interface Load<T, A extends unknown[]> extends LoadState<T> {
 
 export const isEmptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export function statusOf<T>(data: T, isEmpty: (data: T) => boolean): LoadStatus {
   return isEmpty(data) ? 'empty' : 'ready';
 }
@@ -86,23 +90,21 @@ export function useLoad<T, A extends unknown[] = []>(
 ): Load<T, A> {
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
-  const [channel] = useState(createChannel);
-  const [state, setStateNow] = useState<LoadState<T>>({ status: 'idle', data: undefined, problem: null });
+  const { channel, capRef } = useChannel();
+  // A load that starts by itself is under way from the first render: the screen shows it busy, never empty.
+  const [state, setStateNow] = useState<LoadState<T>>(() => ({
+    status: (options.start ?? 'transition') === 'manual' ? 'idle' : 'loading',
+    data: undefined,
+    problem: null,
+  }));
   const held = useRef(state);
   const [busy, setBusyNow] = useState(false);
   const [pulling, setPulling] = useState(false);
   const busyRef = useRef(false);
-  const cap = useRef<Timer | null>(null);
   const lastArgs = useRef<A>((options.args ?? []) as A);
   const steps = useRefreshSteps(options.steps === true ? {} : (options.steps ?? {}));
-
-  useEffect(() => {
-    channel.open();
-    return () => {
-      channel.close();
-      if (cap.current) clearTimeout(cap.current);
-    };
-  }, [channel]);
+  // the steps come as a new record each render: read through a ref, so `load` and the rest keep their identity
+  const stepsRef = useLatest(steps);
 
   const setState = useCallback(
     (next: LoadState<T>) => {
@@ -112,27 +114,33 @@ export function useLoad<T, A extends unknown[] = []>(
     [channel],
   );
 
+  const endBusyIn = useCallback(
+    (ms: number) => {
+      if (capRef.current) clearTimeout(capRef.current);
+      capRef.current = setTimeout(() => {
+        capRef.current = null;
+        busyRef.current = false;
+        if (channel.alive) {
+          setBusyNow(false);
+          setPulling(false);
+        }
+      }, ms);
+    },
+    [channel, capRef],
+  );
+
   const setBusy = useCallback(
     (on: boolean, pull = false) => {
-      if (cap.current) clearTimeout(cap.current);
-      cap.current = null;
+      if (capRef.current) clearTimeout(capRef.current);
+      capRef.current = null;
       busyRef.current = on;
       if (!channel.alive) return;
       setBusyNow(on);
       if (!on) setPulling(false);
       else if (pull) setPulling(true);
-      if (on) {
-        cap.current = setTimeout(() => {
-          cap.current = null;
-          busyRef.current = false;
-          if (channel.alive) {
-            setBusyNow(false);
-            setPulling(false);
-          }
-        }, optsRef.current.capMs ?? DEFAULT_CAP_MS);
-      }
+      if (on) endBusyIn(optsRef.current.capMs ?? DEFAULT_CAP_MS);
     },
-    [channel, optsRef],
+    [channel, optsRef, endBusyIn, capRef],
   );
 
   const run = useCallback(
@@ -141,6 +149,7 @@ export function useLoad<T, A extends unknown[] = []>(
       const isCurrent = channel.next();
       const o = optsRef.current;
       const withSteps = pull && o.steps !== undefined;
+      const steps = stepsRef.current;
       if (withSteps) steps.pull();
       setBusy(true, pull && !withSteps);
       if (held.current.data === undefined && held.current.status !== 'loading')
@@ -155,7 +164,8 @@ export function useLoad<T, A extends unknown[] = []>(
           data: outcome.data,
           problem: null,
         });
-        setBusy(false);
+        if (now.doneMs) endBusyIn(now.doneMs);
+        else setBusy(false);
         if (withSteps) steps.succeed();
         now.onData?.(outcome.data, outcome.reply);
       } else {
@@ -165,7 +175,11 @@ export function useLoad<T, A extends unknown[] = []>(
             ? { status: 'failed', data: undefined, problem: outcome.problem }
             : { ...before, problem: outcome.problem },
         );
-        if (!now.busyUntilSuccess) setBusy(false);
+        const hold = now.busyUntilSuccess;
+        if (!(typeof hold === 'function' ? hold(outcome.problem) : hold)) {
+          if (now.doneMs) endBusyIn(now.doneMs);
+          else setBusy(false);
+        }
         if (withSteps) steps.fail();
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && now.failAlert) {
@@ -176,7 +190,7 @@ export function useLoad<T, A extends unknown[] = []>(
       }
       return outcome;
     },
-    [channel, optsRef, callRef, steps, setBusy, setState],
+    [channel, optsRef, callRef, stepsRef, setBusy, endBusyIn, setState],
   );
 
   const load = useCallback((...args: A) => run(false, args), [run]);

@@ -7,13 +7,13 @@
 //   const outcome = await save.run(form);   // null: ignored (one under way) or the screen closed
 //   if (outcome?.ok) navigation.goBack();
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Message } from '../../service';
 import type { ServiceResult } from '../../service/types';
 import { useLatest } from '../hooks/useLatest';
 import { anyData, type LoadProblem, type Outcome, type Reader } from './problem';
-import { createChannel, expireOn, send } from './request';
+import { expireOn, send, useChannel } from './request';
 import { DEFAULT_CAP_MS } from './useLoad';
 
 export interface MutationOptions<T> {
@@ -41,33 +41,24 @@ export function useMutation<T = unknown, A extends unknown[] = []>(
 ): Mutation<T, A> {
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
-  const [channel] = useState(createChannel);
+  const { channel, capRef } = useChannel();
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
-  const cap = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    channel.open();
-    return () => {
-      channel.close();
-      if (cap.current) clearTimeout(cap.current);
-    };
-  }, [channel]);
 
   const setBusy = useCallback(
     (on: boolean) => {
       busyRef.current = on;
-      if (cap.current) clearTimeout(cap.current);
-      cap.current = null;
+      if (capRef.current) clearTimeout(capRef.current);
+      capRef.current = null;
       if (on)
-        cap.current = setTimeout(() => {
-          cap.current = null;
+        capRef.current = setTimeout(() => {
+          capRef.current = null;
           busyRef.current = false;
           if (channel.alive) setBusyState(false);
         }, optsRef.current.capMs ?? DEFAULT_CAP_MS);
       if (channel.alive) setBusyState(on);
     },
-    [channel, optsRef],
+    [channel, optsRef, capRef],
   );
 
   const run = useCallback(

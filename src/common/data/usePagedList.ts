@@ -10,7 +10,7 @@
 // held than the count the reply carries. A pull asks the first page again and keeps the old rows until it
 // arrives. A page that fails is asked again at the next end, never skipped; one page at a time.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Message } from '../../service';
 import type { ServiceResult } from '../../service/types';
@@ -19,13 +19,15 @@ import { useLatest } from '../hooks/useLatest';
 import { useRefreshSteps, type RefreshStepTimes } from '../hooks/useRefreshSteps';
 import { recordsIn } from '../utils/serviceValues';
 import type { LoadProblem, Outcome, Reader } from './problem';
-import { createChannel, expireOn, send } from './request';
+import { expireOn, send, useChannel } from './request';
 import { DEFAULT_CAP_MS, type LoadStatus } from './useLoad';
 
 /** One page as the screen reads it: its rows and, where the reply carries one, the count of all rows. */
 export interface Page<Row> {
   rows: Row[];
   count?: number | null;
+  /** Whether another page follows, where the reader knows it better than a count (pages made of several lists). */
+  more?: boolean;
 }
 
 /** The default page reader: `data` is the list of rows; anything else is no page. */
@@ -41,9 +43,13 @@ export interface PagedOptions<Row> {
   /** When the first page is asked: after the opening transition (default), or when the screen asks. */
   start?: 'transition' | 'manual';
   capMs?: number;
+  /** When the cap runs out, the page under way stops holding the list: a pull or the list's end asks again. */
+  capFrees?: boolean;
   /** Pull indicator with the result steps of `useRefreshSteps`. */
   steps?: true | RefreshStepTimes;
   failAlert?: string;
+  /** Runs with each page that applied, and its number. */
+  onPage?: (page: Page<Row>, number: number) => void;
   onProblem?: (problem: LoadProblem) => void;
 }
 
@@ -78,8 +84,6 @@ interface Held<Row> {
   loaded: boolean;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export function usePagedList<Row extends object>(
   call: (token: string, page: number, size: number) => Promise<ServiceResult>,
   options: PagedOptions<Row>,
@@ -87,7 +91,7 @@ export function usePagedList<Row extends object>(
   const callRef = useLatest(call);
   const optsRef = useLatest(options);
   const first = options.firstPage ?? 1;
-  const [channel] = useState(createChannel);
+  const { channel, capRef } = useChannel();
   const held = useRef<Held<Row>>({ rows: [], next: first, more: true, asking: null, loaded: false });
   const [view, setView] = useState<{
     status: LoadStatus;
@@ -97,16 +101,9 @@ export function usePagedList<Row extends object>(
   }>({ status: 'idle', rows: [], more: true, problem: null });
   const [busy, setBusy] = useState(false);
   const [pulling, setPulling] = useState(false);
-  const cap = useRef<Timer | null>(null);
   const steps = useRefreshSteps(options.steps === true ? {} : (options.steps ?? {}));
-
-  useEffect(() => {
-    channel.open();
-    return () => {
-      channel.close();
-      if (cap.current) clearTimeout(cap.current);
-    };
-  }, [channel]);
+  // a new record each render: read through a ref, so `refresh` and the rest keep their identity
+  const stepsRef = useLatest(steps);
 
   const show = useCallback(
     (problem: LoadProblem | null, status?: LoadStatus) => {
@@ -123,13 +120,13 @@ export function usePagedList<Row extends object>(
   );
 
   const endBusy = useCallback(() => {
-    if (cap.current) clearTimeout(cap.current);
-    cap.current = null;
+    if (capRef.current) clearTimeout(capRef.current);
+    capRef.current = null;
     if (channel.alive) {
       setBusy(false);
       setPulling(false);
     }
-  }, [channel]);
+  }, [channel, capRef]);
 
   const ask = useCallback(
     async (page: number, pull: boolean) => {
@@ -138,13 +135,16 @@ export function usePagedList<Row extends object>(
       const isCurrent = channel.next();
       const o = optsRef.current;
       const withSteps = pull && o.steps !== undefined;
-      if (withSteps) steps.pull();
+      if (withSteps) stepsRef.current.pull();
       if (channel.alive) {
         setBusy(true);
         if (pull && !withSteps) setPulling(true);
       }
-      if (cap.current) clearTimeout(cap.current);
-      cap.current = setTimeout(endBusy, o.capMs ?? DEFAULT_CAP_MS);
+      if (capRef.current) clearTimeout(capRef.current);
+      capRef.current = setTimeout(() => {
+        if (optsRef.current.capFrees) h.asking = null;
+        endBusy();
+      }, o.capMs ?? DEFAULT_CAP_MS);
       if (!h.loaded) show(null, 'loading');
 
       const size = o.pageSize;
@@ -154,16 +154,22 @@ export function usePagedList<Row extends object>(
       h.asking = null;
       endBusy();
       if (outcome.ok) {
-        const { rows, count } = outcome.data;
+        const { rows, count, more } = outcome.data;
         h.rows = page === first ? rows : [...h.rows, ...rows];
         h.next = page + 1;
-        h.more = typeof count === 'number' ? h.rows.length < count : rows.length >= size;
+        h.more =
+          typeof more === 'boolean'
+            ? more
+            : typeof count === 'number'
+              ? h.rows.length < count
+              : rows.length >= size;
         h.loaded = true;
-        if (withSteps) steps.succeed();
+        if (withSteps) stepsRef.current.succeed();
         show(null);
+        optsRef.current.onPage?.(outcome.data, page);
       } else {
         // The page is asked again at the next end; a first load that failed shows the failure.
-        if (withSteps) steps.fail();
+        if (withSteps) stepsRef.current.fail();
         show(outcome.problem, h.loaded ? undefined : 'failed');
         expireOn(outcome);
         if (outcome.problem.kind !== 'expired' && optsRef.current.failAlert)
@@ -171,7 +177,7 @@ export function usePagedList<Row extends object>(
         optsRef.current.onProblem?.(outcome.problem);
       }
     },
-    [channel, optsRef, steps, endBusy, show, callRef, first],
+    [channel, optsRef, stepsRef, endBusy, show, callRef, first, capRef],
   );
 
   const fromFirst = useCallback(

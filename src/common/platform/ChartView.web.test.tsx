@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { act, render } from '@testing-library/react';
+import * as echarts from 'echarts/core';
 import ChartView, { loadChartDrawing, type ChartOption, type ChartViewHandle } from './ChartView.web';
 
 const line = (names: string[], data: number[][]): ChartOption => ({
@@ -96,6 +97,49 @@ describe('ChartView (web)', () => {
     act(() => ref.current!.reload());
     expect(texts(container)).toContain('有功功率');
     expect(texts(container)).not.toContain('电流 Ib');
+  });
+
+  it('closes an open tooltip when the chart is drawn anew, by prop, handle or reload', async () => {
+    const bars = (labels: string[], data: number[]): ChartOption => ({
+      animation: false,
+      tooltip: {
+        trigger: 'axis',
+        axisPointer: { type: 'shadow' },
+        formatter: '{b0}月<br />用电量：{c0}万(kWh)',
+      },
+      xAxis: { type: 'category', data: labels },
+      yAxis: { type: 'value' },
+      series: [{ name: '用电量', type: 'bar', data }],
+    });
+    const { ref, container, rerender } = setup(bars(['1', '2'], [1, 2]));
+    const chart = Array.from(container.querySelectorAll('div'))
+      .map((d) => echarts.getInstanceByDom(d))
+      .find(Boolean)!;
+    // the text of the tooltip's own box, which echarts lays over the chart, while it shows
+    const shownTip = () => {
+      const box = Array.from(container.querySelectorAll('div')).find(
+        (d) => d.style.position === 'absolute' && d.textContent?.includes('用电量'),
+      );
+      return box && box.style.visibility !== 'hidden' ? box.textContent : null;
+    };
+    const open = () =>
+      act(() => void chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 1 }));
+    // past the tooltip's own hiding delay
+    const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 300))));
+
+    for (const redraw of [
+      () => rerender(<ChartView ref={ref} option={bars([], [])} width={320} height={200} />),
+      () => act(() => ref.current!.setOption(bars(['1'], [3]))),
+      () => act(() => ref.current!.reload(bars([], []))),
+    ]) {
+      open();
+      expect(shownTip()).toBe('2月用电量：2万(kWh)');
+      redraw();
+      await settle();
+      // closed, never shown anew over data that is not there ("NaN月 用电量：万(kWh)")
+      expect(shownTip()).toBeNull();
+      act(() => ref.current!.reload(bars(['1', '2'], [1, 2])));
+    }
   });
 
   it('follows a size change and survives a bad option', () => {

@@ -92,6 +92,15 @@ function safely(what: string, run: () => void) {
 }
 
 /**
+ * Draws an option. A tooltip left open would go on speaking of the data drawn before (or of none, as
+ * "NaN月"), so a redrawn chart closes it.
+ */
+function draw(instance: ChartInstance, option: ChartOption, notMerge = false) {
+  instance.setOption(option, { notMerge });
+  instance.dispatchAction({ type: 'hideTip' });
+}
+
+/**
  * Owns one chart instance. `init` makes the instance once the host node exists;
  * the returned handle is what the view exposes through its ref.
  */
@@ -109,7 +118,7 @@ export function useChartController(
     const instance = init(width, height);
     chart.current = instance;
     const first = latest.current;
-    if (instance && first) safely('setOption', () => instance.setOption(first));
+    if (instance && first) safely('setOption', () => draw(instance, first));
     mergedProp.current = option;
     return () => {
       chart.current = null;
@@ -131,13 +140,13 @@ export function useChartController(
     mergedProp.current = option;
     latest.current = option;
     const instance = chart.current;
-    if (instance) safely('setOption', () => instance.setOption(option));
+    if (instance) safely('setOption', () => draw(instance, option));
   }, [option]);
 
   const setOption = useCallback((next: ChartOption) => {
     latest.current = next;
     const instance = chart.current;
-    if (instance) safely('setOption', () => instance.setOption(next));
+    if (instance) safely('setOption', () => draw(instance, next));
   }, []);
 
   const clear = useCallback(() => {
@@ -152,7 +161,7 @@ export function useChartController(
     if (!instance) return;
     safely('reload', () => {
       instance.clear();
-      if (drawn) instance.setOption(drawn, { notMerge: true });
+      if (drawn) draw(instance, drawn, true);
     });
   }, []);
 

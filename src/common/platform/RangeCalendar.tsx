@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 // the list alone and the locale table through the date library: the package root brings every calendar
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import XDate from 'xdate';
 
+import Touch from '../components/Touch';
 import { Colors } from '../theme/Colors';
 import { fontFamily } from '../theme/Fonts';
 import { chosenRange, dayOf, daysBetween, monthsSince, tapDay, type DayRange } from '../utils/dateRange';
@@ -87,22 +88,17 @@ function Sheet({ onConfirm, onCancel, minDate }: Omit<RangeCalendarProps, 'visib
     <View style={styles.layer} testID="range-calendar">
       <View style={styles.sheet}>
         <View style={styles.toolbar}>
-          <Pressable
+          <Touch
             accessibilityRole="button"
             accessibilityLabel="取消"
             onPress={onCancel}
             style={styles.button}
           >
             <Text style={styles.cancel}>取消</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确定"
-            onPress={confirm}
-            style={styles.button}
-          >
+          </Touch>
+          <Touch accessibilityRole="button" accessibilityLabel="确定" onPress={confirm} style={styles.button}>
             <Text style={styles.confirm}>确定</Text>
-          </Pressable>
+          </Touch>
         </View>
         <CalendarList
           horizontal
@@ -115,6 +111,7 @@ function Sheet({ onConfirm, onCancel, minDate }: Omit<RangeCalendarProps, 'visib
           monthFormat="yyyy年M月"
           markingType="custom"
           markedDates={marks}
+          dayComponent={RangeDay}
           onDayPress={(day: { dateString: string }) => setRange((before) => tapDay(before, day.dateString))}
           theme={{
             todayTextColor: Colors.primary,
@@ -129,6 +126,49 @@ function Sheet({ onConfirm, onCancel, minDate }: Omit<RangeCalendarProps, 'visib
     </View>
   );
 }
+
+type DayProps = ComponentProps<NonNullable<ComponentProps<typeof CalendarList>['dayComponent']>>;
+
+/** A day drawn as the calendar draws it, a 32 circle, but taking a finger's tap around it. */
+function RangeDay({ date, state, marking, onPress, testID, accessibilityLabel, children }: DayProps) {
+  const custom = marking?.customStyles;
+  const off = marking?.disableTouchEvent === true;
+  return (
+    <Touch
+      testID={testID}
+      style={[dayStyles.base, custom?.container]}
+      disabled={off}
+      onPress={off ? undefined : () => onPress?.(date)}
+      accessibilityRole={state === 'disabled' ? undefined : 'button'}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Text
+        allowFontScaling={false}
+        style={[
+          dayStyles.text,
+          state === 'disabled' && dayStyles.disabled,
+          state === 'today' && dayStyles.todayText,
+          custom?.text,
+        ]}
+        testID={testID ? `${testID}.text` : undefined}
+      >
+        {String(children)}
+      </Text>
+    </Touch>
+  );
+}
+
+const dayStyles = StyleSheet.create({
+  base: { width: 32, height: 32, alignItems: 'center', borderRadius: 16 },
+  text: {
+    fontSize: 16,
+    fontFamily: fontFamily('400'),
+    color: Colors.calendarDay,
+    marginTop: Platform.OS === 'android' ? 4 : 6,
+  },
+  disabled: { color: Colors.calendarDisabled },
+  todayText: { color: Colors.primary },
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -46,6 +46,20 @@ describe('links of the phone web view', () => {
     expect(handler({ url, isTopFrame: true })).toBe(stays);
     expect(openURL.mock.calls).toEqual(outside ? [[url]] : []);
   });
+
+  it.each([
+    // address of an inner frame, loaded in it
+    ['https://iot.example.com:8085/embedded', true],
+    ['https://evil.example.org/', false],
+    ['http://iot.example.com:8085/embedded', false],
+    ['about:blank', false],
+    ['data:text/html,<b>x</b>', false],
+  ])('an inner frame of %s loads: %p, and nothing opens outside', (url, loads) => {
+    render(<WebPage uri={page} />);
+    const handler = screen.getByTestId('webview').props.onShouldStartLoadWithRequest;
+    expect(handler({ url, isTopFrame: false })).toBe(loads);
+    expect(openURL).not.toHaveBeenCalled();
+  });
 });
 
 it.each([

@@ -14,9 +14,12 @@ export interface WebPageProps {
 }
 
 export default function WebPage({ uri, onLoaded, onFailed, style }: WebPageProps) {
+  // Every frame of the page, inner ones too, stays on the page's site. Only the page itself hands an
+  // address of another site on to the system: an inner frame loads by itself, not at the user's tap.
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    if (request.isTopFrame === false || staysInView(request.url, uri)) return true;
-    if (opensOutside(request.url)) Linking.openURL(request.url).catch(() => undefined);
+    if (staysInView(request.url, uri)) return true;
+    if (request.isTopFrame !== false && opensOutside(request.url))
+      Linking.openURL(request.url).catch(() => undefined);
     return false;
   };
 

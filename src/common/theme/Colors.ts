@@ -14,6 +14,8 @@ export const Colors = {
   frameColor: '#DBDBDB',
   dividerColor: '#D6DCE2',
   orange: 'rgb(237,104,48)',
+  calendarDay: '#2D4150',
+  calendarDisabled: '#D9E1E8',
 } as const;
 
 export type ColorName = keyof typeof Colors;

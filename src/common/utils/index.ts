@@ -12,4 +12,4 @@ export {
 } from './TableColumns';
 export { EchartsData, StartSearch, type ChartSeriesData } from './EchartsData';
 export { isRecord } from './isRecord';
-export { middleEllipsis, textWidth } from './middleEllipsis';
+export { fitMiddle, middleEllipsis, textWidth } from './middleEllipsis';

@@ -1,43 +1,60 @@
-// Shortens a text in the middle ("张三丰…先生") to fit a width budget. The web renderer ignores
-// `ellipsizeMode="middle"`, so texts that must keep both ends are cut here instead.
-// Width is counted in half-width units: CJK, full-width forms and emoji count 2, everything else 1,
-// so one budget fits a name in either script. Code points are never split.
+// Shortens a text in the middle ("张三丰…先生") so that it fits a width, once: the caller draws the result
+// on one line that is never cut again at its end. The web renderer ignores `ellipsizeMode="middle"`, so
+// texts that must keep both ends are cut here instead. Code points are never split.
+//
+//   <Text numberOfLines={1} ellipsizeMode="clip">{fitMiddle(name, AVATAR_TEXT_WIDTH, styles.avatarText)}</Text>
 
-const WIDE =
-  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\u{1f000}-\u{1faff}\u{20000}-\u{3fffd}]/u;
+import { isFullWidth } from './textEstimate';
+import { measurerFor, type TextFont } from './textMeasure';
+
+export type { TextFont } from './textMeasure';
+
+/** The drawn width of a text, in the unit of the width it must fit. */
+export type WidthOf = (text: string) => number;
 
 const ELLIPSIS = '…';
 
-function unitWidth(char: string): number {
-  return WIDE.test(char) ? 2 : 1;
-}
-
+/**
+ * Width in half-width units: CJK, full-width forms, emoji and the ellipsis (which CJK faces draw full
+ * width) count 2, everything else 1. A rough budget for when no font is known.
+ */
 export function textWidth(text: string): number {
   let width = 0;
-  for (const char of text) width += unitWidth(char);
+  for (const char of text) width += isFullWidth(char) ? 2 : 1;
   return width;
 }
 
-// `maxWidth` includes the ellipsis (1 unit). A text that fits is returned as is; a budget too small
-// for the first character gives the ellipsis alone. Non-texts give ''.
-export function middleEllipsis(text: unknown, maxWidth: number): string {
+/**
+ * `text` as it fits `maxWidth`, measured by `widthOf`: whole when it fits, else its front and back taken
+ * alternately (the front first) around one ellipsis. A width too small for the first character gives the
+ * ellipsis alone; a non-text gives ''.
+ */
+export function middleEllipsis(text: unknown, maxWidth: number, widthOf: WidthOf = textWidth): string {
   if (typeof text !== 'string') return '';
-  if (textWidth(text) <= maxWidth) return text;
+  if (widthOf(text) <= maxWidth) return text;
   const chars = Array.from(text);
-  let room = Math.floor(maxWidth) - textWidth(ELLIPSIS);
+  let room = maxWidth - widthOf(ELLIPSIS);
   let head = 0;
   let tail = chars.length;
-  // take alternately from the front and the back, the front first, while room remains
   let front = true;
   while (head < tail) {
-    const next = front ? chars[head] : chars[tail - 1];
-    const width = unitWidth(next);
+    const width = widthOf(front ? chars[head] : chars[tail - 1]);
     if (width > room) break;
     room -= width;
     if (front) head += 1;
     else tail -= 1;
     front = !front;
   }
-  if (head === 0) return ELLIPSIS;
-  return chars.slice(0, head).join('') + ELLIPSIS + chars.slice(tail).join('');
+  const join = () => chars.slice(0, head).join('') + ELLIPSIS + chars.slice(tail).join('');
+  // pairs of letters drawn closer or wider than apart: give back the last taken until the whole fits
+  while (head > 0 && widthOf(join()) > maxWidth) {
+    if (chars.length - tail >= head) tail += 1;
+    else head -= 1;
+  }
+  return head === 0 ? ELLIPSIS : join();
+}
+
+/** `text` shortened in the middle to fit `width` (px) when drawn in `font` on this platform. */
+export function fitMiddle(text: unknown, width: number, font: TextFont): string {
+  return middleEllipsis(text, width, measurerFor(font));
 }
