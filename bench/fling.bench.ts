@@ -2,7 +2,8 @@
 // energy of a 31-day month, the room list and the user directory handed 2000 rows each. Each fling is the
 // wheel turned at a set speed for two seconds (Chromium's own gesture, scrolled off the main thread as a
 // finger's fling is); a frame until the list stands still counts as blank when part of the list's
-// viewport shows no row. Also the most rows alive in the page during a fling, and those as screens of rows.
+// viewport shows no row (frames as the page's thread draws them: "of N" is how many it drew). Also the most
+// rows alive in the page during a fling, and those as screens of rows.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { onRoad, serviceAt } from './roads';
@@ -15,6 +16,7 @@ const NOW = new Date(2026, 4, 15, 10, 30);
 const MONTH_END = new Date(2026, 2, 31, 20, 0);
 const SETTLE_MS = 800;
 const FLING_MS = 2000;
+const SLOWDOWN = Number(process.env.BENCH_FLING_SLOWDOWN ?? 1);
 // each list's road is long: a few runs give steady counts
 const MAX_RUNS = 3;
 
@@ -198,6 +200,8 @@ async function listRun(ctx: BenchContext, url: string, list: LongList): Promise<
       await page.waitForTimeout(SETTLE_MS);
       await page.evaluate(`${WATCH}(${JSON.stringify(list.row)})`);
       const cdp = await page.context().newCDPSession(page);
+      // BENCH_FLING_SLOWDOWN=2 flings on a page whose thread runs that many times slower: a slower phone
+      if (SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
       const results: FlingResult[] = [];
       for (const speed of FLING_SPEEDS) results.push(await fling(page, cdp, speed));
       return results;

@@ -138,6 +138,9 @@ export default function DataTable({
             initialNumToRender={20}
             // rows of a fixed height are placed at once, however long the day
             {...LONG_LIST_WINDOW}
+            // The table has no end to reach: this says how near the drawn end may come before the rows
+            // ahead are drawn at once, rather than when the thread is idle (a fling leaves it no idle time).
+            onEndReachedThreshold={5}
             decelerationRate="fast"
             bounces={false}
             showsVerticalScrollIndicator={false}
