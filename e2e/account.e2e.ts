@@ -13,6 +13,7 @@ import {
   startApp,
   type AppSession,
 } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -46,6 +47,17 @@ async function openUserCentre(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const logins = (s: AppSession) => s.requests.filter((r) => r.url === '/login');
+
+/** Every control on show takes a finger's touch area, once the screen stands still. */
+async function fingerSized(page: Page, screen: string) {
+  let small = await smallTouchAreas(page);
+  if (small.length > 0) {
+    // a screen still sliding in: measure again once it stands still
+    await page.waitForTimeout(800);
+    small = await smallTouchAreas(page);
+  }
+  expect({ screen, small }).toEqual({ screen, small: [] });
+}
 
 /** Presses the alert button with this label; the alert host draws its buttons as role=button. */
 async function answerAlert(page: Page, label: string) {
@@ -93,6 +105,47 @@ describe('login screen', () => {
       await snap(page, 'privacy-page');
       await page.getByTestId('privacy-page').getByRole('button').first().click();
       await onLoginScreen(page);
+    });
+  });
+
+  it("gives every control a finger's touch area, the consent box and the privacy link each their own", async () => {
+    session = await openPage();
+    await flow(session, 'login-touch', async () => {
+      const { page } = session;
+      await onLoginScreen(page);
+      // the screen slides in: let it stand still before tapping by position
+      await page.waitForTimeout(800);
+      await fingerSized(page, 'login');
+      // The box is drawn 16 × 16: a tap a finger's half-width beside it still ticks it, and one beside the
+      // link still opens the page, each its own.
+      const box = (await page.getByTestId('login-consent').boundingBox())!;
+      // ticked, the box shows its tick glyph
+      const shows = `document.querySelector('[data-testid="login-consent"]').innerText.trim() !== ''`;
+      const ticked = (yes: boolean) =>
+        page.waitForFunction(`(${shows}) === ${yes}`, undefined, { timeout: 3000 });
+      await page.mouse.click(box.x + box.width / 2 + 20, box.y + box.height / 2 + 20);
+      await ticked(true);
+      await page.mouse.click(box.x + box.width / 2 - 20, box.y + box.height / 2 - 20);
+      await ticked(false);
+      const link = (await page.getByText('《隐私协议》').boundingBox())!;
+      await page.mouse.click(link.x + 2, link.y + link.height / 2 + 20);
+      await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
+      await ticked(false);
+      await fingerSized(page, 'privacy page');
+      await page.getByTestId('privacy-page').getByLabel('返回').click();
+      await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
+
+      // The eye, drawn 19 × 21, toggles from the edge of a finger's area.
+      const eye = (await page.getByTestId('login-eye').boundingBox())!;
+      await page.mouse.click(eye.x + eye.width / 2 - 20, eye.y + eye.height / 2 + 20);
+      await page.getByLabel('隐藏密码').waitFor();
+
+      // Staff reach the user centre from their home, with a way back.
+      await logInAs(page, 'staff');
+      await page.getByTestId('manage-screen').waitFor({ state: 'visible', timeout: 20000 });
+      await page.getByText('个人中心').click();
+      await page.getByTestId('user-center').getByText('我的运维日志').waitFor();
+      await fingerSized(page, 'user centre of the staff');
     });
   });
 
@@ -247,6 +300,12 @@ describe('session', () => {
       await logInAs(page, 'station');
       await openUserCentre(page);
       await seeText(page, '职位： 电站人员');
+      await fingerSized(page, 'user centre');
+      // 登出 is drawn 47 × 20: a tap just below it still asks.
+      const logout = (await page.getByTestId('logout').boundingBox())!;
+      await page.mouse.click(logout.x + logout.width / 2, logout.y + logout.height / 2 + 20);
+      await seeText(page, '请确认登出账号！');
+      await answerAlert(page, '取消');
       await page.getByTestId('logout').click();
       await seeText(page, '请确认登出账号！');
       await answerAlert(page, '取消');
@@ -296,10 +355,12 @@ describe('contact page', () => {
       await openUserCentre(page);
       await page.getByText('联系我们').click();
       await seeText(page, 'Varnel电气股份有限公司  (总部)');
+      await fingerSized(page, 'contact page');
       // the title bar's right button is the phone glyph
       await page.getByTestId('contact-page').getByRole('button').nth(1).click();
       const sheet = page.getByTestId('CallSheet.dim');
       await sheet.waitFor({ state: 'visible' });
+      await fingerSized(page, 'call sheet');
       const entries = (await sheet.innerText()).split('\n').filter((line) => /^售.：/.test(line));
       expect(entries.map((line) => line.slice(0, 3))).toEqual(['售前：', '售后：']);
       await sheet.getByText('取消').click();
@@ -322,6 +383,7 @@ describe('version check', () => {
       await openUserCentre(page);
       await page.getByText('关于本APP').click();
       await seeText(page, '应用版本');
+      await fingerSized(page, 'about page');
       await page.getByTestId('check-version').click();
       await seeText(page, '您当前版本已经是最新版本！');
       await answerAlert(page, '确认');

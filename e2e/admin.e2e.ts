@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -11,6 +12,21 @@ closeEachSession(() => session);
 const SHOTS = process.env.E2E_SHOTS === '1';
 
 const sent = (s: AppSession, path: string) => s.requests.filter((r) => r.url.split('?')[0] === path);
+
+/** Every control on show takes a finger's touch area, once the screen (this test id) stands still. */
+async function fingerSized(page: Page, screen: string, testID: string) {
+  // a screen sliding in is partly off the window, where nothing is measured
+  await page.waitForFunction(
+    `(() => { const r = document.querySelector('[data-testid="${testID}"]')?.getBoundingClientRect();` +
+      ` return !!r && Math.abs(r.x) < 0.5; })()`,
+  );
+  let small = await smallTouchAreas(page);
+  if (small.length > 0) {
+    await page.waitForTimeout(800);
+    small = await smallTouchAreas(page);
+  }
+  expect({ screen, small }).toEqual({ screen, small: [] });
+}
 
 async function onHome(page: Page) {
   await seeText(page, '有 5 条进线离线了，请点击查看！', 20000);
@@ -211,6 +227,63 @@ describe('administrator home', () => {
       expect(await page.getByTestId('alert').count()).toBe(1);
       await page.getByTestId('alert').getByRole('button', { name: '确认' }).click();
       await page.getByTestId('login-submit').waitFor({ state: 'visible' });
+    });
+  });
+
+  it('gives every control of its screens a touch area of at least 44 × 44', async () => {
+    session = await openPage({ height: 667 });
+    await flow(session, 'admin-touch-areas', async () => {
+      const { page } = session;
+      await logIn(page, 'admin');
+      await onHome(page);
+      await fingerSized(page, 'home', 'manage-screen');
+      const back = (testID: string) => page.getByTestId(testID).getByRole('button', { name: '返回' }).click();
+
+      await page.getByText('公司', { exact: true }).click();
+      await seeText(page, '客户公司列表');
+      await page.getByTestId('list-search').fill('华');
+      await page.getByTestId('list-search-clear').waitFor();
+      await fingerSized(page, 'company list', 'unit-list');
+      await page.getByTestId('unit-row').filter({ hasText: '华东精密制造有限公司' }).click();
+      await page.getByText('点击查看', { exact: true }).waitFor();
+      await page.getByText('一号厂区电站', { exact: true }).waitFor();
+      await fingerSized(page, 'company card', 'company-info');
+      await page.getByText('一号厂区电站', { exact: true }).click();
+      await page.getByTestId('site-info').getByText('1#配电房', { exact: true }).waitFor();
+      await fingerSized(page, 'station card', 'site-info');
+      await page.getByTestId('site-info').getByText('1#配电房', { exact: true }).click();
+      await seeText(page, '变压器列表（4台）');
+      await page.getByTestId('room-info-dashboard').waitFor();
+      await fingerSized(page, 'room card', 'room-info');
+      await back('room-info');
+      await page.getByTestId('room-info').waitFor({ state: 'detached' });
+      await back('site-info');
+      await page.getByTestId('site-info').waitFor({ state: 'detached' });
+      await back('company-info');
+      await page.getByTestId('company-info').waitFor({ state: 'detached' });
+      await back('unit-list');
+      await page.getByTestId('unit-list').waitFor({ state: 'detached' });
+
+      await page.getByText('配电房', { exact: true }).click();
+      await seeText(page, '地图模式');
+      await fingerSized(page, 'room list', 'unit-list');
+      // the title bar's text keeps the bar's side margin, as 投诉 and 导出 do
+      const mapText = await page.getByText('地图模式').boundingBox();
+      expect(375 - (mapText!.x + mapText!.width)).toBeGreaterThanOrEqual(10);
+      await back('unit-list');
+      await page.getByTestId('unit-list').waitFor({ state: 'detached' });
+
+      await page.getByTestId('manage-offline').click();
+      await seeText(page, '离线3天');
+      await fingerSized(page, 'offline inlets', 'inlet-list');
+      const sort = await page.getByTestId('list-sort').boundingBox();
+      expect(375 - (sort!.x + sort!.width)).toBeGreaterThanOrEqual(10);
+      await back('inlet-list');
+      await page.getByTestId('inlet-list').waitFor({ state: 'detached' });
+
+      await page.getByTestId('manage-contacts').click();
+      await seeText(page, '共10人');
+      await fingerSized(page, 'directory', 'user-list');
     });
   });
 });

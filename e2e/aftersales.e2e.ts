@@ -3,12 +3,18 @@ import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
 closeEachSession(() => session);
 
 const sentTo = (s: AppSession, path: string) => s.requests.filter((r) => r.url.startsWith(path));
+
+/** No control on show is smaller than a finger: each takes a tap anywhere in the 44 × 44 around it. */
+async function fullAreas(page: Page, where: string) {
+  expect({ where, small: await smallTouchAreas(page) }).toEqual({ where, small: [] });
+}
 
 async function answerAlert(page: Page, text: string) {
   await page.getByTestId('alert').getByText(text).waitFor({ state: 'visible', timeout: 15000 });
@@ -43,12 +49,15 @@ describe('maintenance logs', () => {
       await seeText(page, '电站');
       await page.getByTestId('room-search').fill('2#');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="room-row"]').length === 1);
+      // the search text's clear glyph shows at the end of the field
+      await fullAreas(page, 'room picker');
       await snap(page, 'room-picker');
       await page.getByTestId('room-row').click();
       await page.getByTestId('stations-list').waitFor({ state: 'detached' });
       await page.getByTestId('log-room').getByText('2#配电房').waitFor();
 
       await page.getByTestId('log-content').fill('  更换2#配电房照明断路器 ');
+      await fullAreas(page, 'log form');
       await snap(page, 'log-form');
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
@@ -86,6 +95,7 @@ describe('maintenance logs', () => {
         .getByText('更换2#配电房照明断路器')
         .waitFor({ timeout: 20000 });
       await page.waitForTimeout(1000);
+      await fullAreas(page, 'own logs');
       await snap(page, 'log-list');
       expect(sentTo(session, '/maintenance/list2').map((r) => r.url)).toEqual([
         '/maintenance/list2?limit=30&countstart=0&userId=2',
@@ -161,6 +171,7 @@ describe('own maintenance logs', () => {
       await page.getByTestId('log-list').getByTestId('load-failed').waitFor({ timeout: 20000 });
       expect(await page.getByText('您还没有添加运维日志哦～').count()).toBe(0);
       await page.waitForTimeout(600);
+      await fullAreas(page, 'own logs, failed');
       await snap(page, 'log-list-failed');
       await context.unroute('**/maintenance/list2*', fail);
       await page.getByTestId('log-list').getByTestId('load-failed').click();
@@ -211,6 +222,7 @@ describe('shop', () => {
       expect(await page.getByTestId('product-block').getByTestId('product-tile').count()).toBe(5);
       await seeText(page, '服务内容');
       await page.waitForTimeout(800);
+      await fullAreas(page, 'service tab');
       await snap(page, 'service-tab');
       expect(sentTo(session, '/product/list2').map((r) => r.url)).toEqual(['/product/list2?recommend=1']);
 
@@ -227,6 +239,7 @@ describe('shop', () => {
         1,
       );
       await page.getByTestId('product-detail').getByTestId('load-failed').waitFor();
+      await fullAreas(page, 'product, failed detail');
       expect(await page.getByTestId('product-detail').getByText('规格：如图').count()).toBe(0);
       await page.getByTestId('product-detail').getByLabel('返回').click();
       await page.getByTestId('product-detail').waitFor({ state: 'detached' });
@@ -235,6 +248,7 @@ describe('shop', () => {
       await page.getByTestId('product-list').getByTestId('product-tile').nth(8).waitFor({ timeout: 20000 });
       expect(await page.getByTestId('product-list').getByTestId('product-tile').count()).toBe(9);
       expect(await rowsOf(page, 'product-list', 'product-tile')).toBe(5);
+      await fullAreas(page, 'shop');
       await snap(page, 'product-list');
 
       // The ninth: no brand, no picture, no variants, a price of 0.04.
@@ -253,6 +267,7 @@ describe('shop', () => {
       const specs = await page.getByTestId('product-spec').allTextContents();
       expect(specs).toEqual(['Φ30mm/灰  ¥260.5', 'Φ30mm/黑  ¥268.0', '白/DC3.6V  ¥275.0', '  ¥199.0']);
       await page.waitForTimeout(800);
+      await fullAreas(page, 'product');
       await snap(page, 'product-detail');
       await page.getByTestId('product-buy').click();
       await seeText(page, /^销售：/);
@@ -277,6 +292,7 @@ describe('shop', () => {
       expect(await page.getByText('Orvo商城').count()).toBe(0);
       expect(await page.getByTestId('service-item').count()).toBe(22);
       await page.getByTestId('after-service').getByTestId('load-failed').waitFor();
+      await fullAreas(page, 'service tab, failed');
       await snap(page, 'service-tab-failed');
       // The tab asks once; coming back to it asks nothing.
       await page.getByTestId('tab-home').click();

@@ -1,9 +1,10 @@
-// No text is cut off: the login screen, each role's home, the user centre and the pages behind it, on a
+// No text is cut off and every control takes a finger's tap: the login screen, each role's home, the user centre and the pages behind it, on a
 // phone-sized window. Every screen another browser test looks at (`snap`) gets the same check.
 import type { Page } from 'playwright-core';
 
 import { logIn, waitForCurve } from './dashboard.flows';
 import { clippedTexts, closeEachSession, flow, openPage, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -15,6 +16,7 @@ const settled = (page: Page) => page.waitForTimeout(1200);
 async function noTextCut(page: Page, screen: string) {
   await settled(page);
   expect({ screen, cut: await clippedTexts(page) }).toEqual({ screen, cut: [] });
+  expect({ screen, small: await smallTouchAreas(page) }).toEqual({ screen, small: [] });
 }
 
 /** The user centre, its about and contact pages, then back to the home tab. */

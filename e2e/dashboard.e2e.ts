@@ -13,6 +13,7 @@ import {
   waitForCurve,
 } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -180,6 +181,72 @@ describe('station dashboard', () => {
       await snap(page, 'dashboard-station');
       await page.getByText('故障汇总', { exact: true }).click();
       await page.getByTestId('fault-list').waitFor();
+    });
+  });
+});
+
+describe('touch areas', () => {
+  /** Brings the element with this test id to the middle of its scroll view, as a user would scroll. */
+  const bringToMiddle = async (page: Page, testID: string) => {
+    await page
+      .getByTestId(testID)
+      .first()
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+  };
+  /** No control on show is smaller than a finger, at each of the scroll positions a user meets. */
+  const fullAreas = async (page: Page, where: string) => {
+    expect({ where, small: await smallTouchAreas(page) }).toEqual({ where, small: [] });
+  };
+  const roomDashboard = async (page: Page, where: string) => {
+    await waitForCurve(page);
+    await fullAreas(page, `${where}, top`);
+    await bringToMiddle(page, 'inlet-chip');
+    await fullAreas(page, `${where}, load curves`);
+    await scrollToEnd(page, 'room-scroll');
+    await page.waitForTimeout(300);
+    await fullAreas(page, `${where}, end`);
+  };
+
+  it('gives every control of the room dashboard a finger-sized area', async () => {
+    session = await openPage();
+    await flow(session, 'touch-room', async () => {
+      await logIn(session.page, 'room');
+      await roomDashboard(session.page, 'home, room');
+    });
+  });
+
+  it('gives every control on the way from the company to a room a finger-sized area', async () => {
+    session = await openPage();
+    await flow(session, 'touch-company', async () => {
+      const { page } = session;
+      await logIn(page, 'company');
+      await page.getByTestId('station-card').first().waitFor({ timeout: 20000 });
+      await fullAreas(page, 'home, company');
+      await page.getByTestId('station-card').first().click();
+      await page.getByTestId('station-room-row').first().waitFor({ timeout: 20000 });
+      await fullAreas(page, 'station, top');
+      await scrollToEnd(page, 'station-scroll');
+      await page.waitForTimeout(300);
+      await fullAreas(page, 'station, end');
+      await page.getByText('查看配电房列表').click();
+      await page.getByTestId('room-card').first().waitFor();
+      await fullAreas(page, 'room list');
+      await page.getByTestId('room-card').first().click();
+      await roomDashboard(page, 'room');
+    });
+  });
+
+  it('gives every control of the station dashboard a finger-sized area', async () => {
+    session = await openPage();
+    await flow(session, 'touch-station', async () => {
+      const { page } = session;
+      await logIn(page, 'station');
+      await page.getByTestId('station-room-row').first().waitFor({ timeout: 20000 });
+      await fullAreas(page, 'home, station');
+      await scrollToEnd(page, 'station-scroll');
+      await page.waitForTimeout(300);
+      await fullAreas(page, 'home, station, end');
     });
   });
 });

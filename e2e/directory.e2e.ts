@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { clippedTexts, closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -13,6 +14,53 @@ const count = (page: Page, testID: string) => page.getByTestId(testID).count();
 // page functions go as source text, so the test's transpiler cannot rewrite them
 const waitCount = (page: Page, testID: string, n: number) =>
   page.waitForFunction(`document.querySelectorAll('[data-testid="${testID}"]').length === ${n}`);
+
+interface Pin {
+  name: string;
+  x: number;
+  y: number;
+  /** The names of the pins standing at the same spot, in list order. */
+  spot: string[];
+}
+
+/** The pins on the map, once it stands still: their names and centres, each with the names sharing its spot. */
+async function mapPins(page: Page): Promise<Pin[]> {
+  const read = async () =>
+    (await page.getByTestId('map-pin').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') ?? '', x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+    )) as Omit<Pin, 'spot'>[];
+  let pins = await read();
+  // a screen sliding in moves its pins: read again until they stay put
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(200);
+    const again = await read();
+    if (JSON.stringify(again) === JSON.stringify(pins)) break;
+    pins = again;
+  }
+  return pins.map((p) => ({ ...p, spot: pins.filter((q) => q.x === p.x && q.y === p.y).map((q) => q.name) }));
+}
+
+/**
+ * Taps the centre of every pin, as a finger would, and expects the card of the room the spot stands for
+ * (`pick` chooses among rooms sharing one spot); with each card up, no control is smaller than a finger
+ * and the card lies over no pin's touch area.
+ */
+async function tapEveryPin(page: Page, card: string, pick: (spot: string[]) => string) {
+  const pins = await mapPins(page);
+  expect(await smallTouchAreas(page)).toEqual([]);
+  for (const pin of pins) {
+    await page.mouse.click(pin.x, pin.y);
+    const shown = page.getByTestId(card);
+    await shown.getByText(pick(pin.spot), { exact: true }).waitFor({ timeout: 5000 });
+    expect(await smallTouchAreas(page)).toEqual([]);
+    const box = (await shown.boundingBox())!;
+    const hidden = pins.filter((p) => p.y + 22 > box.y && p.x + 22 > box.x && p.x - 22 < box.x + box.width);
+    expect(hidden.map((p) => p.name)).toEqual([]);
+  }
+}
 
 describe("a station's rooms", () => {
   it('shows the cards, reloads by the station, and opens a room from the list and from the map', async () => {
@@ -97,6 +145,39 @@ describe("a station's rooms", () => {
       expect(new Set(spots).size).toBe(1);
       await page.getByTestId('map-pin').last().click({ force: true });
       await page.getByTestId('room-map-card').getByText('实验楼配电房').waitFor();
+    });
+  });
+});
+
+describe('room maps', () => {
+  it("every pin of the station's map can be tapped and its card hides none", async () => {
+    session = await openPage({ height: 667 });
+    await flow(session, 'station-map-pins', async () => {
+      const { page } = session;
+      await logIn(page, 'station');
+      await page.getByText('查看配电房列表').click();
+      await page.getByTestId('room-list-and-map').getByRole('button', { name: '地图模式' }).click();
+      await waitCount(page, 'map-pin', 3);
+      // the station's map shows the last room of a shared spot
+      await tapEveryPin(page, 'room-map-card', (spot) => spot.at(-1)!);
+    });
+  });
+
+  it("every pin of the administrators' map can be tapped and its card hides none", async () => {
+    session = await openPage({ height: 667 });
+    await flow(session, 'rooms-map-pins', async () => {
+      const { page } = session;
+      await logIn(page, 'admin');
+      await seeText(page, /共\s*11\s*间/, 20000);
+      await page.getByText('配电房', { exact: true }).click();
+      await page.getByText('地图模式').click();
+      await waitCount(page, 'map-pin', 9);
+      const pins = await mapPins(page);
+      // 研发楼 and 实验楼 stand in one yard: one spot, both titles, the first answers
+      expect(pins.find((p) => p.name === '实验楼配电房')!.spot).toEqual(['研发楼配电房', '实验楼配电房']);
+      expect(new Set(pins.map((p) => `${p.x},${p.y}`)).size).toBe(8);
+      await tapEveryPin(page, 'rooms-map-card', (spot) => spot[0]);
+      if (SHOTS) await snap(page, 'rooms-map-pins');
     });
   });
 });

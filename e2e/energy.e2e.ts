@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, pullToRefresh, scrollToEnd, servicePaths, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 // 15 May 2026, noon: the service and the page agree on the day.
 const NOW = new Date(2026, 4, 15, 12, 0);
@@ -269,6 +270,82 @@ describe('load curves', () => {
       expect(servicePaths(session.requests.slice(before))).toEqual([
         '/organization/load/list?roomId=102&date=2026-05-15',
       ]);
+    });
+  });
+});
+
+describe('touch areas', () => {
+  it('every control of the energy screens takes a finger', async () => {
+    session = await openPage({ now: NOW, height: 812 });
+    await flow(session, 'energy-touch', async () => {
+      const { page } = session;
+      const small: string[] = [];
+      const check = async (where: string) => {
+        await settled(page);
+        for (const s of await smallTouchAreas(page)) small.push(`${where}: ${s}`);
+      };
+      const back = async () => {
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await page.waitForTimeout(600);
+      };
+      const tile = async (name: string) => {
+        await page.getByText(name, { exact: true }).first().click();
+      };
+      await logIn(page, 'room');
+      await page.getByText('查看更多').waitFor();
+
+      await tile('用电量');
+      await page.getByTestId('energy-row').first().waitFor();
+      await check('daily energy');
+      await page.getByText('月分析').click();
+      await page.getByTestId('comparison-chart-drawn').waitFor({ timeout: 15000 });
+      await check('comparison');
+      await back();
+      await back();
+
+      await page.getByText('查看更多').click();
+      await cardCount(page, 4);
+      await check('load curves');
+      await back();
+
+      await tile('预估电费');
+      await seeText(page, '大工业用电');
+      await check('estimate');
+      await page.getByTestId('strategy').click();
+      await page.getByTestId('price-model').waitFor();
+      await page.getByTestId('price-custom').click();
+      await check('price sheet');
+      await page.getByText('取消', { exact: true }).click();
+      await page.getByTestId('price-model').waitFor({ state: 'detached' });
+      await page.getByText('查看尖峰谷时段').click();
+      await page.getByTestId('tariff-times').waitFor();
+      await check('tariff times');
+      await page.getByText('关闭', { exact: true }).click();
+      await page.getByTestId('tariff-times').waitFor({ state: 'detached' });
+      await back();
+
+      await tile('年度数据');
+      await seeText(page, '年度图表');
+      // the pill waits while the first load's indicator shows
+      await page.waitForTimeout(1800);
+      await check('annual data');
+      await page.getByTestId('year-pill').click();
+      await page.getByTestId('year-list').waitFor();
+      await check('year list');
+      await page.getByTestId('year-list').getByText('2025', { exact: true }).click();
+      await page.getByTestId('year-list').waitFor({ state: 'detached' });
+      await back();
+
+      await tile('月报');
+      await page.getByTestId('report-busy').waitFor({ state: 'detached' });
+      await check('monthly report');
+      await back();
+
+      await tile('碳估算');
+      await seeText(page, '年度历史数据');
+      await check('carbon estimate');
+
+      expect(small).toEqual([]);
     });
   });
 });

@@ -162,8 +162,22 @@ describe('energy-cost estimate', () => {
         `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg text')).map((t) => t.textContent)`,
       );
       expect(legend).toEqual(expect.arrayContaining(['尖峰电量', '高峰电量', '低谷电量']));
+      // and its three markers in the periods' colours, seen as with energy
+      const markers = await page.evaluate(
+        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg path')).filter((p) =>
+          (p.getAttribute('fill') || '').startsWith('url(') && p.getAttribute('fill-opacity') !== '0' &&
+          p.getAttribute('opacity') !== '0' && p.getBBox().width > 0 && p.getBBox().width <= 30).length`,
+      );
+      expect(markers).toBe(3);
       expect(await total(page)).toBe('预估电费 ¥0');
       await snap(page, 'estimate-zero');
+      // the room's own pie on its dashboard: the same empty ring
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByTestId('room-month-pie').waitFor();
+      await page.getByTestId('room-month-pie').scrollIntoViewIfNeeded();
+      await settled(page);
+      expect(await page.locator('[data-testid="room-month-pie"] svg path[fill="lightgray"]').count()).toBe(1);
+      await snap(page, 'estimate-zero-dashboard');
     });
   });
 

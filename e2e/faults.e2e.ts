@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { logIn, pullToRefresh, scrollToEnd, servicePaths, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, resetService, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -20,6 +21,11 @@ const pagesAsked = (re: RegExp) =>
     .filter((p): p is string => p !== undefined)
     .map(Number);
 const cards = (page: Page) => page.getByTestId('fault-card');
+
+/** No control on show is smaller than a finger: each takes a tap anywhere in the 44 × 44 around it. */
+async function fullAreas(page: Page, where: string) {
+  expect({ where, small: await smallTouchAreas(page) }).toEqual({ where, small: [] });
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
@@ -58,6 +64,7 @@ describe('fault list of a unit', () => {
       for (const line of ['动力回路：故障', '照明回路：', '空调回路：A相电流过流 Ia=1321.0A'])
         expect((await cards(page).allInnerTexts()).some((t) => t.split('\n').includes(line))).toBe(true);
       expect(times).toContain('');
+      await fullAreas(page, 'company fault list');
       await snap(page, 'faults-company');
 
       await scrollToEnd(page, 'fault-scroll');
@@ -125,6 +132,7 @@ describe('fault list of a unit', () => {
       await page.getByTestId('room-tiles').getByText('故障汇总', { exact: true }).click();
       await page.getByTestId('load-failed').waitFor({ timeout: 20000 });
       expect(await page.getByText('最近没有故障哦～').count()).toBe(0);
+      await fullAreas(page, 'failed fault list');
       await snap(page, 'faults-failed-first');
       failing = false;
       await page.getByTestId('load-failed').click();
@@ -177,6 +185,7 @@ describe('fault list of the service staff', () => {
       await page.getByTestId('manage-fault').getByTestId('load-failed').waitFor();
       // the screen slides in
       await page.waitForTimeout(600);
+      await fullAreas(page, 'failed staff fault list');
       await snap(page, 'faults-staff-failed');
       failing = false;
       await pullToRefresh(page, 'manage-fault-refresh');
@@ -201,6 +210,7 @@ describe('fault list of the service staff', () => {
       expect(joined).toBeDefined();
       expect(texts.some((l) => l[1] === '2#配电房 — 动力回路：' && l[2] === '故障')).toBe(true);
       expect(texts.some((l) => l[1] === '2#配电房 — 照明回路：' && l[2] === '故障')).toBe(true);
+      await fullAreas(page, 'staff fault list');
       await snap(page, 'faults-staff');
 
       // after every pull the chain runs again to the short page, without a scroll

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, servicePaths, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, resetService, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -23,6 +24,11 @@ const searches = () =>
     .map((m) => `${m[1]} ${m[2]} ${m[3]} ${decodeURIComponent(m[4])}`);
 const sentTo = (path: string) => servicePaths(session.requests).filter((u) => u.startsWith(path));
 const cards = (page: Page) => page.getByTestId('search-fault').getByTestId('fault-card');
+
+/** No control on show is smaller than a finger: each takes a tap anywhere in the 44 × 44 around it. */
+async function fullAreas(page: Page, where: string) {
+  expect({ where, small: await smallTouchAreas(page) }).toEqual({ where, small: [] });
+}
 
 async function openSearch(page: Page, title: string) {
   const before = searches().length;
@@ -48,6 +54,7 @@ describe('fault search of a unit', () => {
       await page.getByTestId('room-card').filter({ hasText: '2#配电房' }).click();
       await page.getByTestId('room-tiles').getByText('故障汇总', { exact: true }).click({ timeout: 20000 });
       await openSearch(page, '2#配电房-搜索');
+      await fullAreas(page, 'room search, before a search');
       const infosBefore = sentTo('/organization/room/getInfo').length;
 
       await searchFor(page, '');
@@ -79,6 +86,8 @@ describe('fault search of a unit', () => {
       await until(() => searches().length === 4, 20000);
       expect(searches()).toEqual(['VN101 0 1 相', 'VN102 0 1 相', 'VN102B 0 1 相', 'VN103 0 1 相']);
       await cards(page).first().waitFor();
+      // the keyword's clear glyph shows beside the field
+      await fullAreas(page, 'station search, with a keyword');
       const found = await cards(page).count();
       expect(found).toBeGreaterThan(0);
       await page.getByTestId('search-button').click();
@@ -125,6 +134,7 @@ describe('fault search of a unit', () => {
       await searchFor(page, '缺相');
       await page.getByTestId('search-fault').getByTestId('load-failed').waitFor();
       expect(await page.getByText('请输入关键字搜索').count()).toBe(0);
+      await fullAreas(page, 'search whose gateways failed');
       await snap(page, 'faultsearch-failed');
       answer = 'real';
       await page.getByTestId('search-fault').getByTestId('load-failed').click();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
+import { smallTouchAreas } from './touchAreas';
 
 export const ROOT = path.resolve(__dirname, '..');
 // E2E_DIST lets parallel runs on one machine each test their own build.
@@ -139,7 +140,8 @@ export function isAppFile(p: string) {
 
 /**
  * Saves a screenshot under e2e/artifacts for looking at a screen, and fails when a text on it is cut off
- * (see `clippedTexts`): every screen a test looks at is checked.
+ * (see `clippedTexts`) or a control on it takes less than a finger's tap (see `smallTouchAreas`): every
+ * screen a test looks at is checked.
  */
 export async function snap(page: Page, name: string) {
   const file = await screenshot(page, name);
@@ -150,6 +152,12 @@ export async function snap(page: Page, name: string) {
     cut = await clippedTexts(page);
   }
   if (cut.length > 0) throw new Error(`texts cut off on ${name}: ${cut.join('; ')}`);
+  let small = await smallTouchAreas(page);
+  if (small.length > 0) {
+    await page.waitForTimeout(1000);
+    small = await smallTouchAreas(page);
+  }
+  if (small.length > 0) throw new Error(`touch areas under 44 × 44 on ${name}: ${small.join('; ')}`);
   return file;
 }
 

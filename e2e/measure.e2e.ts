@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, servicePaths, textWithoutGlyphs, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 // a Friday in the middle of a month
 const NOW = new Date(2026, 4, 15, 10, 30, 0);
@@ -14,11 +15,14 @@ closeEachSession(() => session, { noUndefined: true });
 
 const rowsShown = (page: Page) => page.getByTestId('DataTable.row').count();
 const textOf = textWithoutGlyphs;
+/** Every control on show takes a finger's tap. */
+const fingerSized = async (page: Page) => expect(await smallTouchAreas(page)).toEqual([]);
 
-async function openSummary(page: Page, user = 'room') {
+async function openSummary(page: Page, user = 'room', onMenu?: () => Promise<void>) {
   await logIn(page, user);
   await page.getByText('电参量', { exact: true }).click();
   await page.getByTestId('ele-parameters').waitFor();
+  await onMenu?.();
   await page.getByText('电参量汇总', { exact: true }).click();
   await page.getByTestId('met-info').waitFor();
 }
@@ -55,7 +59,7 @@ describe('electrical-parameter summary', () => {
     session = await openPage({ now: NOW });
     await flow(session, 'met-info', async () => {
       const { page, requests } = session;
-      await openSummary(page);
+      await openSummary(page, 'room', () => fingerSized(page));
       await until(() => servicePaths(requests).some((p) => p.startsWith('/met/data2/recent')));
       await idle(page);
       expect(await textOf(page, 'tab-circuit')).toBe('1#进线');
@@ -65,6 +69,7 @@ describe('electrical-parameter summary', () => {
       expect(await page.getByTestId('tab-day').count()).toBe(0);
       expect(await page.getByTestId('day-extremes').count()).toBe(0);
       await snap(page, 'met-info-latest');
+      await fingerSized(page);
 
       await pickGroup(page, '电流');
       await idle(page);
@@ -72,12 +77,14 @@ describe('electrical-parameter summary', () => {
       await eventually(async () => (await rowsShown(page)) > 10);
       expect(await textOf(page, 'day-max')).toMatch(/^当日最大值\s*电流 I[abc] [\d.]+ A$/);
       await snap(page, 'met-info-day');
+      await fingerSized(page);
 
       // the picker moves back a day
       await page.getByTestId('tab-day').click();
       await page.getByTestId('wheel-picker').waitFor();
       await page.waitForTimeout(500);
       await snap(page, 'met-info-picker');
+      await fingerSized(page);
       await page.getByTestId('wheel-2-14').click();
       await page.getByText('确认', { exact: true }).click();
       await seeText(page, '2026-05-14');
@@ -89,6 +96,7 @@ describe('electrical-parameter summary', () => {
       await eventually(async () => (await linesDrawn(page)) === 3);
       await page.waitForTimeout(1200);
       await snap(page, 'met-info-chart');
+      await fingerSized(page);
       await pickGroup(page, '功率');
       await idle(page);
       await eventually(async () => (await linesDrawn(page)) === 2);
@@ -115,10 +123,20 @@ describe('electrical-parameter summary, other roads', () => {
       await eventually(async () => (await rowsShown(page)) === 10);
       expect(await page.getByTestId('flip-button').count()).toBe(0);
       expect(await page.getByTestId('DataTable.header').count()).toBe(19);
+      // the nameless circuit is named by its place, as everywhere
+      expect(
+        await page
+          .getByTestId('DataTable.row')
+          .filter({ hasText: /^回路3/ })
+          .count(),
+      ).toBe(1);
       await snap(page, 'met-info-all-circuits');
 
       // all circuits picked, then "所有参数": the panel stays open
       await page.getByTestId('tab-group').click();
+      await page.getByTestId('panel-group').last().waitFor();
+      await page.waitForTimeout(400);
+      await fingerSized(page);
       await page
         .getByTestId('panel-group')
         .filter({ hasText: /^所有参数$/ })
@@ -128,6 +146,24 @@ describe('electrical-parameter summary, other roads', () => {
       expect(await page.getByTestId('search-panel').count()).toBe(1);
       await page.getByTestId('search-panel-dim').click();
       await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+
+      // a nameless circuit: the tab names it by its place while the table shows its reading
+      await page.getByTestId('tab-circuit').click();
+      await page.getByTestId('panel-cabinet').filter({ hasText: '进线柜' }).click();
+      await page
+        .getByTestId('panel-meter')
+        .filter({ hasText: /^回路3$/ })
+        .waitFor();
+      await page.waitForTimeout(400);
+      await fingerSized(page);
+      await page
+        .getByTestId('panel-meter')
+        .filter({ hasText: /^回路3$/ })
+        .click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await idle(page);
+      expect(await textOf(page, 'tab-circuit')).toBe('回路3');
+      await eventually(async () => (await rowsShown(page)) === 16);
 
       // a circuit clears the mark; "所有参数" picked in the panel, then all circuits
       await pickCircuit(page, '进线柜', '1#进线');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, servicePaths, textWithoutGlyphs, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 // a Friday in the middle of a month
 const NOW = new Date(2026, 4, 15, 10, 30, 0);
@@ -15,6 +16,8 @@ closeEachSession(() => session, { noUndefined: true });
 const rowsShown = (page: Page) => page.getByTestId('DataTable.row').count();
 const textOf = textWithoutGlyphs;
 const idle = (page: Page) => page.getByTestId('measure-busy').waitFor({ state: 'detached' });
+/** Every control on show takes a finger's tap. */
+const fingerSized = async (page: Page) => expect(await smallTouchAreas(page)).toEqual([]);
 const sent = (s: AppSession, path: string) => servicePaths(s.requests).filter((p) => p.startsWith(path));
 
 async function eventually(condition: () => Promise<boolean>, timeout = 10000) {
@@ -82,15 +85,18 @@ describe('inlet energy', () => {
       expect(footer[0]).toMatch(/^有功电度 最大值\s*[\d.]+ kWh$/);
       expect(footer[3]).toMatch(/最小值\s*[\d.]+ kVarh$/);
       await snap(page, 'inlet-power-table');
+      await fingerSized(page);
 
       // coming back to the list asks nothing again
       await page.getByTestId('inlet-power').getByLabel('返回').click();
       await page.getByTestId('inlet-power').waitFor({ state: 'detached' });
       expect(await page.getByTestId('inlet-card').count()).toBe(4);
-      expect(await textOf(page, 'inlet-name', 2)).toBe('');
+      // the nameless inlet is named by its place
+      expect(await textOf(page, 'inlet-name', 2)).toBe('进线3');
       expect(await textOf(page, 'inlet-state', 3)).toBe('离线');
       expect(await textOf(page, 'inlet-state', 0)).toBe('在线');
       await snap(page, 'inlet-energy');
+      await fingerSized(page);
       expect(sent(session, '/organization/room/getinlets')).toHaveLength(1);
     });
   });
@@ -118,6 +124,7 @@ describe('inlet energy', () => {
       await tapDay(page, '2026-05-07');
       await page.waitForTimeout(300);
       await snap(page, 'inlet-power-calendar');
+      await fingerSized(page);
       await page.getByTestId('range-calendar').getByText('确定', { exact: true }).click();
       await page.waitForTimeout(300);
       expect(await page.getByTestId('range-calendar').count()).toBe(1);
@@ -157,8 +164,13 @@ describe('daily maximum current', () => {
       expect(await textOf(page, 'tab-circuit')).toBe('请选择回路');
       await seeText(page, '该条件下暂无数据');
 
+      await fingerSized(page);
+
       await page.getByTestId('tab-circuit').click();
       await page.getByTestId('panel-cabinet').filter({ hasText: '进线柜' }).click();
+      await page.getByTestId('panel-meter').filter({ hasText: '1#进线' }).waitFor();
+      await page.waitForTimeout(400);
+      await fingerSized(page);
       await page.getByTestId('panel-meter').filter({ hasText: '1#进线' }).click();
       await page.getByTestId('search-panel').waitFor({ state: 'detached' });
       await idle(page);
@@ -169,6 +181,7 @@ describe('daily maximum current', () => {
       expect(await textOf(page, 'imax-value')).toMatch(/^[\d.]+（A）$/);
       expect(await textOf(page, 'imax-time')).toMatch(/^2026-05-\d\d \d\d:\d\d:00$/);
       await snap(page, 'imax-table');
+      await fingerSized(page);
 
       // "所有电表" empties the table and asks nothing
       await page.getByTestId('tab-circuit').click();
@@ -190,6 +203,21 @@ describe('daily maximum current', () => {
       await eventually(async () => (await rowsShown(page)) === 3);
       expect(await page.getByTestId('imax-footer').count()).toBe(0);
       expect(await textOf(page, 'tab-range')).toBe('2026-05-13\n2026-05-15');
+
+      // a nameless circuit: the tab names it by its place while the table shows its days
+      await page.getByTestId('tab-circuit').click();
+      await page.getByTestId('panel-cabinet').filter({ hasText: '进线柜' }).click();
+      await page
+        .getByTestId('panel-meter')
+        .filter({ hasText: /^回路3$/ })
+        .click();
+      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+      await idle(page);
+      expect(await textOf(page, 'tab-circuit')).toBe('回路3');
+      expect(sent(session, '/organization/metoption/getIMax').slice(-1)).toEqual([
+        '/organization/metoption/getIMax?metOptionId=101003&start=2026-05-13&end=2026-05-15',
+      ]);
+      await eventually(async () => (await rowsShown(page)) === 3);
     });
   });
 });

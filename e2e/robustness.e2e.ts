@@ -13,14 +13,22 @@
 //     during: async (page, kind) => { ... },// optional, bad replies still: the screen answers meanwhile
 //     back: async (page, kind) => { ... },// good replies again: the screen still answers; end on the home
 //     quiet: true,                        // only if the screen sends nothing itself
+//     failure: { empty: ['暂无数据'] },     // what a failed load must never show (see `Failure`)
 //   },
 //
+// Each row is a test of its own: `-t '<screen>'` runs one; E2E_KINDS='<regex>' keeps the kinds it names;
+// E2E_LANES sets the pages at work; E2E_PAIR_TIMES=<file> writes each pair's time there, to find slow rows.
+//
 // `open` runs with every service request but the login answered badly, and waits for nothing: the runner
-// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing; then
-// `during` runs, still under the bad replies. `back` gets the kind (`kind.success`: the reply still read as
+// waits until a bad reply went out, for the notice the kind shows, and checks the page threw nothing; under a
+// kind that fails a load (`fails`) the screen must show its failure sign, never its empty look; then `during`
+// runs, still under the bad replies. `back` gets the kind (`kind.success`: the reply still read as
 // a success) for alerts a success brings. Each pair starts and ends on the user's home (`homes`): the tab
 // frame, or the administrator's home screen.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+
+import type { Page, Route } from 'playwright-core';
 
 import { logIn, pullToRefresh, until, waitForCurve } from './dashboard.flows';
 import { flow, isAppFile, openPage, PASSWORD, stopApp, type AppSession } from './harness';
@@ -29,15 +37,11 @@ const BAD_DATA = '服务返回的数据有误，请稍后重试';
 const NO_NETWORK = '网络连接失败，请检查网络后重试';
 // The problem notice shows once in this gap, a failed refresh spins this long: the page clock skips both.
 const PAST_GAPS_MS = 6000;
-// Each of these walks a dozen cases; a busy machine must not cut it short.
-const SLOW_MS = 240000;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 type Answer =
   | { status?: number; type?: string; body: string }
-  /** Runs first, then the request fails. */
-  | { before: () => Promise<void> }
   /** The real reply with its `data` changed. */
   | { mangle: (data: Json) => Json }
   | 'abort'
@@ -50,6 +54,8 @@ interface Kind {
   success?: true;
   /** The toast the problem notice shows, when the reply is one it speaks of. */
   notice?: string;
+  /** A load answered so has failed: the screen shows its failure sign, never its empty text. */
+  fails?: true;
 }
 
 const mapLeaves = (value: Json, leaf: (v: Json) => Json): Json => {
@@ -101,6 +107,13 @@ const kinds: Kind[] = [
       body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
     },
     notice: BAD_DATA,
+    fails: true,
+  },
+  {
+    // the service's own failure reply, which the transport passes on as an ordinary reply
+    name: "HTTP 500 with the service's failure reply",
+    answer: { status: 500, body: '{"result_code":500,"data":null,"msg":"服务内部错误"}' },
+    fails: true,
   },
   {
     name: 'a 200 with plain text',
@@ -131,8 +144,9 @@ const kinds: Kind[] = [
   { name: 'fields of the wrong kind at depth 1', answer: { mangle: wrongKindAt(1) }, success: true },
   { name: 'fields of the wrong kind at depth 2', answer: { mangle: wrongKindAt(2) }, success: true },
   { name: 'fields of the wrong kind at depth 3', answer: { mangle: wrongKindAt(3) }, success: true },
-  { name: 'a request that fails on the way', answer: 'abort', notice: NO_NETWORK },
-  { name: 'a lost connection', answer: 'offline', notice: NO_NETWORK },
+  { name: 'a request that fails on the way', answer: 'abort', notice: NO_NETWORK, fails: true },
+  // every service request fails as with no line; the app's own files (on a phone: in the app) still come
+  { name: 'a lost connection', answer: 'offline', notice: NO_NETWORK, fails: true },
 ];
 
 interface Chaos {
@@ -150,24 +164,20 @@ async function answerBadly(
   const { context } = session;
   const origin = new URL(session.url).origin;
   const chaos: Chaos = { answered: 0, off: async () => undefined };
-  if (answer === 'offline') {
-    await context.setOffline(true);
-    chaos.answered = Infinity;
-    chaos.off = () => context.setOffline(false);
-    return chaos;
-  }
   const matches = (url: URL) => url.origin === origin && !isAppFile(url.pathname) && only(url.pathname);
   const handler = async (route: Route) => {
     try {
       if (answer === 'abort') await route.abort('connectionreset');
-      else if ('before' in answer) {
-        await answer.before();
-        await route.abort('internetdisconnected');
-      } else if ('mangle' in answer) {
+      else if (answer === 'offline') await route.abort('internetdisconnected');
+      else if ('mangle' in answer) {
         const real = await route.fetch();
-        const reply = (await real.json()) as { [key: string]: Json };
-        const data = 'data' in reply ? answer.mangle(reply.data) : null;
-        await route.fulfill({ response: real, json: { ...reply, data } });
+        const reply = (await real.json().catch(() => undefined)) as { [key: string]: Json } | undefined;
+        // a file such as a product image has no data to change: it goes through as sent
+        if (!reply || typeof reply !== 'object') await route.fulfill({ response: real });
+        else {
+          const data = 'data' in reply ? answer.mangle(reply.data) : null;
+          await route.fulfill({ response: real, json: { ...reply, data } });
+        }
       } else {
         await route.fulfill({
           status: answer.status ?? 200,
@@ -185,8 +195,6 @@ async function answerBadly(
   return chaos;
 }
 
-const dropConnection = (context: BrowserContext): Answer => ({ before: () => context.setOffline(true) });
-
 /** Uncaught errors of the page, collected from the start. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -201,11 +209,6 @@ async function openWatched(): Promise<{ session: AppSession; errors: string[] }>
   return { session, errors };
 }
 
-/** Runs the jobs a few at a time: each is its own browser context. */
-async function inBatches<T>(items: readonly T[], size: number, job: (item: T) => Promise<void>) {
-  for (let i = 0; i < items.length; i += size) await Promise.all(items.slice(i, i + size).map(job));
-}
-
 const seeNotice = (page: Page, text: string) =>
   page.getByText(text).first().waitFor({ state: 'visible', timeout: 8000 });
 
@@ -216,12 +219,6 @@ async function tabsAnswer(page: Page, homeTestID: string) {
   await page.getByTestId('tab-home').click();
   await page.getByTestId(homeTestID).first().waitFor({ state: 'visible' });
 }
-
-const sessions: AppSession[] = [];
-
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.close()));
-});
 
 afterAll(async () => {
   await stopApp();
@@ -243,69 +240,6 @@ const loginOutcome: Record<string, LoginOutcome> = {
   'fields of the wrong kind at depth 3': 'home',
 };
 
-it(
-  'the login screen keeps the typed texts, says why and logs in once the service answers again',
-  async () => {
-    const roomUser = 'room';
-    const failures: string[] = [];
-    await inBatches(kinds, 4, async (c) => {
-      const { session, errors } = await openWatched();
-      sessions.push(session);
-      const { page } = session;
-      const outcome = loginOutcome[c.name] ?? '登录失败';
-      try {
-        await flow(session, `login-${c.name}`, async () => {
-          await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-          const chaos = await answerBadly(session, c.answer);
-          await logIn(page, roomUser);
-          if (outcome === 'home') {
-            await chaos.off();
-            await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-          } else {
-            const alert = page.getByTestId('alert');
-            await alert.getByText(outcome, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-            if (c.notice) await seeNotice(page, c.notice);
-            await chaos.off();
-            await alert.getByRole('button', { name: '确认' }).click();
-            expect(await page.getByTestId('login-username').inputValue()).toBe(roomUser);
-            expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
-            // Past the busy cap the same form logs in.
-            await page.clock.fastForward(PAST_GAPS_MS);
-            await page.getByTestId('login-submit').click();
-            await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-          }
-          expect(errors).toEqual([]);
-        });
-      } catch (e) {
-        failures.push(`${c.name}: ${(e as Error).message.split('\n')[0]}`);
-      }
-    });
-    expect(failures).toEqual([]);
-  },
-  SLOW_MS,
-);
-
-it('the start screen gets past a stored session it cannot use', async () => {
-  const { session, errors } = await openWatched();
-  sessions.push(session);
-  const { page } = session;
-  await flow(session, 'start-garbage', async () => {
-    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-    await page.evaluate(() => {
-      localStorage.setItem('token', '{"not":"a token"}');
-      localStorage.setItem('role', 'garbage');
-      localStorage.setItem('userId', '[[');
-      localStorage.setItem('userInfo', '{broken');
-      localStorage.setItem('username', '');
-    });
-    await page.reload();
-    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
-    await logIn(page, 'room');
-    await page.getByTestId('tab-home').waitFor({ state: 'visible', timeout: 20000 });
-    expect(errors).toEqual([]);
-  });
-});
-
 // ---- The screen matrix ----
 
 interface ScreenRow {
@@ -316,6 +250,51 @@ interface ScreenRow {
   during?(page: Page, kind: Kind): Promise<void>;
   back(page: Page, kind: Kind): Promise<void>;
   quiet?: true;
+  /** The home's own loads got the bad replies: the next pair needs a fresh sign-in. */
+  loadsHome?: true;
+  /** The login request gets the bad replies too (it is the one the screen sends). */
+  badLogin?: true;
+  /** What the screen shows when its loads fail (`fails` kinds), and the empty look it must not show. */
+  failure?: Failure;
+}
+
+/**
+ * A screen's failure sign: the shared failure view by default, or the screen's own (an alert text, a text
+ * such as "--", or the rows a failed pull keeps). `empty` lists the texts of its empty look (and zeros).
+ */
+interface Failure {
+  sign?: { testID: string } | { alert: string } | { text: string | RegExp };
+  empty: (string | RegExp)[];
+  /** The screen's own test id, to look for its texts only there. */
+  within?: string;
+  /** Brings the sign into view (a panel it shows in). */
+  show?(page: Page): Promise<void>;
+}
+
+const FAILED_VIEW = { testID: 'load-failed' };
+
+/** The screen shows its failure sign and none of its empty texts. */
+async function showsFailure(page: Page, failure: Failure) {
+  await failure.show?.(page);
+  const scope = failure.within ? page.getByTestId(failure.within) : page.locator('body');
+  const sign = failure.sign ?? FAILED_VIEW;
+  const shown =
+    'testID' in sign
+      ? scope.getByTestId(sign.testID)
+      : 'alert' in sign
+        ? page.getByTestId('alert').getByText(sign.alert)
+        : scope.getByText(sign.text);
+  const signed = await shown
+    .first()
+    .waitFor({ state: 'visible', timeout: 10000 })
+    .then(() => true)
+    .catch(() => false);
+  for (const text of failure.empty) {
+    const empty = scope.getByText(text, { exact: typeof text === 'string' });
+    for (const one of await empty.all())
+      if (await one.isVisible()) throw new Error(`shows its empty text ${String(text)} on a failure`);
+  }
+  if (!signed) throw new Error(`no failure sign (${JSON.stringify(String(Object.values(sign)[0]))})`);
 }
 
 // Where each user lands once signed in (`frame`), and what it shows once its first loads are in.
@@ -329,18 +308,26 @@ const homes: Record<string, { frame: string; shown: string }> = {
 };
 
 const inFlight = new WeakMap<Page, Set<unknown>>();
+const sentCount = new WeakMap<Page, number>();
 
 /** Follows the page's requests, so a row can wait until none is on its way. */
 function trackRequests(page: Page) {
   const open = new Set<unknown>();
   inFlight.set(page, open);
-  page.on('request', (r) => open.add(r));
+  page.on('request', (r) => {
+    open.add(r);
+    sentCount.set(page, (sentCount.get(page) ?? 0) + 1);
+  });
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
 }
 
-/** No request has been on its way for a while: the screen's loads are in. */
-async function settledNetwork(page: Page, quietMs = 600) {
+/**
+ * The screen's loads are in: every reply drawn (and the loads they led to), then no request for a while,
+ * for a load a timer starts.
+ */
+async function settledNetwork(page: Page, quietMs = 300) {
+  await drawn(page);
   const open = inFlight.get(page);
   let quietSince = Date.now();
   const end = Date.now() + 20000;
@@ -351,6 +338,28 @@ async function settledNetwork(page: Page, quietMs = 600) {
   }
 }
 
+/**
+ * Every reply on its way is in and drawn: no request open, then a task and two frames, until no new
+ * request started meanwhile (a reply that leads to the next load).
+ */
+async function drawn(page: Page) {
+  const open = inFlight.get(page);
+  for (let before = -1; before !== sentCount.get(page);) {
+    before = sentCount.get(page) ?? 0;
+    await until(() => !open || open.size === 0, 20000).catch(() => {
+      throw new Error(
+        `requests still open: ${[...(open ?? [])].map((r) => (r as { url(): string }).url()).join(' ')}`,
+      );
+    });
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+        ),
+    );
+  }
+}
+
 /** The user's home with its first loads in. */
 async function homeSettled(page: Page, user: string) {
   await page.getByTestId(homes[user].frame).waitFor({ state: 'visible', timeout: 20000 });
@@ -358,11 +367,28 @@ async function homeSettled(page: Page, user: string) {
   await settledNetwork(page);
 }
 
+/**
+ * Signs in (`press`: the tap on "登录" of a form already filled); the set wait between the login reply and
+ * the home passes on the page clock.
+ */
+async function signIn(page: Page, user: string, press: () => Promise<unknown> = () => logIn(page, user)) {
+  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/login', { timeout: 20000 });
+  await press();
+  await replied;
+  await skipToHome(page, user);
+}
+
+/** The home opens a set time after the login reply: the page clock runs it out. */
+async function skipToHome(page: Page, user: string) {
+  const frame = page.getByTestId(homes[user].frame);
+  for (let i = 0; i < 40 && !(await frame.isVisible()); i++) await page.clock.fastForward(250);
+  await frame.waitFor({ state: 'visible', timeout: 20000 });
+}
+
 /** Signs in again from a fresh page load, so the home makes its first loads once more. */
 async function signInAgain(page: Page, user: string) {
   await page.reload();
-  await logIn(page, user);
-  await page.getByTestId(homes[user].frame).waitFor({ state: 'visible', timeout: 20000 });
+  await signIn(page, user);
 }
 
 /** Answers an alert a successful reply may bring. */
@@ -373,9 +399,11 @@ async function confirmAlert(page: Page, text: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-const homeRow = (user: string, shown: string): ScreenRow => ({
+const homeRow = (user: string, shown: string, failure: Failure): ScreenRow => ({
   screen: `home tab of ${user}`,
   user,
+  failure,
+  loadsHome: true,
   open: (page) => signInAgain(page, user),
   back: async (page) => {
     await page.getByTestId(shown).first().waitFor({ state: 'visible' });
@@ -383,13 +411,81 @@ const homeRow = (user: string, shown: string): ScreenRow => ({
   },
 });
 
+/** The login screen's answer to a bad login reply: an alert, or the home when the reply still logs in. */
+const outcomeOf = (kind: Kind): LoginOutcome => loginOutcome[kind.name] ?? '登录失败';
+
+// The empty looks a failed dashboard load once showed as fact: a title still getting, zero figures.
+const ROOM_DASHBOARD_FAILED: Failure = {
+  empty: ['获取配电房信息...', '0 kWh', '0', '最高负荷率：0%', '变压器容量：0kVA'],
+  within: 'room-screen',
+};
+const STATION_DASHBOARD_FAILED: Failure = {
+  empty: ['获取站点信息...', '共 0 组配电房', '共0组配电房'],
+  within: 'station-screen',
+};
+
 const screens: ScreenRow[] = [
-  homeRow('room', 'room-screen'),
-  homeRow('station', 'station-screen'),
-  homeRow('company', 'company-name'),
+  {
+    // keeps the typed texts, says why, and logs in once the service answers again
+    screen: 'login screen',
+    user: 'room',
+    badLogin: true,
+    loadsHome: true,
+    setUp: async (page) => {
+      // a reload keeps the user name only (the password lives in the page's memory): the login screen
+      await page.reload();
+      await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+    },
+    open: async (page) => {
+      await logIn(page, 'room');
+    },
+    during: async (page, kind) => {
+      const outcome = outcomeOf(kind);
+      if (outcome !== 'home')
+        await page.getByTestId('alert').getByText(outcome, { exact: true }).waitFor({ state: 'visible' });
+    },
+    back: async (page, kind) => {
+      if (outcomeOf(kind) !== 'home') {
+        const alert = page.getByTestId('alert');
+        await alert.getByRole('button', { name: '确认' }).click();
+        await alert.waitFor({ state: 'detached' });
+        expect(await page.getByTestId('login-username').inputValue()).toBe('room');
+        expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+        // Past the busy cap the same form logs in.
+        await page.clock.fastForward(PAST_GAPS_MS);
+        await signIn(page, 'room', () => page.getByTestId('login-submit').click());
+      }
+      await skipToHome(page, 'room');
+    },
+    failure: { sign: { alert: '登录失败' }, empty: [] },
+  },
+  {
+    // a stored session it cannot use leads to the login screen, which logs in as ever
+    screen: 'start screen with a stored session it cannot use',
+    user: 'room',
+    quiet: true,
+    open: async (page) => {
+      await page.evaluate(() => {
+        localStorage.setItem('token', '{"not":"a token"}');
+        localStorage.setItem('role', 'garbage');
+        localStorage.setItem('userId', '[[');
+        localStorage.setItem('userInfo', '{broken');
+        localStorage.setItem('username', '');
+      });
+      await page.reload();
+      await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 20000 });
+    },
+    back: (page) => signIn(page, 'room'),
+  },
+  homeRow('room', 'room-screen', ROOM_DASHBOARD_FAILED),
+  homeRow('station', 'station-screen', STATION_DASHBOARD_FAILED),
+  homeRow('company', 'company-name', {
+    empty: ['获取公司信息...', '共 0 个电站点', '共0个电站点', '0'],
+  }),
   {
     screen: 'station dashboard as a route',
     user: 'company',
+    failure: STATION_DASHBOARD_FAILED,
     open: async (page) => {
       await page.getByTestId('station-card').first().click();
       await page.getByTestId('station-screen').waitFor({ state: 'visible' });
@@ -404,14 +500,15 @@ const screens: ScreenRow[] = [
   {
     screen: 'about page',
     user: 'room',
+    failure: { sign: { alert: '检查新版本失败' }, empty: ['您当前版本已经是最新版本！'] },
     open: async (page) => {
       await page.getByTestId('tab-UserInfo').click();
       await page.getByText('关于本APP').click();
       await page.getByTestId('check-version').click();
     },
     back: async (page, kind) => {
-      // A success that names no newer version leaves the app as it is.
-      if (kind.success) await confirmAlert(page, '您当前版本已经是最新版本！');
+      // A success that names no newer version leaves the app as it is; a check that failed says so.
+      await confirmAlert(page, kind.success ? '您当前版本已经是最新版本！' : '检查新版本失败');
       expect(await page.getByTestId('alert').count()).toBe(0);
       await page.getByTestId('about-page').getByRole('button').first().click();
       await page.getByTestId('user-center').waitFor({ state: 'visible' });
@@ -455,12 +552,14 @@ const screens: ScreenRow[] = [
   },
 ];
 
-/** Answers every alert that is up. */
+/** Answers every alert that is up once the replies on their way are drawn. */
 async function answerAlerts(page: Page) {
+  await drawn(page);
   const alerts = page.getByTestId('alert');
-  while ((await alerts.count()) > 0) {
+  for (let n = await alerts.count(); n > 0; n = await alerts.count()) {
     await alerts.last().getByRole('button').last().click();
-    await page.waitForTimeout(50);
+    await page.waitForFunction((up) => document.querySelectorAll('[data-testid="alert"]').length < up, n);
+    await drawn(page);
   }
 }
 
@@ -469,10 +568,12 @@ const roomScreenRow = (
   link: string,
   testID: string,
   still: string,
+  empty: Failure['empty'],
   via?: { link: string; screen: string },
 ): ScreenRow => ({
   screen: `${link} (${testID})`,
   user: 'room',
+  failure: { empty, within: testID },
   open: async (page) => {
     await page.getByText(link, { exact: true }).click();
     if (via) {
@@ -494,18 +595,19 @@ const roomScreenRow = (
 });
 
 screens.push(
-  roomScreenRow('预警设置', 'room-set-warn', '电流预警值'),
-  roomScreenRow('配电房设备', 'cabinet-info', '配电房设备'),
-  roomScreenRow('用电量', 'energy-month', '日用电量'),
-  roomScreenRow('用电量', 'month-comparison', '电量分析', { link: '月分析', screen: 'energy-month' }),
-  roomScreenRow('查看更多', 'room-load', '负荷曲线'),
-  roomScreenRow('月报', 'month-report', '电站月报'),
-  roomScreenRow('碳估算', 'co2-info', '碳估算'),
-  roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量'),
-  roomScreenRow('年度数据', 'annual-data', '年度图表'),
+  roomScreenRow('预警设置', 'room-set-warn', '电流预警值', []),
+  roomScreenRow('配电房设备', 'cabinet-info', '配电房设备', ['暂未采集数据']),
+  roomScreenRow('用电量', 'energy-month', '日用电量', ['目前数据哦～', '目前没有数据哦～']),
+  roomScreenRow('用电量', 'month-comparison', '电量分析', [], { link: '月分析', screen: 'energy-month' }),
+  roomScreenRow('查看更多', 'room-load', '负荷曲线', []),
+  roomScreenRow('月报', 'month-report', '电站月报', []),
+  roomScreenRow('碳估算', 'co2-info', '碳估算', []),
+  roomScreenRow('预估电费', 'energy-estimate', '尖峰谷电量', ['¥0', '预估电费 ¥0']),
+  roomScreenRow('年度数据', 'annual-data', '年度图表', []),
   {
     screen: 'parameter summary',
     user: 'room',
+    failure: { empty: ['该条件下暂无数据'], within: 'met-info' },
     open: async (page) => {
       await page.getByText('电参量', { exact: true }).click();
       await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
@@ -513,20 +615,13 @@ screens.push(
       await page.getByTestId('met-info').waitFor({ state: 'visible' });
     },
     back: async (page) => {
-      await page.waitForTimeout(300);
       await answerAlerts(page);
-      // A reply that never settles the screen leaves the busy overlay up to its cap: skip ahead to it.
-      await page
-        .getByTestId('measure-busy')
-        .waitFor({ state: 'detached', timeout: 2000 })
-        .catch(() => page.clock.fastForward(31000));
-      await page.getByTestId('measure-busy').waitFor({ state: 'detached' });
+      await untilIdle(page);
       await page.getByTestId('tab-group').click();
       await page.getByTestId('panel-group').first().waitFor({ state: 'visible' });
       await page.getByTestId('search-panel-dim').click();
       await page.getByTestId('search-panel').waitFor({ state: 'detached' });
       await page.getByTestId('met-info').getByLabel('导出').click();
-      await page.waitForTimeout(200);
       await answerAlerts(page);
       await page.getByTestId('met-info').getByLabel('返回').click();
       await page.getByTestId('met-info').waitFor({ state: 'detached' });
@@ -536,21 +631,46 @@ screens.push(
   },
 );
 
+/** The element has come to rest: its box is the same over a few frames. */
+async function standsStill(page: Page, testID: string) {
+  await page.evaluate(() => delete (window as unknown as { __still?: unknown }).__still);
+  await page.waitForFunction(
+    (id) => {
+      const w = window as unknown as { __still?: { box: string; frames: number } };
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const r = el?.getBoundingClientRect();
+      const box = r ? [r.x, r.y, r.width, r.height].join() : '';
+      const frames = w.__still && w.__still.box === box ? w.__still.frames + 1 : 0;
+      w.__still = { box, frames };
+      return !!r && frames >= 5;
+    },
+    testID,
+    { polling: 'raf' },
+  );
+}
+
 /** Leaves the screen by its back button. */
 async function leave(page: Page, testID: string) {
   await page.getByTestId(testID).getByLabel('返回').click();
   await page.getByTestId(testID).waitFor({ state: 'detached' });
 }
 
-/** Waits out a busy layer, past its cap if need be. */
+/**
+ * Waits out a busy layer: once the replies are drawn, one still up waits for its cap (a reply that never
+ * settles the screen), so the page clock skips ahead to it.
+ */
 async function untilIdle(page: Page) {
-  await page
-    .getByTestId('measure-busy')
-    .waitFor({ state: 'detached', timeout: 5000 })
-    .catch(async () => {
-      await page.clock.fastForward(31000);
-      await page.getByTestId('measure-busy').waitFor({ state: 'detached' });
-    });
+  await drawn(page);
+  const busy = page.getByTestId('measure-busy');
+  if (await busy.isVisible()) await page.clock.fastForward(31000);
+  await busy.waitFor({ state: 'detached' });
+}
+
+/** The circuit tab opens the filter panel. */
+async function openCircuitPanel(page: Page) {
+  await answerAlerts(page);
+  await page.getByTestId('tab-circuit').click();
+  await page.getByTestId('search-panel').waitFor({ state: 'visible' });
 }
 
 /** The range calendar opens and "取消" closes it. */
@@ -608,6 +728,7 @@ screens.push(
   {
     screen: 'message board pull',
     user: 'room',
+    failure: { sign: { text: '请注意：4#进线已离线三天' }, empty: ['无消息'], within: 'message-board' },
     setUp: async (page) => {
       await page.getByTestId('home-message').click();
       await page.getByTestId('chat-row').first().waitFor({ timeout: 20000 });
@@ -631,6 +752,7 @@ screens.push(
   {
     screen: 'own maintenance logs',
     user: 'staff',
+    failure: { empty: ['您还没有添加运维日志哦～'], within: 'log-list' },
     setUp: async (page) => {
       await page.getByTestId('manage-user-center').click();
       await page.getByText('我的运维日志').waitFor();
@@ -651,6 +773,7 @@ screens.push(
   {
     screen: 'product list',
     user: 'room',
+    failure: { empty: [], within: 'product-list' },
     setUp: async (page) => {
       await page.getByTestId('tab-AfterService').click();
       await page.getByTestId('products-more').waitFor();
@@ -668,6 +791,7 @@ screens.push(
   {
     screen: 'fault list and its pull',
     user: 'company',
+    failure: { empty: ['最近没有故障哦～'], within: 'fault-list' },
     open: async (page) => {
       await page.getByText('故障汇总', { exact: true }).click();
       await page.getByTestId('fault-list').waitFor({ state: 'visible' });
@@ -682,6 +806,7 @@ screens.push(
   {
     screen: 'fault management pull',
     user: 'admin',
+    failure: { sign: { text: '广场主配电房' }, empty: [], within: 'manage-fault' },
     setUp: async (page) => {
       await page.getByTestId('manage-faults').click();
       await page.getByTestId('fault-card').first().waitFor();
@@ -703,6 +828,7 @@ screens.push(
   {
     screen: 'inlet list',
     user: 'room',
+    failure: { empty: ['正在请求数据，请稍等！', '暂未采集'], within: 'inlet-energy' },
     open: async (page) => {
       await page.getByText('电能', { exact: true }).click();
       await page.getByTestId('inlet-energy').waitFor({ state: 'visible' });
@@ -716,6 +842,7 @@ screens.push(
   {
     screen: "an inlet's energy",
     user: 'room',
+    failure: { empty: ['该条件下暂无数据'], within: 'inlet-power' },
     setUp: async (page) => {
       await page.getByText('电能', { exact: true }).click();
       await page.getByTestId('inlet-card').first().waitFor();
@@ -725,7 +852,6 @@ screens.push(
       await page.getByTestId('inlet-power').waitFor({ state: 'visible' });
     },
     during: async (page) => {
-      await page.waitForTimeout(200);
       await answerAlerts(page);
       await untilIdle(page);
       await page.getByTestId('flip-button').click();
@@ -741,6 +867,12 @@ screens.push(
   {
     screen: 'daily highest currents',
     user: 'room',
+    failure: {
+      // no search runs on opening: the failed circuit list shows in the panel's column
+      show: openCircuitPanel,
+      empty: [],
+      within: 'search-panel',
+    },
     setUp: async (page) => {
       await page.getByText('电参量', { exact: true }).click();
       await page.getByTestId('ele-parameters').waitFor({ state: 'visible' });
@@ -750,11 +882,8 @@ screens.push(
       await page.getByTestId('met-i-max').waitFor({ state: 'visible' });
     },
     during: async (page) => {
-      await page.waitForTimeout(200);
       await answerAlerts(page);
-      await page.getByTestId('tab-circuit').click();
-      await page.getByTestId('search-panel').waitFor({ state: 'visible' });
-      await page.waitForTimeout(200);
+      if (!(await page.getByTestId('search-panel').isVisible())) await openCircuitPanel(page);
       await answerAlerts(page);
       await page.getByTestId('search-panel-dim').click();
       await page.getByTestId('search-panel').waitFor({ state: 'detached' });
@@ -770,6 +899,7 @@ screens.push(
   {
     screen: 'administrator home pull, a list and a card',
     user: 'admin',
+    failure: { sign: { text: /^共\s*4\s*家$/ }, empty: [/^共\s*0\s*家$/], within: 'manage-screen' },
     open: (page) => pullToRefresh(page, 'manage-scroll'),
     during: async (page) => {
       await page.getByTestId('manage-screen').getByText('客户').waitFor({ state: 'visible' });
@@ -779,6 +909,9 @@ screens.push(
       await page.getByTestId('list-search').fill('配电房');
       const rows = page.getByTestId('unit-row');
       if ((await rows.count()) > 0) {
+        // the pull's indicator has gone and the rows stand where a finger taps them
+        await drawn(page);
+        await standsStill(page, 'unit-row');
         await rows.first().click();
         await page.getByTestId('room-info').waitFor({ state: 'visible' });
         await page.getByTestId('room-info').getByText('系统管理').waitFor();
@@ -798,6 +931,7 @@ screens.push(
   {
     screen: 'user directory and its pull',
     user: 'admin',
+    failure: { empty: ['共0人'], within: 'user-list' },
     open: async (page) => {
       await page.getByTestId('manage-contacts').click();
       await page.getByTestId('user-list').waitFor({ state: 'visible' });
@@ -807,7 +941,12 @@ screens.push(
       await pullToRefresh(page, 'user-list-rows');
     },
     during: async (page) => {
-      await page.getByText(/^共\d+人$/).waitFor({ state: 'visible' });
+      // the count of a list that loaded, or the failure view of one that did not
+      await page
+        .getByText(/^共\d+人$/)
+        .or(page.getByTestId('load-failed'))
+        .first()
+        .waitFor({ state: 'visible' });
       expect(await page.getByTestId('list-search').inputValue()).toBe('sta');
       await page.getByTestId('user-list-customers').click();
       await page.getByTestId('list-sort').click();
@@ -824,11 +963,12 @@ screens.push(
   {
     screen: 'station room list pull and its map',
     user: 'station',
+    failure: { sign: { text: '3#配电房' }, empty: [], within: 'room-list-and-map' },
     setUp: async (page) => {
       await page.getByText('查看配电房列表').click();
       await page.getByTestId('room-card').nth(2).waitFor();
       // the list has slid in and stands still before the pull
-      await page.waitForTimeout(1000);
+      await standsStill(page, 'room-list-rows');
     },
     open: (page) => pullToRefresh(page, 'room-list-rows'),
     during: async (page) => {
@@ -848,6 +988,7 @@ screens.push(
   {
     screen: 'room dashboard as a route',
     user: 'station',
+    failure: ROOM_DASHBOARD_FAILED,
     open: async (page) => {
       await page.getByText('查看配电房列表').click();
       await page.getByTestId('room-card').first().click();
@@ -862,6 +1003,7 @@ screens.push(
     // the administrator's road brings only the room's id and name: the rest is the dashboard's own load
     screen: "room dashboard from the administrator's room card",
     user: 'admin',
+    failure: ROOM_DASHBOARD_FAILED,
     setUp: async (page) => {
       await page.getByText('配电房', { exact: true }).click();
       await page.getByTestId('unit-row').filter({ hasText: '1#配电房' }).first().click();
@@ -879,6 +1021,38 @@ screens.push(
   },
 );
 
+/**
+ * An information card of the administrator's lists (公司, 站点, 配电房): its own loads and the lists under it
+ * answered badly; with good replies again it opens whole.
+ */
+const infoCardRow = (tile: string, kind: 'company' | 'site' | 'room'): ScreenRow => ({
+  screen: `${kind} information card`,
+  user: 'admin',
+  failure: { empty: ['地址：无', '联系人：无', '电话：无', '暂未采集', '暂无账户'], within: `${kind}-info` },
+  setUp: async (page) => {
+    await page.getByTestId('manage-screen').getByText(tile, { exact: true }).click();
+    await page.getByTestId('unit-row').first().waitFor();
+  },
+  open: async (page) => {
+    await page.getByTestId('unit-row').first().click();
+    await page.getByTestId(`${kind}-info`).waitFor({ state: 'visible' });
+  },
+  during: (page) => answerAlerts(page),
+  back: async (page) => {
+    await answerAlerts(page);
+    await leave(page, `${kind}-info`);
+    await page.getByTestId('unit-row').first().click();
+    const card = page.getByTestId(`${kind}-info`);
+    await card.getByText('联系人：', { exact: false }).first().waitFor();
+    await drawn(page);
+    expect(await card.getByTestId('load-failed').count()).toBe(0);
+    await leave(page, `${kind}-info`);
+    await leave(page, 'unit-list');
+  },
+});
+
+screens.push(infoCardRow('公司', 'company'), infoCardRow('站点', 'site'), infoCardRow('配电房', 'room'));
+
 /** A page signed in as the row's user, on the home. */
 async function signedIn(user: string, tries = 2): Promise<{ session: AppSession; errors: string[] }> {
   const watched = await openWatched();
@@ -887,7 +1061,7 @@ async function signedIn(user: string, tries = 2): Promise<{ session: AppSession;
   page.setDefaultTimeout(10000);
   trackRequests(page);
   try {
-    await logIn(page, user);
+    await signIn(page, user);
     await homeSettled(page, user);
   } catch (e) {
     // A start that stalls on a loaded machine is no pair's fault: a fresh page tries once more.
@@ -905,120 +1079,161 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
     await row.setUp(page);
     await settledNetwork(page);
   }
-  // A connection lost as the screen asks: the page is online up to its first request.
-  const answer = kind.answer === 'offline' && !row.quiet ? dropConnection(session.context) : kind.answer;
-  const chaos = await answerBadly(session, answer, (p) => p !== '/login');
+  const chaos = await answerBadly(session, kind.answer, (p) => row.badLogin || p !== '/login');
   try {
     await row.open(page);
     if (!row.quiet) await until(() => chaos.answered > 0);
     if (kind.notice && !row.quiet) await seeNotice(page, kind.notice);
     // Replies are drawn: a screen that threw is gone by now.
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(errors).toEqual([]);
+    if (kind.fails && row.failure) await showsFailure(page, row.failure);
     if (row.during) {
       await row.during(page, kind);
       expect(errors).toEqual([]);
     }
   } finally {
     await chaos.off();
-    await session.context.setOffline(false);
   }
   await row.back(page, kind);
   const home = homes[row.user];
   await page.getByTestId(home.frame).waitFor({ state: 'visible' });
   expect(errors).toEqual([]);
-  // The next pair on this page needs the home with its data: after a home row's own bad loads, sign in again.
-  if (!(await page.locator(home.shown).first().isVisible())) await signInAgain(page, row.user);
+  // The next pair on this page needs the home with its data: after a home row's own bad loads (whose rows
+  // may show without their names), sign in again.
+  if (row.loadsHome || !(await page.locator(home.shown).first().isVisible()))
+    await signInAgain(page, row.user);
   await homeSettled(page, row.user);
   await page.clock.fastForward(PAST_GAPS_MS);
 }
 
-// Pages that work through the pairs at once. Every pair starts and ends on its user's home, so one
-// signed-in page takes the pairs of every row of its user, one after another; a page whose user has none
-// left signs in as the user with the most left per page.
-const LANES = 8;
+// Signed-in pages that work through the pairs at once, one test per row (so `-t '<screen>'` runs a row).
+// Every pair starts and ends on its user's home, so a page goes from pair to pair of its user; a page
+// given back while only other users' pairs wait signs in anew as the user with the most of them waiting.
+// A lane mostly waits for its page (transitions, replies): two a core, beside the other browser files.
+const LANES = Number(process.env.E2E_LANES) || Math.max(8, Math.min(24, 2 * availableParallelism()));
 const MATRIX_MS = 900000;
 
-type Pair = { row: ScreenRow; kind: Kind };
+type Watched = { session: AppSession; errors: string[] };
 
-interface Queues {
-  pairs: Map<string, Pair[]>;
-  /** Pages at work per user. */
-  pages: Map<string, number>;
-  /** Pairs run so far, passed or failed. */
-  ran: number;
-}
+const pool = {
+  open: 0,
+  idle: new Map<string, Watched[]>(),
+  /** Pairs waiting for a page, per user, first come first served. */
+  waiting: new Map<string, ((page: Promise<Watched>) => void)[]>(),
+};
 
-/** The user whose pairs most need another page, if any has more pairs left than pages. */
-function busiestUser({ pairs, pages }: Queues): string | undefined {
+/** The user with the most pairs waiting, if any. */
+function busiestUser(): string | undefined {
   let best: string | undefined;
-  let bestLoad = 1;
-  for (const [user, queue] of pairs) {
-    const load = queue.length / ((pages.get(user) ?? 0) + 1);
-    if (load >= bestLoad) {
-      best = user;
-      bestLoad = load;
-    }
-  }
+  for (const [user, queue] of pool.waiting)
+    if (queue.length > 0 && (!best || queue.length > pool.waiting.get(best)!.length)) best = user;
   return best;
 }
 
-/** One page taking pairs of its user off the queue, then of the busiest user, until none is left. */
-async function lane(first: string, queues: Queues, failures: string[]) {
-  for (let user: string | undefined = first; user; user = busiestUser(queues)) {
-    const queue = queues.pairs.get(user) ?? [];
-    queues.pages.set(user, (queues.pages.get(user) ?? 0) + 1);
-    let watched = await signedIn(user);
-    try {
-      for (let pair = queue.shift(); pair; pair = queue.shift()) {
-        const { row, kind } = pair;
-        queues.ran++;
-        try {
-          await flow(watched.session, `${row.screen}-${kind.name}`, () =>
-            runPair(watched.session, watched.errors, row, kind),
-          );
-        } catch (e) {
-          failures.push(`${row.screen} × ${kind.name}: ${(e as Error).message.split('\n')[0]}`);
-          await watched.session.close();
-          watched = await signedIn(user);
-        }
-      }
-    } finally {
-      queues.pages.set(user, (queues.pages.get(user) ?? 1) - 1);
-      await watched.session.close();
-    }
+/** A new page signed in as the user; a lane whose sign-in failed goes to the next pair waiting. */
+function newPage(user: string): Promise<Watched> {
+  return signedIn(user).catch((e) => {
+    pool.open--;
+    wake();
+    throw e;
+  });
+}
+
+/** Free lanes sign in for the users waiting most. */
+function wake() {
+  for (let next = busiestUser(); next && pool.open < LANES; next = busiestUser()) {
+    pool.open++;
+    pool.waiting.get(next)!.shift()!(newPage(next));
   }
 }
 
-it(
-  'every screen stays usable under every kind of bad reply',
-  async () => {
-    const users = [...new Set(screens.map((row) => row.user))];
-    const queues: Queues = {
-      pairs: new Map(
-        users.map((user) => [
-          user,
-          screens.filter((row) => row.user === user).flatMap((row) => kinds.map((kind) => ({ row, kind }))),
-        ]),
-      ),
-      pages: new Map(),
-      ran: 0,
-    };
-    // Every user gets a page, the rest go where the most pairs wait.
-    const firsts = [...users];
-    const planned = new Map(users.map((user) => [user, 1]));
-    while (firsts.length < LANES) {
-      const [user] = [...planned].sort(
-        ([a, na], [b, nb]) =>
-          (queues.pairs.get(b)?.length ?? 0) / (nb + 1) - (queues.pairs.get(a)?.length ?? 0) / (na + 1),
-      )[0];
-      planned.set(user, (planned.get(user) ?? 0) + 1);
-      firsts.push(user);
+/** A page signed in as the user, on the home: an idle one, a new one while lanes are free, else the next free. */
+function takePage(user: string): Promise<Watched> {
+  const idle = pool.idle.get(user)?.pop();
+  if (idle) return Promise.resolve(idle);
+  if (pool.open < LANES) {
+    pool.open++;
+    return newPage(user);
+  }
+  // Another user's idle page makes way for this one.
+  for (const pages of pool.idle.values()) {
+    const spare = pages.pop();
+    if (spare) {
+      void spare.session.close();
+      return newPage(user);
     }
-    const failures: string[] = [];
-    await Promise.all(firsts.map((user) => lane(user, queues, failures)));
-    expect(failures.sort()).toEqual([]);
-    expect(queues.ran).toBe(screens.length * kinds.length);
-  },
-  MATRIX_MS,
-);
+  }
+  return new Promise<Promise<Watched>>((resolve) => {
+    pool.waiting.set(user, [...(pool.waiting.get(user) ?? []), resolve]);
+  }).then((page) => page);
+}
+
+/** Hands the page to the next pair: its user's, else the busiest user's (signing in anew), else keeps it. */
+function givePage(user: string, watched: Watched, broken: boolean) {
+  const next = (pool.waiting.get(user) ?? []).length > 0 ? user : busiestUser();
+  if (!next && !broken) {
+    pool.idle.set(user, [...(pool.idle.get(user) ?? []), watched]);
+    return;
+  }
+  if (next === user && !broken) return pool.waiting.get(user)!.shift()!(Promise.resolve(watched));
+  void watched.session.close();
+  if (next) pool.waiting.get(next)!.shift()!(newPage(next));
+  else pool.open--;
+}
+
+afterAll(async () => {
+  await Promise.all([...pool.idle.values()].flat().map((w) => w.session.close()));
+  pool.idle.clear();
+});
+
+/** The first line of what went wrong, and what a locator waited for. */
+function problemOf(e: unknown): string {
+  const lines = (e as Error).message.split('\n');
+  const waited = lines.find((l) => /waiting for /.test(l))?.trim();
+  return waited ? `${lines[0]} (${waited})` : lines[0];
+}
+
+const kindsRun = process.env.E2E_KINDS
+  ? kinds.filter((kind) => new RegExp(process.env.E2E_KINDS!).test(kind.name))
+  : kinds;
+
+/** Every kind against the row, each pair on a page of the row's user; "screen × kind" for each failure. */
+async function runRow(row: ScreenRow): Promise<string[]> {
+  const failures: string[] = [];
+  await Promise.all(
+    kindsRun.map(async (kind) => {
+      let watched: Watched;
+      try {
+        watched = await takePage(row.user);
+      } catch (e) {
+        failures.push(`${row.screen} × ${kind.name}: no page: ${(e as Error).message.split('\n')[0]}`);
+        return;
+      }
+      let broken = false;
+      const t0 = Date.now();
+      try {
+        await flow(watched.session, `${row.screen}-${kind.name}`, () =>
+          runPair(watched.session, watched.errors, row, kind),
+        );
+      } catch (e) {
+        failures.push(`${row.screen} × ${kind.name}: ${problemOf(e)}`);
+        broken = true;
+      }
+      if (process.env.E2E_PAIR_TIMES)
+        appendFileSync(process.env.E2E_PAIR_TIMES, `${Date.now() - t0}\t${row.screen}\t${kind.name}\n`);
+      givePage(row.user, watched, broken);
+    }),
+  );
+  return failures.sort();
+}
+
+describe('every screen stays usable under every kind of bad reply', () => {
+  it.concurrent.each(screens.map((row) => [row.screen, row] as const))(
+    '%s',
+    async (_name, row) => {
+      expect(await runRow(row)).toEqual([]);
+    },
+    MATRIX_MS,
+  );
+});

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { logIn, servicePaths, until, waitForCurve } from './dashboard.flows';
 import { closeEachSession, flow, openPage, resetService, seeText, snap, type AppSession } from './harness';
+import { smallTouchAreas } from './touchAreas';
 
 let session: AppSession;
 
@@ -25,6 +26,8 @@ async function openThresholds(page: Page) {
   await page.getByTestId('warn-met').first().waitFor({ timeout: 20000 });
 }
 
+/** Every control on show takes a finger's tap. */
+const fingerSized = async (page: Page) => expect(await smallTouchAreas(page)).toEqual([]);
 const percents = (page: Page) => page.getByTestId('warn-met-percent').allInnerTexts();
 const switchOn = (page: Page) => page.getByTestId('warn-switch').locator('input').isChecked();
 
@@ -64,6 +67,9 @@ describe('current-alarm thresholds', () => {
       ])
         expect(count(path)).toBe(1);
       await snap(page, 'thresholds-per-circuit');
+      await fingerSized(page);
+      // the nameless circuit is named by its place in its cabinet
+      expect((await page.getByTestId('warn-met').nth(2).innerText()).split('\n')[0]).toBe('回路3');
 
       // a press on the track moves to the nearest step of 5
       await pressSlider(page, 'warn-met-slider', 1, 62);
@@ -106,18 +112,20 @@ describe('current-alarm thresholds', () => {
     await flow(session, 'thresholds-room-wide', async () => {
       const { page } = session;
       await openThresholds(page);
-      await page.getByText('整体设置', { exact: true }).click();
+      // the whole choice takes the tap, its mark and text alike
+      await page.getByTestId('warn-mode-all').click();
       expect(await page.getByTestId('warn-max-value').innerText()).toBe('100%');
       await pressSlider(page, 'warn-room-slider', 0, 85);
       await page.getByTestId('warn-max-value').getByText('85%').waitFor();
       await snap(page, 'thresholds-room-wide');
+      await fingerSized(page);
       await page.getByTestId('warn-confirm').click();
       await answerAlert(page, '电流预警值设置成功！');
       expect(sentTo('/organization/earlywarn/setmetirated')).toEqual([
         '/organization/earlywarn/setmetirated?roomId=101&rate=0.85',
       ]);
       await until(() => count(/getmetiratedbyroomid/) === 2);
-      await page.getByText('分回路设置', { exact: true }).click();
+      await page.getByTestId('warn-mode-each').click();
       await page.getByTestId('warn-met').first().waitFor();
       expect(await percents(page)).toEqual(['85%', '85%', '85%', '85%']);
       await chooseCabinet(page, '出线柜');
@@ -137,14 +145,16 @@ describe('current-alarm thresholds', () => {
           body: '{"result_code":500,"data":null}',
         });
       await page.route('**/earlywarn/setiratedeliver*', refuse);
-      await page.getByTestId('warn-switch').locator('input').click();
+      await page.getByTestId('warn-switch').click();
       await until(() => sentTo('/organization/earlywarn/setiratedeliver').length === 1);
       await page.waitForTimeout(300);
       expect(await switchOn(page)).toBe(true);
       expect(await page.getByTestId('warn-per-circuit').isVisible()).toBe(true);
       await page.unroute('**/earlywarn/setiratedeliver*', refuse);
 
-      await page.getByTestId('warn-switch').locator('input').click();
+      // a finger beside the drawn switch, inside its touch area, flips it too
+      const drawn = (await page.getByTestId('warn-switch').boundingBox())!;
+      await page.mouse.click(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2 + 19);
       await page.getByTestId('warn-per-circuit').waitFor({ state: 'detached' });
       expect(sentTo('/organization/earlywarn/setiratedeliver')[1]).toBe(
         '/organization/earlywarn/setiratedeliver?roomId=101&status=0',
@@ -238,6 +248,7 @@ describe('room equipment', () => {
         '出厂日期：',
       );
       await snap(page, 'equipment');
+      await fingerSized(page);
       await page.getByTestId('cabinet-row').getByText('出线柜').click();
       await seeText(page, '暂未采集数据');
       expect(await page.getByTestId('component-card').count()).toBe(0);

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../assets/images';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useRequestGuard } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
@@ -33,15 +34,10 @@ export default function AboutPage() {
             <Text style={styles.labelRight}>{version}</Text>
           </View>
         </View>
-        <TouchableOpacity
-          testID="check-version"
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={onCheck}
-        >
+        <Touch testID="check-version" accessibilityRole="button" style={styles.row} onPress={onCheck}>
           <Text style={styles.rowTitle}>检查新版本</Text>
           <Icon name="wode_jiantou" size={Screen.scaleSize(28)} color={Colors.hintColor} />
-        </TouchableOpacity>
+        </Touch>
       </ScrollView>
     </View>
   );
@@ -61,13 +57,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: Screen.scaleSize(16),
     paddingVertical: Screen.scaleSize(6),
     backgroundColor: Colors.primary,
-    color: '#ffffff',
+    color: Colors.white,
     fontSize: Screen.setSpText(24),
   },
   labelRight: {
     paddingHorizontal: Screen.scaleSize(16),
     paddingVertical: Screen.scaleSize(6),
-    backgroundColor: '#E6F0FD',
+    backgroundColor: Colors.aboutBand,
     color: Colors.primary,
     fontSize: Screen.setSpText(24),
   },

@@ -35,6 +35,6 @@ export default function AuthLoading() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: Screen.scaleSize(260), height: Screen.scaleSize(260), marginBottom: Screen.scaleSize(40) },
 });

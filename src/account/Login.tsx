@@ -9,12 +9,12 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
+import Touch from '../common/components/Touch';
 import { Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
@@ -94,18 +94,17 @@ export default function Login() {
         placeholder="请输入密码"
         secureTextEntry={show}
       >
-        <TouchableOpacity
+        <Touch
           testID="login-eye"
           accessibilityRole="button"
           accessibilityLabel={show ? '显示密码' : '隐藏密码'}
           onPress={() => setShow((s) => !s)}
-          hitSlop={10}
         >
           <Icon name={show ? 'bukejian' : 'kejian'} size={Screen.scaleSize(36)} color={Colors.hintColor} />
-        </TouchableOpacity>
+        </Touch>
       </Field>
 
-      <TouchableOpacity
+      <Touch
         testID="login-submit"
         accessibilityRole="button"
         accessibilityState={{ busy: loading }}
@@ -113,35 +112,33 @@ export default function Login() {
         activeOpacity={0.8}
         onPress={onLogin}
       >
-        {loading ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>登录</Text>}
-      </TouchableOpacity>
+        {loading ? <ActivityIndicator color={Colors.white} /> : <Text style={styles.buttonText}>登录</Text>}
+      </Touch>
 
       <View style={styles.consentRow}>
-        <TouchableOpacity
+        {/* The box is drawn inside the control, whose frame would cut into the reach around it; the control
+            lies above the text beside it, so that text does not take the taps of its reach. */}
+        <Touch
           testID="login-consent"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isReaded }}
-          style={styles.tickBox}
+          style={styles.tick}
           onPress={() => setIsReaded((r) => !r)}
-          hitSlop={10}
         >
-          {isReaded ? <Icon name="v" size={Screen.scaleSize(24)} color={Colors.primary} /> : null}
-        </TouchableOpacity>
+          <View style={styles.tickBox}>
+            {isReaded ? <Icon name="v" size={Screen.scaleSize(24)} color={Colors.primary} /> : null}
+          </View>
+        </Touch>
         <Text style={styles.consentText}>我已阅读并同意</Text>
-        <Text style={styles.link} onPress={() => navigation.push('WebView')} accessibilityRole="link">
-          《隐私协议》
-        </Text>
+        <Touch accessibilityRole="link" testID="login-privacy" onPress={() => navigation.push('WebView')}>
+          <Text style={styles.link}>《隐私协议》</Text>
+        </Touch>
       </View>
 
-      <TouchableOpacity
-        testID="login-guest"
-        accessibilityRole="button"
-        style={styles.guest}
-        onPress={onGuest}
-      >
+      <Touch testID="login-guest" accessibilityRole="button" style={styles.guest} onPress={onGuest}>
         <Text style={styles.guestText}>进入游客模式 </Text>
         <Icon name="jinru" size={Screen.scaleSize(26)} color={Colors.primary} />
-      </TouchableOpacity>
+      </Touch>
 
       <Text style={styles.version}>版本：{version}</Text>
     </Pressable>
@@ -178,7 +175,7 @@ function Field(props: {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     paddingTop: Screen.scaleSizeH(140),
   },
@@ -210,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: {
-    color: '#ffffff',
+    color: Colors.white,
     fontSize: Screen.setSpText(32),
     fontFamily: fontFamily('500'),
     fontWeight: '500',
@@ -221,6 +218,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: Screen.scaleSize(30),
   },
+  tick: { marginRight: Screen.scaleSize(12), zIndex: 1 },
   tickBox: {
     width: Screen.scaleSize(30),
     height: Screen.scaleSize(30),
@@ -229,7 +227,6 @@ const styles = StyleSheet.create({
     borderRadius: Screen.scaleSize(4),
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: Screen.scaleSize(12),
   },
   consentText: { fontSize: Screen.setSpText(24), color: Colors.textColor },
   link: { fontSize: Screen.setSpText(24), color: Colors.primary },

@@ -41,7 +41,7 @@ export default function PrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   page: { flex: 1 },
   overlay: {

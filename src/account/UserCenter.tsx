@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
 import NavBar from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { NavigationService } from '../common/navigation/NavigationService';
@@ -106,21 +107,16 @@ export default function UserCenter() {
             </Text>
             <Text style={styles.line}>职位： {positionLabel(role)}</Text>
           </View>
-          <TouchableOpacity
-            testID="logout"
-            accessibilityRole="button"
-            style={styles.logout}
-            onPress={onLogout}
-          >
+          <Touch testID="logout" accessibilityRole="button" style={styles.logout} onPress={onLogout}>
             <Text style={styles.logoutText}>登出</Text>
             <Icon name="daochu" size={Screen.scaleSize(28)} color={Colors.primary} />
-          </TouchableOpacity>
+          </Touch>
         </View>
       </ImageBackground>
 
       <ScrollView style={styles.list}>
         {menuRows(role).map((row) => (
-          <TouchableOpacity
+          <Touch
             key={row.title}
             accessibilityRole="button"
             style={styles.row}
@@ -129,7 +125,7 @@ export default function UserCenter() {
             <Icon name={row.icon} size={Screen.scaleSize(36)} color={Colors.primary} />
             <Text style={styles.rowTitle}>{row.title}</Text>
             <Icon name="wode_jiantou" size={Screen.scaleSize(28)} color={Colors.hintColor} />
-          </TouchableOpacity>
+          </Touch>
         ))}
       </ScrollView>
     </View>
@@ -148,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgColor,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -43,6 +43,8 @@ beforeEach(() => {
     ok([
       { inletName: 'A', onCount: 1, volumn: 800 },
       { inletName: 'B', onCount: 2 },
+      // a nameless inlet is called by its kind and place, never a blank before its state
+      { inletName: ' ', onCount: 1, volumn: 400 },
       { inletName: 'C', onCount: '1', volumn: 630 },
     ]),
   );
@@ -180,9 +182,10 @@ describe('station card', () => {
 describe('room card', () => {
   it('shows inlets, gateways and the way to the dashboard', async () => {
     await show(RoomInfo, { data: { ID: 101, Name: '1#配电房', Enterprise: '华东' } });
-    expect(screen.getByText('变压器列表（3台）')).toBeTruthy();
+    expect(screen.getByText('变压器列表（4台）')).toBeTruthy();
+    expect(screen.getByText('进线3')).toBeTruthy();
     // exactly 1 is online, sent as a number or as text
-    expect(screen.getAllByText('在线')).toHaveLength(2);
+    expect(screen.getAllByText('在线')).toHaveLength(3);
     expect(screen.getAllByText('离线')).toHaveLength(1);
     expect(screen.getByText('容量：0kVA')).toBeTruthy();
     expect(screen.getByText('采集设备（1台）')).toBeTruthy();

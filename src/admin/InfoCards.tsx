@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrgInfoParams, RootStackParamList, UnitRef } from '../app/params';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import type { Load } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -14,6 +15,7 @@ import { font } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
 import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
+import { partName } from '../common/utils/partNames';
 import { Screen } from '../common/utils/Screen';
 import { hasId, readCount, readNumber, shownText } from '../common/utils/serviceValues';
 import type { OrgUnitInfo, UnitAccount } from '../service';
@@ -133,7 +135,7 @@ function InfoCard({ kind }: { kind: UnitKind }) {
               <View style={styles.divider} />
               {hasId(unit.ID) && (
                 <View style={styles.viewRow}>
-                  <TouchableOpacity
+                  <Touch
                     accessibilityRole="button"
                     style={styles.viewButton}
                     onPress={openDashboard}
@@ -141,7 +143,7 @@ function InfoCard({ kind }: { kind: UnitKind }) {
                   >
                     <Text style={styles.viewText}>客户视图</Text>
                     <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.primary} />
-                  </TouchableOpacity>
+                  </Touch>
                 </View>
               )}
             </>
@@ -224,9 +226,9 @@ function UnitRows(props: { rows: Row[]; prefix: 'station' | 'room'; onOpen: (row
     <>
       {rows.map((row, i) => (
         <View key={i} style={[styles.block, i > 0 && styles.blockGap]} testID={`${prefix}-row`}>
-          <Text accessibilityRole="link" style={styles.blockName} onPress={() => onOpen(row)}>
-            {shownText(row[`${prefix}Name`])}
-          </Text>
+          <Touch accessibilityRole="link" style={styles.nameLink} onPress={() => onOpen(row)}>
+            <Text style={styles.blockName}>{shownText(row[`${prefix}Name`])}</Text>
+          </Touch>
           <Line label="联系人：" value={orNone(row[`${prefix}ContactName`])} />
           <Line label="联系电话：" value={orNone(row[`${prefix}ContactTel`])} />
           <Line label="地址：" value={orNone(row[`${prefix}Addr`])} />
@@ -243,9 +245,9 @@ function FaultLine({ count, onOpen }: { count: number; onOpen: () => void }) {
       <Text style={styles.line}>
         共发生故障：<Text style={styles.bold}>{count}</Text> 次
       </Text>
-      <Text accessibilityRole="link" style={styles.link} onPress={onOpen}>
-        点击查看
-      </Text>
+      <Touch accessibilityRole="link" onPress={onOpen}>
+        <Text style={styles.link}>点击查看</Text>
+      </Touch>
     </View>
   );
 }
@@ -260,7 +262,7 @@ function InletRows({ rows }: { rows: Row[] }) {
         return (
           <View key={i} style={styles.inletRow} testID="inlet-row">
             <Text style={styles.line}>
-              <Text style={styles.bold}>{shownText(row.inletName)}</Text> （
+              <Text style={styles.bold}>{partName(row.inletName, 'inlet', i)}</Text> （
               <Text style={{ color: online ? Colors.green : Colors.hintColor }}>
                 {online ? '在线' : '离线'}
               </Text>
@@ -383,6 +385,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.dividerColor,
   },
+  // above the lines after it, so they do not cover its reach
+  nameLink: { alignSelf: 'flex-start', maxWidth: '100%', zIndex: 1 },
   blockName: { ...font(28, Colors.primary, '600'), marginTop: Screen.scaleSize(10) },
   faultRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   link: font(26, Colors.primary, '500'),

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/params';
 import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
@@ -13,10 +14,11 @@ import { font } from '../common/theme/Fonts';
 import { readDateTime } from '../common/utils/dates';
 import { formatDate } from '../common/utils/format';
 import { isRecord } from '../common/utils/isRecord';
+import { partName } from '../common/utils/partNames';
 import { Screen } from '../common/utils/Screen';
 import { shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { PulledRows, SearchBar, SortControl } from './listParts';
+import { BAR_SIDE, PulledRows, SearchBar, SortLabel } from './listParts';
 import { offlineDays, toggleSort } from './listRules';
 import { readRows } from './shown';
 import { LIST_PULL_CAP_MS, listStyles } from './UnitList';
@@ -35,6 +37,9 @@ export function lastReadingText(value: unknown): string {
   const at = readDateTime(value);
   return at ? formatDate(at, 'yyyy-MM-dd hh:mm:ss') : shownText(value);
 }
+
+// the row does not tell the inlet's place in its room, so a nameless one is called by its kind alone
+const inletName = (row: Row) => partName(row.Met_Name, 'inlet', 0, '进线');
 
 const loadOffline = (token: string) => HTTP.getInletOnoff(token, 'off');
 
@@ -71,7 +76,7 @@ export default function InletStateList() {
       <BackNavBar
         title="进线列表"
         onBack={() => navigation.goBack()}
-        rightView={<SortControl isDescending={isDescending} onPress={onSort} />}
+        rightView={<SortLabel isDescending={isDescending} style={styles.barSort} testID="list-sort" />}
         rightViewFunc={onSort}
       />
       <SearchBar value={keyword} onChangeText={onSearch} placeholder="请输入配电房名" />
@@ -90,18 +95,19 @@ export default function InletStateList() {
           return (
             <View style={listStyles.row} testID="inlet-state-row">
               {room && (
-                <Text
+                <Touch
                   accessibilityRole="link"
-                  style={listStyles.name}
-                  numberOfLines={1}
+                  style={styles.roomLink}
                   onPress={() => navigate('RoomInfo', { data: room as never })}
                 >
-                  {shownText(room.Name)}
-                </Text>
+                  <Text style={listStyles.name} numberOfLines={1}>
+                    {shownText(room.Name)}
+                  </Text>
+                </Touch>
               )}
               <View style={styles.line}>
                 <Text style={styles.inlet} numberOfLines={1}>
-                  {shownText(item.Met_Name)}
+                  {inletName(item)}
                 </Text>
                 {hasTime && <Text style={styles.days}>离线{offlineDays(metTimeOf(item), now)}天</Text>}
               </View>
@@ -118,6 +124,9 @@ export default function InletStateList() {
 }
 
 const styles = StyleSheet.create({
+  barSort: { marginRight: BAR_SIDE },
+  // above the lines after it, so they do not cover its reach
+  roomLink: { alignSelf: 'flex-start', maxWidth: '100%', zIndex: 1 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

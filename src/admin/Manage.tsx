@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -16,6 +15,7 @@ import type { RootStackParamList } from '../app/params';
 import { Images } from '../assets/images';
 import { LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import { ProductFlavors } from '../common/flavor';
 import { useAfterTransition, useBusy } from '../common/hooks';
@@ -159,7 +159,7 @@ export default function Manage() {
           />
         </View>
         <View style={styles.pair}>
-          <TouchableOpacity
+          <Touch
             accessibilityRole="button"
             style={[styles.card, styles.half]}
             onPress={() => navigate('ManageFault')}
@@ -173,8 +173,8 @@ export default function Manage() {
               </Text>{' '}
               个故障
             </Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          </Touch>
+          <Touch
             accessibilityRole="button"
             style={[styles.card, styles.half]}
             onPress={() => Message.alert('开发中。。。')}
@@ -183,9 +183,9 @@ export default function Manage() {
             <Text style={styles.cardTitle}>商品</Text>
             <Text style={styles.cardLine}>已上架0件商品</Text>
             <Text style={styles.cardLine}>已售0件商品</Text>
-          </TouchableOpacity>
+          </Touch>
         </View>
-        <TouchableOpacity
+        <Touch
           accessibilityRole="button"
           style={styles.card}
           onPress={() => navigate('UserList', { callback: () => void unread.load() })}
@@ -199,24 +199,24 @@ export default function Manage() {
             </Text>{' '}
             条消息待回复
           </Text>
-        </TouchableOpacity>
+        </Touch>
         <View style={styles.pair}>
-          <TouchableOpacity
+          <Touch
             accessibilityRole="button"
             style={[styles.button, styles.half]}
             onPress={() => navigate('AddServiceLog')}
             testID="manage-add-log"
           >
             <Text style={styles.buttonText}>新增运维日志</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          </Touch>
+          <Touch
             accessibilityRole="button"
             style={[styles.button, styles.half]}
             onPress={() => navigate('Setting', { goBack: true })}
             testID="manage-user-center"
           >
             <Text style={styles.buttonText}>个人中心</Text>
-          </TouchableOpacity>
+          </Touch>
         </View>
       </ScrollView>
     </View>
@@ -225,7 +225,7 @@ export default function Manage() {
 
 function Tile(props: { label: string; count: number | string; unit: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.tile} onPress={props.onPress}>
+    <Touch accessibilityRole="button" style={styles.tile} onPress={props.onPress}>
       <Text style={styles.tileLabel}>{props.label}</Text>
       <Text style={styles.tileLine}>
         共
@@ -234,7 +234,7 @@ function Tile(props: { label: string; count: number | string; unit: string; onPr
         </Text>
         {props.unit}
       </Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
@@ -255,17 +255,12 @@ function OfflineCard(props: {
   }
   if (rows && rows.length > 0) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        style={styles.offline}
-        onPress={onOpen}
-        testID="manage-offline"
-      >
+      <Touch accessibilityRole="button" style={styles.offline} onPress={onOpen} testID="manage-offline">
         <View style={[styles.dot, { backgroundColor: Colors.red }]} />
         <Text style={styles.offlineText}>
           有 <Text style={styles.offlineCount}>{rows.length}</Text> 条进线离线了，请点击查看！
         </Text>
-      </TouchableOpacity>
+      </Touch>
     );
   }
   // green only after a successful empty reply; a failure with nothing known is no good news
@@ -274,9 +269,9 @@ function OfflineCard(props: {
     <View style={styles.offline} testID="manage-offline">
       <View style={[styles.dot, { backgroundColor: known ? Colors.green : Colors.hintColor }]} />
       <Text style={styles.offlineText}>{known ? '暂未获得离线设备，' : '离线数据获取失败，'}</Text>
-      <Text accessibilityRole="link" style={styles.link} onPress={onRetry} testID="manage-offline-retry">
-        点击重新获取！
-      </Text>
+      <Touch accessibilityRole="link" onPress={onRetry} testID="manage-offline-retry">
+        <Text style={styles.link}>点击重新获取！</Text>
+      </Touch>
     </View>
   );
 }

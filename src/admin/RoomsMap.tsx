@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
+import Touch from '../common/components/Touch';
 import { Settings } from '../common/flavor';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
@@ -51,9 +52,10 @@ export default function RoomsMap() {
           markers={markers}
           onMarkerPress={onMarkerPress}
           height={height}
+          cardSpace={CARD_SPACE}
         />
         {selected && hasId(selected.ID) && (
-          <TouchableOpacity
+          <Touch
             accessibilityRole="button"
             style={styles.card}
             onPress={() => navigate('RoomInfo', { data: selected as never })}
@@ -68,12 +70,16 @@ export default function RoomsMap() {
                 {shownText(selected.Addr)}
               </Text>
             )}
-          </TouchableOpacity>
+          </Touch>
         )}
       </View>
     </View>
   );
 }
+
+const CARD_BOTTOM = Screen.scaleSize(40);
+// the card at its tallest (a two-line address) and the gap under it, kept free of pins
+const CARD_SPACE = CARD_BOTTOM + Screen.scaleSize(260);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -81,13 +87,13 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     left: Screen.scaleSize(24),
-    bottom: Screen.scaleSize(40),
+    bottom: CARD_BOTTOM,
     maxWidth: Screen.Width - Screen.scaleSize(48),
     minWidth: Screen.scaleSize(360),
     padding: Screen.scaleSize(24),
     borderRadius: Screen.scaleSize(16),
     backgroundColor: Colors.bgColor,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flush, mockRoute, ok, pullList, setUpScreenTests, showScreen, theList } from '../common/testing';
+import {
+  flush,
+  mockNav,
+  mockRoute,
+  ok,
+  pullList,
+  setUpScreenTests,
+  showScreen,
+  theList,
+} from '../common/testing';
 import { HTTP, OffsiteLogin } from '../service';
 import InletStateList from './InletStateList';
 import { RoomList } from './UnitList';
@@ -106,6 +115,20 @@ describe('offline inlet list', () => {
     expect(inlets).toHaveBeenCalledWith('tok', 'off');
     expect(screen.getAllByTestId('inlet-state-row')).toHaveLength(1);
     expect(refreshing()).toBe(false);
+  });
+
+  it('calls a nameless inlet by its kind; its room name opens the room', async () => {
+    mockRoute.params = {
+      list: [{ Met_Name: '', roomInfo: { ID: 1, Name: '东区' } }, { Met_Name: '2#进线' }],
+    };
+    await showScreen(<InletStateList />);
+    expect(screen.getByText('进线')).toBeTruthy();
+    expect(screen.getByText('2#进线')).toBeTruthy();
+    fireEvent.press(screen.getByText('东区'));
+    expect(mockNav.navigate.mock.calls[0].slice(0, 2)).toEqual([
+      'RoomInfo',
+      { data: { ID: 1, Name: '东区' } },
+    ]);
   });
 
   it('a failed pull of an empty list shows the failure view instead of nothing', async () => {

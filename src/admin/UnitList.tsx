@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
@@ -12,7 +13,7 @@ import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { PulledRows, SearchBar } from './listParts';
+import { BAR_SIDE, PulledRows, SearchBar } from './listParts';
 import { readRows } from './shown';
 import { useSearchedList } from './useSearchedList';
 
@@ -102,12 +103,7 @@ function UnitList({ kind }: { kind: UnitListKind }) {
           ) : null
         }
         renderItem={(item) => (
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.row}
-            onPress={() => open(item)}
-            testID="unit-row"
-          >
+          <Touch accessibilityRole="button" style={styles.row} onPress={() => open(item)} testID="unit-row">
             <Text style={styles.name} numberOfLines={1}>
               {shownText(item.Name)}
             </Text>
@@ -117,7 +113,7 @@ function UnitList({ kind }: { kind: UnitListKind }) {
                 地址：{shownText(item.Addr)}
               </Text>
             )}
-          </TouchableOpacity>
+          </Touch>
         )}
         testID="unit-list-rows"
       />
@@ -141,6 +137,6 @@ export const listStyles = StyleSheet.create({
   name: font(30, Colors.titleColor, '500'),
   second: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(10) },
   addr: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(8) },
-  mapText: font(28, Colors.primary),
+  mapText: { ...font(28, Colors.primary), marginRight: BAR_SIDE },
 });
 const styles = listStyles;

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import { ProductFlavors } from '../common/flavor';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -84,18 +85,16 @@ export default function UserList() {
         placeholder="请输入用户名称"
       />
       <View style={styles.controls}>
-        <TouchableOpacity
+        <Touch
           accessibilityRole="button"
           style={styles.control}
           onPress={() => setState((s) => toggleCustomers(s))}
           testID="user-list-customers"
         >
           <Text style={styles.controlText}>{state.onlyCustomer ? '查看全部' : '只看客户'}</Text>
-        </TouchableOpacity>
+        </Touch>
         <View style={styles.divider} />
-        <View style={styles.control}>
-          <SortControl isDescending={isDescending} onPress={onSort} />
-        </View>
+        <SortControl isDescending={isDescending} onPress={onSort} style={styles.control} />
       </View>
       <PulledRows
         rows={state.view.rows}
@@ -123,8 +122,8 @@ function UserRowView(props: { user: UserRow; now: number; onAvatar: () => void; 
   const unread = readCount(user.No_Read_Count) ?? 0;
   const age = loginAge(user.Last_Login_Date, now);
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onOpen} testID="user-row">
-      <TouchableOpacity
+    <Touch accessibilityRole="button" style={styles.row} onPress={onOpen} testID="user-row">
+      <Touch
         accessibilityRole="button"
         accessibilityLabel={name}
         style={[styles.avatar, { backgroundColor: avatarColor(user.User_Name) }]}
@@ -134,7 +133,7 @@ function UserRowView(props: { user: UserRow; now: number; onAvatar: () => void; 
         <Text style={styles.avatarText} numberOfLines={1} ellipsizeMode="clip">
           {fitMiddle(name, AVATAR_TEXT_WIDTH, styles.avatarText)}
         </Text>
-      </TouchableOpacity>
+      </Touch>
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1}>
@@ -154,7 +153,7 @@ function UserRowView(props: { user: UserRow; now: number; onAvatar: () => void; 
         </Text>
       </View>
       <Text style={styles.age}>{age}</Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 

@@ -1,15 +1,7 @@
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
@@ -43,7 +35,7 @@ export function SearchBar(props: {
         testID={testID}
       />
       {value !== '' && (
-        <TouchableOpacity
+        <Touch
           accessibilityRole="button"
           accessibilityLabel="清除"
           onPress={() => onChangeText('')}
@@ -51,13 +43,29 @@ export function SearchBar(props: {
           testID={`${testID}-clear`}
         >
           <Icon name="shanchu" size={Screen.scaleSize(30)} color={Colors.hintColor} />
-        </TouchableOpacity>
+        </Touch>
       )}
     </View>
   );
 }
 
 /** "时间排序 " with the arrow of the last sort: down after a descending one, up otherwise. */
+export function SortLabel(props: {
+  isDescending: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const { isDescending, color = Colors.textColor, style, testID } = props;
+  return (
+    <View style={[styles.sort, style]} testID={testID}>
+      <Text style={[styles.sortText, { color }]}>时间排序 </Text>
+      <Icon name={isDescending ? 'xiajiang' : 'shangsheng'} size={Screen.scaleSize(26)} color={color} />
+    </View>
+  );
+}
+
+/** The sort label as a control of its own; `style` lays out the control (e.g. a whole cell). */
 export function SortControl(props: {
   isDescending: boolean;
   onPress: () => void;
@@ -65,19 +73,16 @@ export function SortControl(props: {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const { isDescending, onPress, color = Colors.textColor, style, testID = 'list-sort' } = props;
+  const { isDescending, onPress, color, style, testID = 'list-sort' } = props;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={[styles.sort, style]}
-      onPress={onPress}
-      testID={testID}
-    >
-      <Text style={[styles.sortText, { color }]}>时间排序 </Text>
-      <Icon name={isDescending ? 'xiajiang' : 'shangsheng'} size={Screen.scaleSize(26)} color={color} />
-    </TouchableOpacity>
+    <Touch accessibilityRole="button" style={[styles.sortControl, style]} onPress={onPress} testID={testID}>
+      <SortLabel isDescending={isDescending} color={color} />
+    </Touch>
   );
 }
+
+/** The side margin of a title bar's text control, as the other bars keep it. */
+export const BAR_SIDE = Screen.scaleSize(24);
 
 /** The line between two rows of a list. */
 export function Hairline() {
@@ -139,6 +144,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('400'),
   },
   sort: { flexDirection: 'row', alignItems: 'center' },
+  sortControl: { alignItems: 'center', justifyContent: 'center' },
   sortText: font(26, Colors.textColor),
   list: { flex: 1, marginTop: Screen.scaleSize(20), backgroundColor: Colors.bgColor },
   listContent: { paddingBottom: Screen.scaleSize(48) },

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
 import { useLoad, useMutation } from '../common/data';
 import { useRequestGuard } from '../common/hooks';
@@ -38,11 +39,9 @@ export default function AddServiceLog() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  // No busy sign: the picker loads the rooms itself while these have not come.
-  const rooms = useLoad((token) => HTTP.getRoomList(token), {
-    read: roomRowsOf,
-    failAlert: (problem) => (problem.kind === 'no-data' ? '获取配电房列表失败' : null),
-  });
+  // No busy sign and no message: the picker loads the rooms itself while these have not come, and also
+  // when a reply brought no list.
+  const rooms = useLoad((token) => HTTP.getRoomList(token), { read: (data) => roomRowsOf(data) ?? [] });
   const save = useMutation(
     (token, log: { userId: Id; userName: string; roomId: Id; content: string }) =>
       HTTP.addMaintenance(token, log),
@@ -89,17 +88,12 @@ export default function AddServiceLog() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.roomRow}>
           <Text style={styles.label}>选择电站</Text>
-          <TouchableOpacity
-            style={styles.roomPick}
-            onPress={chooseRoom}
-            testID="log-room"
-            accessibilityRole="button"
-          >
+          <Touch style={styles.roomPick} onPress={chooseRoom} testID="log-room" accessibilityRole="button">
             <Text style={styles.roomName} numberOfLines={1}>
               {roomData ? shownText(roomData.Name) : ''}
             </Text>
             <Icon name="wode_jiantou" size={14} color={Colors.hintColor} />
-          </TouchableOpacity>
+          </Touch>
         </View>
         <Text style={[styles.label, styles.describe]}>输入描述</Text>
         <View style={styles.box}>
@@ -118,22 +112,17 @@ export default function AddServiceLog() {
             {`${text.trimmed.length}/${LOG_TEXT_LIMIT}${full ? '（已达上限）' : ''}`}
           </Text>
         </View>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={addMaintenance}
-          testID="log-submit"
-          accessibilityRole="button"
-        >
+        <Touch style={styles.button} onPress={addMaintenance} testID="log-submit" accessibilityRole="button">
           <Text style={styles.buttonText}>提交日志</Text>
-        </TouchableOpacity>
+        </Touch>
       </ScrollView>
-      <BusyOverlay visible={form.busy} color="#000000" />
+      <BusyOverlay visible={form.busy} color={Colors.black} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7FBFE' },
+  screen: { flex: 1, backgroundColor: Colors.formBg },
   content: { paddingBottom: Screen.scaleSize(60) },
   roomRow: {
     flexDirection: 'row',
@@ -195,5 +184,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
+  buttonText: { color: Colors.white, fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
 });

@@ -1,16 +1,9 @@
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme';
@@ -29,10 +22,10 @@ function Header({ title, onMore }: { title: string; onMore?: () => void }) {
       <View style={styles.headerBar} />
       <Text style={styles.headerText}>{title}</Text>
       {onMore && (
-        <TouchableOpacity style={styles.more} onPress={onMore} testID="products-more">
+        <Touch style={styles.more} onPress={onMore} testID="products-more">
           <Text style={styles.moreText}>更多商品</Text>
           <Icon name="wode_jiantou" size={Screen.scaleSize(24)} color={Colors.hintColor} />
-        </TouchableOpacity>
+        </Touch>
       )}
     </View>
   );
@@ -51,17 +44,13 @@ function SmallTile({
   if (!product) return <View style={[tileStyles.frame, style]} testID="product-frame-empty" />;
   const uri = pictureUri(product.pic);
   return (
-    <TouchableOpacity
-      style={[tileStyles.frame, style]}
-      onPress={() => onPress(product)}
-      testID="product-tile"
-    >
+    <Touch style={[tileStyles.frame, style]} onPress={() => onPress(product)} testID="product-tile">
       <Text style={styles.smallLine} numberOfLines={1}>
         {productLine(product)}
       </Text>
       <Text style={styles.smallPrice}>{priceText(product.price)}</Text>
       {uri && <Image source={{ uri }} resizeMethod="resize" style={styles.smallPicture} />}
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
@@ -203,7 +192,7 @@ const styles = StyleSheet.create({
     width: Screen.scaleSize(30),
     height: Screen.scaleSize(30),
     borderRadius: Screen.scaleSize(15),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.pillBg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,19 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import CallSheet, { type CallSheetHandle } from '../common/components/CallSheet';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { Settings } from '../common/flavor';
 import { useLoad } from '../common/data';
 import { Colors } from '../common/theme';
@@ -117,9 +110,9 @@ export default function ProductDetail() {
       </ScrollView>
       <View style={styles.priceBar}>
         <Text style={styles.price}>{priceText(product.price)}</Text>
-        <TouchableOpacity style={styles.buy} onPress={() => sheet.current?.openModal()} testID="product-buy">
+        <Touch style={styles.buy} onPress={() => sheet.current?.openModal()} testID="product-buy">
           <Text style={styles.buyText}>联系购买</Text>
-        </TouchableOpacity>
+        </Touch>
       </View>
       <CallSheet ref={sheet} data={SALES} />
     </View>
@@ -180,5 +173,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+  buyText: { color: Colors.white, fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
 });

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import { Colors } from '../common/theme';
 import { fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
@@ -19,12 +20,7 @@ export function ProductTile({
 }) {
   const uri = pictureUri(product.pic);
   return (
-    <TouchableOpacity
-      style={[styles.tile, style]}
-      onPress={onPress}
-      activeOpacity={0.8}
-      testID="product-tile"
-    >
+    <Touch style={[styles.tile, style]} onPress={onPress} activeOpacity={0.8} testID="product-tile">
       {uri ? (
         <Image source={{ uri }} resizeMethod="resize" style={[styles.picture, { height: pictureHeight }]} />
       ) : (
@@ -34,7 +30,7 @@ export function ProductTile({
         {productLine(product)}
       </Text>
       <Text style={styles.price}>{priceText(product.price)}</Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import { useAfterTransition } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
@@ -52,7 +53,7 @@ export default function StationsList() {
     const on = sameRoom(item, selectedIndex);
     const addr = shownText(item.Addr);
     return (
-      <TouchableOpacity style={styles.row} onPress={() => choose(item)} testID="room-row">
+      <Touch style={styles.row} onPress={() => choose(item)} testID="room-row">
         <Text style={[styles.title, on && styles.on]} numberOfLines={1}>
           {roomTitle(item)}
         </Text>
@@ -61,7 +62,7 @@ export default function StationsList() {
             {addr}
           </Text>
         )}
-      </TouchableOpacity>
+      </Touch>
     );
   };
 
@@ -79,13 +80,9 @@ export default function StationsList() {
           testID="room-search"
         />
         {keyword !== '' && (
-          <TouchableOpacity
-            onPress={() => setKeyword('')}
-            accessibilityLabel="清除"
-            testID="room-search-clear"
-          >
+          <Touch onPress={() => setKeyword('')} accessibilityLabel="清除" testID="room-search-clear">
             <Icon name="shanchu" size={Screen.scaleSize(30)} color={Colors.hintColor} />
-          </TouchableOpacity>
+          </Touch>
         )}
       </View>
       <View style={styles.band} />

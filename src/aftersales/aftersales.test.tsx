@@ -202,11 +202,19 @@ describe('log form', () => {
     expect((query + encodeURIComponent('检'.repeat(LOG_TEXT_LIMIT))).length).toBeLessThan(16384 - 2048);
   });
 
-  it('says so when the room list reply holds no list', async () => {
-    rooms.mockResolvedValue({ result_code: 0, data: null });
+  it.each([
+    ['null', { result_code: 0, data: null }],
+    ['no data', { result_code: 0 }],
+    ['a record', { result_code: 0, data: { rooms: ROOMS } }],
+    ['another code', { result_code: 500, data: null }],
+    ['the failure object', { kind: 'cannot-connect' }],
+  ])('takes a room list reply of %s silently and hands the picker no rooms', async (_name, reply) => {
+    rooms.mockResolvedValue(reply);
     render(<AddServiceLog />);
     await opened();
-    expect(alert).toHaveBeenCalledWith('获取配电房列表失败');
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('log-room'));
+    expect(mockNav.navigate.mock.calls[0][1].data.list).toEqual([]);
   });
 });
 

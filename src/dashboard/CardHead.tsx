@@ -6,7 +6,7 @@ import { Screen } from '../common/utils/Screen';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import type { RoomLinePart } from './figures';
 
-const OFFLINE_GREY = '#797979';
+const OFFLINE_GREY = Colors.offlineGrey;
 
 /**
  * The top of a station or room card: the name in a tag with the red count of warnings beside it, then the

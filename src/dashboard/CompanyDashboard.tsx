@@ -1,7 +1,8 @@
 import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import Touch from '../common/components/Touch';
 import { cosqColor } from '../common/charts';
 import { listData, useLoad } from '../common/data';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -147,7 +148,7 @@ function StationCard({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="button"
       style={[styles.station, isCardDark(station.onCount) && styles.stationDark]}
       onPress={onPress}
@@ -183,7 +184,7 @@ function StationCard({
           <Text style={styles.cosqValue}>{Fixed.Cosq(station.Cosq)}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
@@ -211,8 +212,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.frameColor,
     backgroundColor: Colors.bgColor,
   },
-  stationDark: { backgroundColor: '#e1e1e1' },
-  tag: { backgroundColor: '#EEF5FF' },
+  stationDark: { backgroundColor: Colors.darkRowBg },
+  tag: { backgroundColor: Colors.paleTagBg },
   tagText: font(26, Colors.primary, '500'),
   roomLine: { ...font(22, Colors.textColor), marginTop: Screen.scaleSize(12) },
   figures: { flexDirection: 'row', marginTop: Screen.scaleSize(16) },
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     borderRadius: Screen.scaleSize(18),
     overflow: 'hidden',
     justifyContent: 'center',
-    backgroundColor: '#E8EEF6',
+    backgroundColor: Colors.barTrackBg,
   },
   fill: {
     position: 'absolute',
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     borderRadius: Screen.scaleSize(18),
-    backgroundColor: '#7FB2F5',
+    backgroundColor: Colors.barFill,
   },
   onBar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Screen.scaleSize(12) },
   barText: font(20, Colors.titleColor),

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import NavBar from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import type { IconName } from '../common/icon/IconGlyphs';
 import { Colors } from '../common/theme/Colors';
@@ -85,7 +86,7 @@ export function CellGrid({
   return (
     <View style={styles.cells} testID={testID}>
       {cells.map((cell) => (
-        <TouchableOpacity
+        <Touch
           key={cell.key}
           accessibilityRole="button"
           accessibilityLabel={cell.key}
@@ -97,7 +98,7 @@ export function CellGrid({
             <Text style={styles.cellLabel}>{cell.key}</Text>
             {badge?.(cell) ? <View style={styles.dot} testID={`dot-${cell.key}`} /> : null}
           </View>
-        </TouchableOpacity>
+        </Touch>
       ))}
     </View>
   );

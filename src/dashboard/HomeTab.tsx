@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { Images, ImageSizes } from '../assets/images';
 import CallSheet, { type CallSheetHandle, type Contact } from '../common/components/CallSheet';
+import Touch from '../common/components/Touch';
+import { touchInsets } from '../common/components/touchArea';
 import { listData, useLoad } from '../common/data';
 import { Settings } from '../common/flavor';
 import { useAfterTransition, useRequestGuard } from '../common/hooks';
@@ -97,7 +99,7 @@ export default function HomeTab() {
     <View style={styles.screen}>
       <Image source={Images.userbg} style={styles.picture} resizeMode="cover" />
       <View style={styles.header}>
-        <TouchableOpacity
+        <Touch
           accessibilityRole="button"
           accessibilityLabel="消息"
           style={styles.headerButton}
@@ -110,16 +112,16 @@ export default function HomeTab() {
               <Text style={styles.badgeText}>{msgBadge}</Text>
             </View>
           )}
-        </TouchableOpacity>
-        <TouchableOpacity
+        </Touch>
+        <Touch
           accessibilityRole="button"
           accessibilityLabel="电话"
-          style={styles.headerButton}
+          style={[styles.headerButton, styles.apart]}
           onPress={() => callSheet.current?.openModal()}
           testID="home-call"
         >
           <Icon name="dianhua" size={Screen.scaleSize(40)} color={Colors.bgColor} />
-        </TouchableOpacity>
+        </Touch>
       </View>
       <View style={styles.body}>
         {role === '4' && <CompanyDashboard ref={dashboard} isHome units={unitsLoad} funView={cells} />}
@@ -145,6 +147,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Screen.scaleSize(16),
   },
   headerButton: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  // the two glyphs stand far enough apart for each to take a whole finger's tap
+  apart: { marginLeft: touchInsets(BUTTON, BUTTON).left + touchInsets(BUTTON, BUTTON).right },
   badge: {
     position: 'absolute',
     top: Screen.scaleSize(4),

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useImperativeHandle, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrgUnitParams, RoomParams, RootStackParamList } from '../app/params';
+import Touch from '../common/components/Touch';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { RefreshControl } from '../common/platform/RefreshControl';
@@ -30,11 +31,11 @@ export interface RoomDashboardProps {
 
 /** The room's screens; each tile opens its route with the room's unit reference. */
 export const roomTiles: readonly FunCell[] = [
-  { key: '预估电费', router: 'EnergyEstimate', icon: 'item1', color: '#9278F1' },
-  { key: '年度数据', router: 'AnnualData', icon: 'item5', color: '#0091FF' },
-  { key: '月报', router: 'GateLastMonthReport', icon: 'item3', color: '#42C9AB' },
-  { key: '故障汇总', router: 'FaultList', icon: 'item4', color: '#F46666' },
-  { key: '碳估算', router: 'CO2Info', icon: 'tanpaifang', color: '#3BADDA' },
+  { key: '预估电费', router: 'EnergyEstimate', icon: 'item1', color: Colors.itemViolet },
+  { key: '年度数据', router: 'AnnualData', icon: 'item5', color: Colors.itemBlue },
+  { key: '月报', router: 'GateLastMonthReport', icon: 'item3', color: Colors.itemGreen },
+  { key: '故障汇总', router: 'FaultList', icon: 'item4', color: Colors.itemRed },
+  { key: '碳估算', router: 'CO2Info', icon: 'tanpaifang', color: Colors.itemCyan },
 ];
 
 type RoomRoute = 'CabinetInfo' | 'EleParameters' | 'InletEnergy' | 'EnergyForMonth' | 'RoomSetWarn';
@@ -121,14 +122,14 @@ export default function RoomDashboard(props: RoomDashboardProps) {
               <View style={styles.loadHead}>
                 <Text style={styles.loadTitle}>负荷曲线</Text>
                 {known && (
-                  <TouchableOpacity
+                  <Touch
                     accessibilityRole="link"
                     style={styles.more}
                     onPress={() => navigate('RoomLoad', roomParams())}
                   >
                     <Text style={styles.moreText}>查看更多</Text>
                     <Chevron />
-                  </TouchableOpacity>
+                  </Touch>
                 )}
               </View>
               <LoadPanel
@@ -141,7 +142,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
               {known && (
                 <View style={styles.links}>
                   {roomLinks.map((link) => (
-                    <TouchableOpacity
+                    <Touch
                       key={link.key}
                       accessibilityRole="button"
                       style={styles.link}
@@ -149,7 +150,7 @@ export default function RoomDashboard(props: RoomDashboardProps) {
                     >
                       <Text style={styles.linkText}>{link.key}</Text>
                       <Chevron color={Colors.primary} />
-                    </TouchableOpacity>
+                    </Touch>
                   ))}
                 </View>
               )}
@@ -187,21 +188,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: Screen.scaleSize(28),
+    // room between the source switch, 查看更多 and the chips for each one's touch area
+    marginTop: Screen.scaleSize(32),
   },
   loadTitle: font(30, Colors.titleColor, '500'),
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { ...font(24, Colors.hintColor), marginRight: Screen.scaleSize(4) },
-  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Screen.scaleSize(16) },
+  links: { flexDirection: 'row', flexWrap: 'wrap' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: Screen.scaleSize(16),
-    marginTop: Screen.scaleSize(12),
+    // two rows of links stand far enough apart for each link's touch area
+    marginTop: Screen.scaleSize(28),
     paddingHorizontal: Screen.scaleSize(18),
     paddingVertical: Screen.scaleSize(10),
     borderRadius: Screen.scaleSize(28),
-    backgroundColor: '#EEF5FF',
+    backgroundColor: Colors.paleTagBg,
   },
   linkText: { ...font(24, Colors.primary), marginRight: Screen.scaleSize(4) },
 });

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/params';
 import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import RoomMap, { roomMarkers, roomsAt } from '../common/components/RoomMap';
+import Touch from '../common/components/Touch';
 import { listData, useLoad } from '../common/data';
 import { Settings } from '../common/flavor';
 import Icon from '../common/icon/Icon';
@@ -75,7 +76,13 @@ export default function RoomListAndMap() {
         title="配电房列表"
         onBack={() => navigation.goBack()}
         rightView={
-          <Icon name={mapMode ? 'xingzhuang1' : 'ditu'} size={Screen.scaleSize(40)} color={Colors.primary} />
+          <View style={styles.barGlyph}>
+            <Icon
+              name={mapMode ? 'xingzhuang1' : 'ditu'}
+              size={Screen.scaleSize(40)}
+              color={Colors.primary}
+            />
+          </View>
         }
         rightViewFunc={switchMode}
         rightLabel={mapMode ? '列表模式' : '地图模式'}
@@ -90,6 +97,7 @@ export default function RoomListAndMap() {
               if (room) setSelected(room);
             }}
             height={mapHeight}
+            cardSpace={Screen.scaleSize(340)}
           />
           {selected && hasId(selected.roomId) && (
             <View style={styles.mapCard}>
@@ -122,7 +130,7 @@ export default function RoomListAndMap() {
 
 function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () => void; onMap?: boolean }) {
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="button"
       style={[styles.card, isCardDark(room.onCount) && styles.dark, onMap && styles.cardOnMap]}
       onPress={onPress}
@@ -155,12 +163,14 @@ function RoomCard({ room, onPress, onMap = false }: { room: Room; onPress: () =>
           </View>
         </View>
       )}
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  // the bar's side margin, as its other right-hand controls keep
+  barGlyph: { paddingRight: Screen.scaleSize(24) },
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.bgColor },
   listContent: { paddingHorizontal: Screen.scaleSize(24), backgroundColor: Colors.contentBg, flexGrow: 1 },
   footer: { height: Screen.scaleSize(48) },
@@ -172,7 +182,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.frameColor,
     backgroundColor: Colors.bgColor,
   },
-  dark: { backgroundColor: '#e1e1e1' },
+  dark: { backgroundColor: Colors.darkRowBg },
   cardOnMap: { marginTop: 0 },
   mapCard: {
     position: 'absolute',
@@ -181,7 +191,7 @@ const styles = StyleSheet.create({
     maxWidth: Screen.Width - Screen.scaleSize(48),
     minWidth: Screen.scaleSize(420),
   },
-  tag: { backgroundColor: '#EEF1F5' },
+  tag: { backgroundColor: Colors.tagBg },
   tagText: font(26, Colors.textColor, '500'),
   line: { ...font(24, Colors.textColor), marginTop: Screen.scaleSize(14) },
   addr: { ...font(24, Colors.hintColor), marginTop: Screen.scaleSize(10) },

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import Touch from '../common/components/Touch';
 import { listData, useLoad } from '../common/data';
 import { useAfterTransition } from '../common/hooks';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -146,7 +147,7 @@ export default function StationDashboard(props: StationDashboardProps) {
       {loading && (
         <ActivityIndicator
           size="small"
-          color={isHome ? Colors.bgColor : '#0000ff'}
+          color={isHome ? Colors.bgColor : Colors.pureBlue}
           testID="station-loading"
         />
       )}
@@ -186,13 +187,9 @@ export default function StationDashboard(props: StationDashboardProps) {
                     </View>
                   ))}
                   {rooms.length > 0 && (
-                    <TouchableOpacity
-                      accessibilityRole="button"
-                      style={styles.listButton}
-                      onPress={openRoomList}
-                    >
+                    <Touch accessibilityRole="button" style={styles.listButton} onPress={openRoomList}>
                       <Text style={styles.listButtonText}>查看配电房列表</Text>
-                    </TouchableOpacity>
+                    </Touch>
                   )}
                 </>
               ) : null}

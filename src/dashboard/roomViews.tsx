@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import DeviceOffline from '../common/components/DeviceOffline';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { Toast } from '../common/platform/toast';
@@ -22,6 +23,9 @@ import { EnergyLegendColors } from './palettes';
 const PIE_HEIGHT = Screen.scaleSize(340);
 const LOAD_CHART_HEIGHT = Screen.scaleSize(420);
 const TOAST_MS = 1000;
+const SWITCH_RADIUS = Screen.scaleSize(8);
+/** How far past a chip's drawn height its touch area reaches. */
+const CHIP_REACH = Screen.scaleSize(12);
 
 function Square({ color }: { color: string }) {
   return <View style={[styles.square, { backgroundColor: color }]} />;
@@ -88,23 +92,23 @@ export function MonthCard({
 export function SourceSwitch() {
   return (
     <View style={styles.switch}>
-      <View style={[styles.switchPart, styles.switchChosen]}>
+      <View style={[styles.switchPart, styles.switchFirst, styles.switchChosen]}>
         <Text style={[styles.switchText, styles.switchTextChosen]}>国家电网</Text>
       </View>
-      <TouchableOpacity
+      <Touch
         accessibilityRole="button"
         style={[styles.switchPart, styles.switchMiddle]}
         onPress={() => Toast.show('您未接入储能！', TOAST_MS, 'center')}
       >
         <Text style={styles.switchText}>储能</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
+      </Touch>
+      <Touch
         accessibilityRole="button"
         style={styles.switchPart}
         onPress={() => Toast.show('您未接入光伏！', TOAST_MS, 'center')}
       >
         <Text style={styles.switchText}>光伏发电</Text>
-      </TouchableOpacity>
+      </Touch>
     </View>
   );
 }
@@ -121,7 +125,7 @@ function InletChip({
 }) {
   const mark = selected ? (entry.lineStyle ?? 'transparent') : Colors.hintColor;
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="button"
       accessibilityState={{ selected }}
       style={styles.chip}
@@ -135,7 +139,7 @@ function InletChip({
       <Text style={[styles.chipText, { color: selected ? Colors.textColor : Colors.hintColor }]}>
         {entry.name}
       </Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
@@ -162,8 +166,13 @@ export function LoadPanel({
   }, [option]);
   const pending = phase.kind === 'busy' || phase.kind === 'failed';
   return (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+    <View style={styles.loadPanel}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsContent}
+      >
         {metSource.map((entry, i) => (
           <InletChip key={i} entry={entry} selected={i === index} onPress={() => onSelect(i)} />
         ))}
@@ -214,19 +223,24 @@ const styles = StyleSheet.create({
   figureCaption: { ...text(22, Colors.hintColor) },
   figureValue: { ...font(34, Colors.titleColor, '600'), marginTop: Screen.scaleSize(4) },
   unit: { ...text(22, Colors.hintColor) },
+  // no clipping here: it would cut the segments' touch area; the chosen one rounds its own corners
   switch: {
     flexDirection: 'row',
     borderWidth: 1,
     borderColor: Colors.primary,
-    borderRadius: Screen.scaleSize(8),
-    overflow: 'hidden',
+    borderRadius: SWITCH_RADIUS,
   },
+  switchFirst: { borderTopLeftRadius: SWITCH_RADIUS - 1, borderBottomLeftRadius: SWITCH_RADIUS - 1 },
   switchPart: { flex: 1, height: Screen.scaleSize(60), alignItems: 'center', justifyContent: 'center' },
   switchMiddle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.primary },
   switchChosen: { backgroundColor: Colors.primary },
   switchText: { ...text(26, Colors.primary) },
   switchTextChosen: { color: Colors.bgColor },
-  chips: { marginTop: Screen.scaleSize(16), flexGrow: 0 },
+  // The panel begins below the reach of 查看更多 above it, which its box would cover. The scroll view
+  // clips: the chips' touch area reaches into its padding, which the margins take back.
+  loadPanel: { marginTop: Screen.scaleSize(38) - CHIP_REACH },
+  chips: { marginBottom: -CHIP_REACH, flexGrow: 0 },
+  chipsContent: { paddingVertical: CHIP_REACH },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -143,11 +143,13 @@ export function AnnualDataView({ params, onBack }: AnnualDataViewProps) {
       <EnergyNavBar
         title="年度图表"
         onBack={onBack}
+        // the bar's whole button takes the tap, not only the pill drawn in it
         right={
           <View ref={pill} collapsable={false} style={styles.pill}>
-            <PeriodPill text={year + '年'} onPress={openYears} testID="year-pill" />
+            <PeriodPill text={year + '年'} testID="year-pill" />
           </View>
         }
+        onRight={openYears}
       />
       <ScrollView
         style={styles.flex}

@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Screen.scaleSize(30),
     paddingTop: Screen.scaleSize(24),
+    // over the list below, which would take the taps of the pill's reach past its lower edge
+    zIndex: 1,
   },
   spinner: { marginRight: Screen.scaleSize(20) },
   scroll: { padding: Screen.scaleSize(30) },
@@ -187,7 +189,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
-  tableHead: { marginTop: Screen.scaleSize(20), backgroundColor: '#F1F5FB' },
+  tableHead: { marginTop: Screen.scaleSize(20), backgroundColor: Colors.paleBlueBg },
   cell: { ...font(24, Colors.textColor), paddingVertical: Screen.scaleSize(18), textAlign: 'center' },
   headText: font(24, Colors.titleColor, '500'),
   narrow: { flex: 1 },

@@ -14,8 +14,8 @@ import { barLength, dayLabel, trackLength, valueText, type BarRow } from './dail
 // The daily energy of a month as horizontal bars, newest day first, with an optional second series drawn
 // under the main one where both have the same day at the same place.
 
-const MAIN_COLOURS = ['#6F6CFF', '#7391FF'] as const;
-const SECOND_COLOURS = ['#00C582', '#1CCDD3'] as const;
+const MAIN_COLOURS = [Colors.chartViolet, Colors.barPeriwinkle] as const;
+const SECOND_COLOURS = [Colors.chartGreen, Colors.barTeal] as const;
 
 export interface DailyEnergyBarListProps {
   /** Main rows, newest first. */
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   },
   bars: { flex: 1 },
   barLine: { flexDirection: 'row', alignItems: 'center', marginVertical: Screen.scaleSize(4) },
-  track: { width: trackLength(), backgroundColor: '#f0f0f0', overflow: 'hidden' },
+  track: { width: trackLength(), backgroundColor: Colors.trackBg, overflow: 'hidden' },
   value: { ...font(24, Colors.textColor), flex: 1, marginLeft: Screen.scaleSize(12) },
   empty: { alignItems: 'center', paddingTop: Screen.scaleSize(80) },
   emptyImage: { width: Screen.scaleSize(300), height: Screen.scaleSize(300) },

@@ -1,20 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/params';
 import { Images, ImageSizes } from '../assets/images';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import { useAfterTransition } from '../common/hooks';
 import Icon from '../common/icon/Icon';
@@ -155,19 +147,15 @@ export default function EnergyEstimate() {
               <ChartView option={pie} width={PIE_WIDTH} height={PIE_HEIGHT} />
             )}
           </View>
-          <TouchableOpacity
-            style={styles.link}
-            onPress={() => setPicVisible(true)}
-            accessibilityRole="button"
-          >
+          <Touch style={styles.link} onPress={() => setPicVisible(true)} accessibilityRole="button">
             <Text style={styles.linkText}>查看尖峰谷时段</Text>
             <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.primary} />
-          </TouchableOpacity>
+          </Touch>
         </View>
         <View style={styles.card}>
           <View style={styles.panelHead}>
             <Text style={styles.panelTitle}>选择用电策略</Text>
-            <TouchableOpacity
+            <Touch
               style={styles.strategy}
               onPress={() => sheet.current?.openModal(price, prices.data ?? [])}
               accessibilityRole="button"
@@ -178,7 +166,7 @@ export default function EnergyEstimate() {
                 {voltage !== '' && <Text style={styles.strategyVoltage}>{voltage}</Text>}
               </View>
               <Icon name="wode_jiantou" size={Screen.scaleSize(22)} color={Colors.hintColor} />
-            </TouchableOpacity>
+            </Touch>
           </View>
           <View style={[styles.tableRow, styles.tableHead]}>
             {['', '电价', '用电量', '金额'].map((title, i) => (
@@ -212,13 +200,9 @@ export default function EnergyEstimate() {
         onRequestClose={() => setPicVisible(false)}
       >
         <View style={styles.pictureLayer}>
-          <TouchableOpacity
-            style={styles.close}
-            onPress={() => setPicVisible(false)}
-            accessibilityRole="button"
-          >
+          <Touch style={styles.close} onPress={() => setPicVisible(false)} accessibilityRole="button">
             <Text style={styles.closeText}>关闭</Text>
-          </TouchableOpacity>
+          </Touch>
           <Image source={Images.eleCost} style={styles.picture} resizeMode="contain" testID="tariff-times" />
         </View>
       </Modal>

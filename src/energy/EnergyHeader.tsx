@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images, ImageSizes } from '../assets/images';
 import NavBar, { BackGlyph } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -59,7 +60,10 @@ export function PeriodStrip({
   );
 }
 
-/** The chosen period with the down glyph; a tap opens its picker. */
+/**
+ * The chosen period with the down glyph; a tap opens its picker. Without `onPress` it is drawn only, for
+ * a control around it (the title bar's button, whose full height takes the tap).
+ */
 export function PeriodPill({
   text,
   onPress,
@@ -67,21 +71,28 @@ export function PeriodPill({
   testID,
 }: {
   text: string;
-  onPress: () => void;
+  onPress?: () => void;
   /** White pill with dark text, for light backgrounds. */
   light?: boolean;
   testID?: string;
 }) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.pill, light ? styles.pillLight : styles.pillDark]}
-      testID={testID}
-    >
+  const look = [styles.pill, light ? styles.pillLight : styles.pillDark];
+  const content = (
+    <>
       <Text style={light ? styles.pillTextLight : styles.pillText}>{text}</Text>
       <Icon name="jiantou" size={Screen.scaleSize(22)} color={light ? Colors.hintColor : 'white'} />
-    </TouchableOpacity>
+    </>
+  );
+  if (!onPress)
+    return (
+      <View style={look} testID={testID}>
+        {content}
+      </View>
+    );
+  return (
+    <Touch accessibilityRole="button" onPress={onPress} style={look} testID={testID}>
+      {content}
+    </Touch>
   );
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 
@@ -19,7 +20,7 @@ export default function EnergyTabs({
       {tabs.map((tab, i) => {
         const chosen = i === index;
         return (
-          <TouchableOpacity
+          <Touch
             key={tab}
             style={styles.tab}
             onPress={() => onChange(i)}
@@ -28,7 +29,7 @@ export default function EnergyTabs({
           >
             <Text style={chosen ? styles.chosen : styles.text}>{tab}</Text>
             <View style={[styles.line, chosen && styles.lineOn]} />
-          </TouchableOpacity>
+          </Touch>
         );
       })}
     </View>

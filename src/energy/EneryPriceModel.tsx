@@ -1,6 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -85,7 +86,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
           <View style={styles.divider} />
           <ScrollView ref={list} style={styles.list} keyboardShouldPersistTaps="handled" testID="price-list">
             {rows.map((row, i) => (
-              <TouchableOpacity
+              <Touch
                 key={i}
                 style={styles.row}
                 onPress={() => setMarked(copyStrategy(row))}
@@ -105,9 +106,9 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
                     </Text>
                   ))}
                 </View>
-              </TouchableOpacity>
+              </Touch>
             ))}
-            <TouchableOpacity
+            <Touch
               style={styles.row}
               onPress={() => setMarked(CustomPriceStrategy())}
               accessibilityRole="button"
@@ -117,7 +118,7 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
                 <Mark on={custom} />
                 <Text style={styles.rowTitle}>自定义电价</Text>
               </View>
-            </TouchableOpacity>
+            </Touch>
             {custom && (
               // they open under the custom row, at the list's end: brought into view as they appear
               <View style={styles.fields} onLayout={() => list.current?.scrollToEnd({ animated: true })}>
@@ -141,16 +142,12 @@ export default function EneryPriceModel({ callback, ref }: EneryPriceModelProps)
             )}
           </ScrollView>
           <View style={styles.bar}>
-            <TouchableOpacity
-              style={[styles.button, styles.cancel]}
-              onPress={close}
-              accessibilityRole="button"
-            >
+            <Touch style={[styles.button, styles.cancel]} onPress={close} accessibilityRole="button">
               <Text style={styles.cancelText}>取消</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={[styles.button, styles.ok]} onPress={confirm} accessibilityRole="button">
+            </Touch>
+            <Touch style={[styles.button, styles.ok]} onPress={confirm} accessibilityRole="button">
               <Text style={styles.okText}>确定</Text>
-            </TouchableOpacity>
+            </Touch>
           </View>
         </View>
       </View>
@@ -234,7 +231,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { width: '30%', backgroundColor: '#EEF0F3' },
+  cancel: { width: '30%', backgroundColor: Colors.cancelBg },
   ok: { width: '50%', backgroundColor: Colors.primary },
   cancelText: font(30, Colors.hintColor),
   okText: font(30, 'white', '500'),

@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingHorizontal: Screen.scaleSize(30),
     paddingTop: Screen.scaleSize(24),
+    // over the list below, which would take the taps of the pill's reach past its lower edge
+    zIndex: 1,
   },
   scroll: { padding: Screen.scaleSize(30) },
   panel: {

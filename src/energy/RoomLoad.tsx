@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, RootStackParamList } from '../app/params';
 import { initChartOption, type LoadSeries } from '../common/charts';
 import DeviceOffline from '../common/components/DeviceOffline';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { useWheelPicker } from '../common/platform/WheelPicker';
@@ -124,7 +125,7 @@ export default function RoomLoad() {
         <View style={styles.switchRow}>
           <View style={styles.switch}>
             {SEGMENTS.map((label, i) => (
-              <TouchableOpacity
+              <Touch
                 key={label}
                 accessibilityRole="button"
                 accessibilityState={{ selected: tab === i }}
@@ -133,7 +134,7 @@ export default function RoomLoad() {
                 testID={`load-tab-${i}`}
               >
                 <Text style={tab === i ? styles.segmentTextChosen : styles.segmentText}>{label}</Text>
-              </TouchableOpacity>
+              </Touch>
             ))}
           </View>
           <View style={styles.spinner}>
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   switch: {
     flexDirection: 'row',
-    backgroundColor: '#C9CED6',
+    backgroundColor: Colors.handleGrey,
     borderRadius: Screen.scaleSize(30),
     padding: Screen.scaleSize(4),
   },

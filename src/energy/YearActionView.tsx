@@ -1,15 +1,7 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import { Colors } from '../common/theme/Colors';
 import { Dimens } from '../common/theme/Dimens';
 import { font } from '../common/theme/Fonts';
@@ -65,14 +57,14 @@ export default function YearActionView({ data, selectedData, callback, ref }: Ye
             <View style={styles.panel} testID="year-list">
               <ScrollView style={{ maxHeight: Screen.Height - top - Screen.scaleSize(40) }}>
                 {entries.map((entry, i) => (
-                  <TouchableOpacity
+                  <Touch
                     key={entry}
                     style={styles.row}
                     onPress={() => choose(entry, i)}
                     accessibilityRole="button"
                   >
                     <Text style={[styles.text, entry === selectedData && styles.chosen]}>{entry}</Text>
-                  </TouchableOpacity>
+                  </Touch>
                 ))}
               </ScrollView>
             </View>

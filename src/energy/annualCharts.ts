@@ -7,8 +7,8 @@ import { TariffLabels, TariffPeriods } from './priceStrategy';
 
 // Chart options of the annual charts. Without data they draw axes, names and legends only.
 
-const ORANGE = '#E59D52';
-const BLUE = '#30ABF9';
+const ORANGE = Colors.lineAmber;
+const BLUE = Colors.lineSky;
 
 const tooltip = (extra: Record<string, unknown>) => ({
   confine: true,
@@ -48,7 +48,10 @@ export function energyBarOption(year?: YearEnergy): ChartOption {
         name: '用电量',
         type: 'bar',
         barWidth: Screen.scaleSize(20),
-        itemStyle: { borderRadius: Screen.scaleSize(4), color: verticalGradient('#7391FF', '#6F6CFF') },
+        itemStyle: {
+          borderRadius: Screen.scaleSize(4),
+          color: verticalGradient(Colors.barPeriwinkle, Colors.chartViolet),
+        },
         data: year?.energy ?? [],
       },
     ],

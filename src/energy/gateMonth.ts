@@ -2,6 +2,7 @@ import { EnergyPieColors, pieSeries, type ChartOption } from '../common/charts';
 import { Screen } from '../common/utils/Screen';
 import type { BarRow } from './dailyEnergy';
 import { pieItems, type JfgValues } from './jfgCharts';
+import { Colors } from '../common/theme/Colors';
 
 // Rules of the gateway month screen that need no screen.
 
@@ -27,8 +28,8 @@ export function gateRingOption(values?: JfgValues): ChartOption {
     color: [...EnergyPieColors],
     series: pieSeries({
       radius: ['40%', '70%'],
-      label: { color: '#333333', fontSize: Screen.setSpText(24) },
-      labelLine: { lineStyle: { color: '#9A9DA0' }, smooth: 0.2, length: 10, length2: 20 },
+      label: { color: Colors.darkText, fontSize: Screen.setSpText(24) },
+      labelLine: { lineStyle: { color: Colors.labelLineGrey }, smooth: 0.2, length: 10, length2: 20 },
       animationType: 'scale',
       animationEasing: 'elasticOut',
       // a plain number drawn anew with each option, so both chart renderers take it

@@ -9,6 +9,9 @@ describe('load cards', () => {
         { inletInfo: { Met_Name: '备用' } },
         { met: [{ month: 1, loadRate: 0.2 }] },
         null,
+        // a name of blanks names nothing; a number sent as the name is one
+        { inletInfo: { Met_Name: '  ' }, met: [] },
+        { inletInfo: { Met_Name: 2 }, met: [] },
       ],
       'year',
     );
@@ -17,6 +20,8 @@ describe('load cards', () => {
       ['备用', 0, 0, 0],
       ['进线3', 20, 1, 0],
       ['进线4', 0, 0, 0],
+      ['进线5', 0, 0, 0],
+      ['2', 0, 0, 0],
     ]);
     expect(cards[0].xData).toEqual(['1月']);
   });

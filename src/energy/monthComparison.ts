@@ -4,6 +4,7 @@ import { Fixed } from '../common/utils/Fixed';
 import { isRecord } from '../common/utils/isRecord';
 import { readNumber } from '../common/utils/serviceValues';
 import { dayKey, dayOf } from './dailyEnergy';
+import { Colors } from '../common/theme/Colors';
 
 // The month comparison: a room's days of this month beside the month before and the same month a year
 // before, with the day-by-day change in percent.
@@ -175,11 +176,11 @@ export function comparisonOption(months: ComparedMonths, data: Comparison | null
       },
     ],
     series: [
-      bar(names[0], '#2AB6F6', data?.current ?? []),
-      bar(names[1], '#797FF4', data?.previous ?? []),
-      bar(names[2], '#B8D5FF', data?.yearBefore ?? []),
-      line('环比曲线', '#30ABF9', LINE_FILL(48, 171, 249), data?.monthOnMonth ?? []),
-      line('同比曲线', '#47CDA0', LINE_FILL(71, 205, 160), data?.yearOnYear ?? []),
+      bar(names[0], Colors.barSky, data?.current ?? []),
+      bar(names[1], Colors.barIndigo, data?.previous ?? []),
+      bar(names[2], Colors.barPale, data?.yearBefore ?? []),
+      line('环比曲线', Colors.lineSky, LINE_FILL(48, 171, 249), data?.monthOnMonth ?? []),
+      line('同比曲线', Colors.lineMint, LINE_FILL(71, 205, 160), data?.yearOnYear ?? []),
     ],
   } as ChartOption;
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -21,9 +22,9 @@ function FaultCard({ fault, variant = 'unit', onPress }: FaultCardProps) {
   const body = lines(fault, variant);
   if (!onPress) return body;
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} activeOpacity={0.6}>
+    <Touch accessibilityRole="button" onPress={onPress} activeOpacity={0.6}>
       {body}
-    </TouchableOpacity>
+    </Touch>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { ListState, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -83,14 +84,14 @@ function GateRow({ gate, isNew, onPress }: { gate: Row; isNew: boolean; onPress:
   const l = gateRowLines(gate);
   const red = isNew ? { color: Colors.red } : null;
   return (
-    <TouchableOpacity accessibilityRole="button" testID="gate-row" style={styles.gate} onPress={onPress}>
+    <Touch accessibilityRole="button" testID="gate-row" style={styles.gate} onPress={onPress}>
       <View style={styles.flex}>
         <Text style={[styles.gateName, red]}>{l.name}</Text>
         {l.full !== '' && <Text style={[styles.gateFull, red]}>{l.full}</Text>}
       </View>
       <Text style={[styles.count, red]}>{l.count}</Text>
       <Icon name="wode_jiantou" size={Screen.scaleSize(24)} color={Colors.hintColor} />
-    </TouchableOpacity>
+    </Touch>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { usePagedList } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
@@ -54,7 +55,7 @@ export default function FaultList() {
   return (
     <View style={styles.screen} testID="fault-list">
       <BackNavBar title="故障" onBack={() => navigation.canGoBack() && navigation.goBack()} white />
-      <TouchableOpacity
+      <Touch
         accessibilityRole="link"
         testID="fault-search-link"
         style={styles.search}
@@ -62,7 +63,7 @@ export default function FaultList() {
       >
         <Text style={styles.searchText}> 搜索 </Text>
         <Icon name="sousuo" size={Screen.scaleSize(30)} color={Colors.hintColor} />
-      </TouchableOpacity>
+      </Touch>
       <FaultRows
         testID="fault-scroll"
         rows={faults.rows}
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     marginVertical: Screen.scaleSize(16),
     paddingHorizontal: Screen.scaleSize(24),
     borderRadius: Screen.scaleSize(32),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.pillBg,
   },
   searchText: font(26, Colors.hintColor),
 });

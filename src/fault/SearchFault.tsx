@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BusySign, ListState, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -73,30 +74,30 @@ export default function SearchFault() {
             placeholderTextColor={Colors.hintColor}
           />
           {keyword !== '' && (
-            <TouchableOpacity
+            <Touch
               accessibilityRole="button"
               accessibilityLabel="清除"
               testID="search-clear"
               onPress={() => onChangeText('')}
             >
               <Icon name="shanchu" size={Screen.scaleSize(30)} color={Colors.hintColor} />
-            </TouchableOpacity>
+            </Touch>
           )}
         </View>
-        <TouchableOpacity
+        <Touch
           accessibilityRole="button"
           testID="search-button"
           style={styles.button}
           onPress={finder.search}
         >
           <Text style={styles.buttonText}>搜索</Text>
-        </TouchableOpacity>
+        </Touch>
       </View>
       <View style={styles.types}>
         <Text style={styles.typesLabel}>选择故障类型:</Text>
         <View style={styles.tags}>
           {FAULT_TYPES.map((tag, t) => (
-            <TouchableOpacity
+            <Touch
               key={tag}
               accessibilityRole="button"
               accessibilityState={{ selected: t === type }}
@@ -105,7 +106,7 @@ export default function SearchFault() {
               onPress={() => chooseType(t)}
             >
               <Text style={t === type ? styles.tagTextChosen : styles.tagText}>{tag}</Text>
-            </TouchableOpacity>
+            </Touch>
           ))}
         </View>
       </View>
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     height: Screen.scaleSize(64),
     paddingHorizontal: Screen.scaleSize(20),
     borderRadius: Screen.scaleSize(32),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.pillBg,
   },
   input: { flex: 1, marginHorizontal: Screen.scaleSize(12), padding: 0, ...font(26, Colors.textColor) },
   button: {
@@ -157,7 +158,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgColor,
   },
   typesLabel: font(26, Colors.textColor),
-  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  // a tag is drawn 32 high: the rows stand far enough apart for each tag's touch area of 44
+  tags: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Screen.scaleSize(8) },
   tag: {
     marginTop: Screen.scaleSize(16),
     marginRight: Screen.scaleSize(16),

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { listData, useLoad } from '../common/data';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
@@ -42,7 +43,7 @@ export default function CabinetInfo() {
       <View style={styles.columns}>
         <ScrollView style={styles.cabColumn} testID="cabinet-column">
           {cabs.map((cab, index) => (
-            <TouchableOpacity
+            <Touch
               key={index}
               accessibilityRole="button"
               testID="cabinet-row"
@@ -52,7 +53,7 @@ export default function CabinetInfo() {
               <Text style={index === chosen ? styles.cabChosen : styles.cabName}>
                 {shownText(cab?.Cab_Name)}
               </Text>
-            </TouchableOpacity>
+            </Touch>
           ))}
         </ScrollView>
         <ScrollView style={styles.cardColumn} contentContainerStyle={styles.cards}>

@@ -1,8 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useNavigate } from '../common/navigation/useNavigate';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
@@ -25,7 +26,7 @@ export default function EleParameters() {
       <BackNavBar title="电参量" onBack={() => navigation.goBack()} />
       <View style={styles.content}>
         {entries.map((entry) => (
-          <Pressable
+          <Touch
             key={entry.route}
             style={styles.row}
             accessibilityRole="button"
@@ -33,7 +34,7 @@ export default function EleParameters() {
           >
             <Text style={styles.text}>{entry.text}</Text>
             <Icon name="wode_jiantou" size={14} color={Colors.hintColor} />
-          </Pressable>
+          </Touch>
         ))}
       </View>
     </View>

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e1e1e1',
+    backgroundColor: Colors.darkRowBg,
   },
   // Only the halves inside the band are drawn: a whole disc would stick out past the screen's edges and let
   // the screen be pushed sideways.
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     top: -NOTCH / 2,
     width: NOTCH / 2,
     height: NOTCH,
-    backgroundColor: '#F0F7FF',
+    backgroundColor: Colors.tableHeadBg,
   },
   notchLeft: { left: 0, borderTopRightRadius: NOTCH / 2, borderBottomRightRadius: NOTCH / 2 },
   notchRight: { right: 0, borderTopLeftRadius: NOTCH / 2, borderBottomLeftRadius: NOTCH / 2 },

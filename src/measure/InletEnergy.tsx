@@ -1,15 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
 import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { listData, useLoad } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { useNavigate } from '../common/navigation/useNavigate';
 import { Colors } from '../common/theme/Colors';
 import { font, fontFamily } from '../common/theme/Fonts';
 import { Fixed } from '../common/utils/Fixed';
+import { partName } from '../common/utils/partNames';
 import { Screen } from '../common/utils/Screen';
 import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
@@ -51,8 +53,12 @@ export default function InletEnergy() {
         contentContainerStyle={styles.content}
         data={inlets.data ?? []}
         keyExtractor={(item, i) => `${shownText(item.ID)}-${i}`}
-        renderItem={({ item }) => (
-          <InletCard inlet={item} onPress={() => navigate('InletPower', { data: { ...item } })} />
+        renderItem={({ item, index }) => (
+          <InletCard
+            inlet={item}
+            index={index}
+            onPress={() => navigate('InletPower', { data: { ...item } })}
+          />
         )}
         ListEmptyComponent={emptyLook}
       />
@@ -60,17 +66,20 @@ export default function InletEnergy() {
   );
 }
 
-function InletCard({ inlet, onPress }: { inlet: Inlet; onPress: () => void }) {
+function InletCard({ inlet, index, onPress }: { inlet: Inlet; index: number; onPress: () => void }) {
   const online = readNumber(inlet.onCount) === 1;
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="inlet-card">
+    <Touch style={styles.card} onPress={onPress} accessibilityRole="button" testID="inlet-card">
       <View style={styles.head}>
         <Text style={styles.name} numberOfLines={1} testID="inlet-name">
-          {shownText(inlet.inletName)}
+          {partName(inlet.inletName, 'inlet', index)}
         </Text>
         <Icon name="wode_jiantou" size={12} color={Colors.hintColor} />
       </View>
-      <Text style={[styles.state, { color: online ? Colors.green : '#797979' }]} testID="inlet-state">
+      <Text
+        style={[styles.state, { color: online ? Colors.green : Colors.offlineGrey }]}
+        testID="inlet-state"
+      >
         {online ? '在线' : '离线'}
       </Text>
       <Text style={styles.line} testID="inlet-volumn">
@@ -81,7 +90,7 @@ function InletCard({ inlet, onPress }: { inlet: Inlet; onPress: () => void }) {
         <Half label="有功：" value={Fixed.Number(readNumber(inlet.Ep))} unit="kWh" testID="inlet-ep" />
         <Half label="无功：" value={Fixed.Number(readNumber(inlet.Eq))} unit="kVarh" testID="inlet-eq" />
       </View>
-    </Pressable>
+    </Touch>
   );
 }
 

@@ -58,7 +58,7 @@ export default function MeasureFrame(props: MeasureFrameProps) {
         {props.footer}
         {props.busy && (
           <View style={styles.busy} testID="measure-busy">
-            <ActivityIndicator size="large" color="#000000" />
+            <ActivityIndicator size="large" color={Colors.black} />
           </View>
         )}
       </View>

@@ -1,21 +1,23 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
+import Touch from '../common/components/Touch';
 import { listData, useLoad } from '../common/data';
 import Icon from '../common/icon/Icon';
 import RangeCalendar from '../common/platform/RangeCalendar';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
 import { MDate } from '../common/utils/MDate';
+import { partName } from '../common/utils/partNames';
 import { Screen } from '../common/utils/Screen';
 import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
 import { TableColumns, type CircuitChoice, type ColumnDescriptor } from '../common/utils/TableColumns';
 import { HTTP } from '../service';
 import type { Id } from '../service';
 import { NotchedEdge } from './EnergyExtremesPanel';
-import FilterTabRow from './FilterTabRow';
+import FilterTabRow, { TAB_CELL } from './FilterTabRow';
 import MeasureFrame from './MeasureFrame';
 import { CIRCUIT_KIND, type SearchKind } from './paramGroups';
 import { metIMaxOption, type DayIMaxRow } from './rangeCharts';
@@ -57,7 +59,8 @@ export default function MetIMax() {
   const [room] = useState(() => route.params?.data ?? {});
   const chart = useBodyChart(() => metIMaxOption());
   const circuitTab = useRef<View>(null);
-  const [meter, setMeter] = useState<Meter>({});
+  // the chosen meter and its row in its cabinet's list, which names it when it has no name of its own
+  const [meter, setMeter] = useState<{ data: Meter; index?: number }>({ data: {} });
   const meterRef = useRef<Meter>({});
   const [range, setRange] = useState(() => ({
     start: `${MDate.year}-${MDate.month}-01`,
@@ -104,7 +107,7 @@ export default function MetIMax() {
     if (table.isBusy()) return;
     const chosen: Meter = flag === 'all' ? {} : ((circuit.met.data ?? {}) as Meter);
     meterRef.current = chosen;
-    setMeter(chosen);
+    setMeter({ data: chosen, index: circuit.met.index });
     table.setAnswered(false);
     setOpenKind('none');
     search();
@@ -118,7 +121,9 @@ export default function MetIMax() {
     search();
   };
 
-  const named = hasId(meter.ID) && shownText(meter.Met_Name) !== '';
+  const circuitText = hasId(meter.data.ID)
+    ? partName(meter.data.Met_Name, 'circuit', meter.index ?? -1)
+    : '请选择回路';
   const top = table.answered ? highestRow(rows) : null;
   const mode = flip.mode;
   return (
@@ -131,11 +136,11 @@ export default function MetIMax() {
         <FilterTabRow>
           <TabText
             ref={circuitTab}
-            text={named ? shownText(meter.Met_Name) : '请选择回路'}
+            text={circuitText}
             onPress={() => setOpenKind(CIRCUIT_KIND)}
             testID="tab-circuit"
           />
-          <Pressable
+          <Touch
             style={styles.dates}
             onPress={() => {
               setOpenKind('none');
@@ -149,7 +154,7 @@ export default function MetIMax() {
               <Text style={styles.date}>{range.end}</Text>
             </View>
             <Icon name="jiantou" size={Screen.scaleSize(22)} color={Colors.bgColor} style={styles.glyph} />
-          </Pressable>
+          </Touch>
         </FilterTabRow>
       }
       bandRight={<FlipButton flip={flip} />}
@@ -199,7 +204,7 @@ export default function MetIMax() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  dates: { flexDirection: 'row', alignItems: 'center' },
+  dates: { flexDirection: 'row', alignItems: 'center', minHeight: TAB_CELL },
   date: font(24, Colors.bgColor),
   glyph: { marginLeft: Screen.scaleSize(8) },
   footer: {

@@ -5,7 +5,7 @@ import { deferred, mockRoute, ok } from '../common/testing';
 import { StartSearch } from '../common/utils/EchartsData';
 import { HTTP, OffsiteLogin, SocketShareExport } from '../service';
 import { dayExtremes, itemText } from './dayExtremes';
-import MetInfo, { dayRows, latestRows, queryOf } from './MetInfo';
+import MetInfo, { circuitRows, circuitTabText, dayRows, latestRows, queryOf } from './MetInfo';
 import { DEFAULT_GROUP } from './paramGroups';
 
 jest.mock('../service', () => {
@@ -166,6 +166,14 @@ describe('MetInfo opening', () => {
     },
   );
 
+  it('a nameless first circuit is named by its place in the tab while the table shows its reading', async () => {
+    http.GetMet2List.mockResolvedValue(ok([{ ID: 7, Met_Name: ' ' }]));
+    await open();
+    expect(screen.getByTestId('tab-circuit')).toHaveTextContent(/^回路1/);
+    expect(screen.queryByText('请选择回路')).toBeNull();
+    expect(screen.getAllByTestId('DataTable.row')).toHaveLength(16);
+  });
+
   it('an unreadable reading time shows nothing after "采集时间："', async () => {
     http.GetMet2Recent.mockResolvedValue(ok(reading({ Met_Time: 'yesterday' })));
     await open();
@@ -262,6 +270,30 @@ describe('measurement helpers', () => {
     expect(dayRows([{ Met_Time: time, Met_Data: { Ia: '3.5', Ib: 'x' } }, null])).toEqual([
       { Met_Time: time, Met_Data: { Ia: 3.5, Ib: 'x' }, time: label },
     ]);
+  });
+
+  const circuit = (data: object | undefined, index?: number) => ({
+    item1: data ? { cab: {}, met: { data, index } } : null,
+  });
+  it.each([
+    ['no circuit', circuit(undefined), '请选择回路'],
+    ['a named circuit', circuit({ ID: 1, Met_Name: '照明回路' }, 2), '照明回路'],
+    ['a nameless circuit, by its row', circuit({ ID: 1, Met_Name: '' }, 2), '回路3'],
+    ['a circuit without a name field', circuit({ ID: 1 }, 0), '回路1'],
+    ['all circuits', circuit({ Met_Name: '所有回路' }), '所有回路'],
+  ])('the circuit tab of %s reads %s', (_n, selection, text) => {
+    expect(circuitTabText(selection)).toBe(text);
+  });
+
+  it('names every circuit of the all-circuits table, a nameless one by its row', () => {
+    const rows = circuitRows([
+      { Met_Name: '1#进线', Met_Data: { Ia: '5' } },
+      { Met_Name: '', Met_Data: {} },
+      { Met_Data: {} },
+    ]);
+    expect(rows?.map((r) => r.Met_Name)).toEqual(['1#进线', '回路2', '回路3']);
+    expect(rows?.[0].Met_Data).toEqual({ Ia: 5 });
+    expect(circuitRows('garbage')).toBeUndefined();
   });
 
   it('reads a day without a list as no readings, and one with a text for a list as unreadable', () => {

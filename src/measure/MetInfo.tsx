@@ -13,9 +13,10 @@ import { serviceTimeText } from '../common/utils/dates';
 import { StartSearch } from '../common/utils/EchartsData';
 import { isRecord } from '../common/utils/isRecord';
 import { MDate } from '../common/utils/MDate';
+import { partName } from '../common/utils/partNames';
 import { boundOfDate, buildDateTree } from '../common/utils/pickerData';
 import { Screen } from '../common/utils/Screen';
-import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
+import { hasId, readNumber } from '../common/utils/serviceValues';
 import {
   TableColumns,
   type CircuitChoice,
@@ -78,6 +79,21 @@ export function readReading<T extends object>(reading: T): T {
   if (!isRecord(values)) return reading;
   const read = Object.fromEntries(Object.entries(values).map(([code, v]) => [code, readNumber(v) ?? v]));
   return { ...reading, Met_Data: read };
+}
+
+/** The rows of all circuits, each read as a reading and named as every circuit is named. */
+export function circuitRows(data: unknown): Row[] | undefined {
+  return listData<Row>(data)?.map((r, index) => ({
+    ...readReading(r),
+    Met_Name: partName(r.Met_Name, 'circuit', index),
+  }));
+}
+
+/** What the circuit tab reads: the chosen circuit's name, or the call to choose one. */
+export function circuitTabText(s: FilterSelection): string {
+  const met = s.item1?.met;
+  if (!met?.data) return '请选择回路';
+  return partName(met.data.Met_Name, 'circuit', met.index ?? -1);
 }
 
 /** A latest reading the rows can be read from. */
@@ -177,7 +193,7 @@ export default function MetInfo() {
       await table.run({
         columns: TableColumns.columnsWithMets(s),
         call: (token) => HTTP.GetMet2RecentAll(token, roomId, 3, 0, []),
-        read: (data) => listData<Row>(data)?.map(readReading),
+        read: circuitRows,
         after: flip.showTable,
       });
       return;
@@ -316,7 +332,6 @@ export default function MetInfo() {
   const all = isAllCircuits(selection);
   const allParams = selection.item2?.key === ALL_PARAMS;
   const plain = all || allParams;
-  const meterName = selection.item1?.met?.data?.Met_Name;
   const extremes = dayExtremes(rows, selection.item2, table.answered);
   const mode = flip.mode;
 
@@ -357,7 +372,7 @@ export default function MetInfo() {
         <FilterTabRow>
           <TabText
             ref={circuitTab}
-            text={shownText(meterName) || '请选择回路'}
+            text={circuitTabText(selection)}
             onPress={() => setOpenKind(CIRCUIT_KIND)}
             testID="tab-circuit"
           />

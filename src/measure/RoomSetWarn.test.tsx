@@ -70,7 +70,7 @@ describe('opening', () => {
     expect(op('getIratedEliver')).toHaveBeenCalledWith('tok', 101);
     expect(op('getMetIratedByRoomId')).toHaveBeenCalledWith('tok', 101);
     expect(op('GetMet2List').mock.calls).toEqual([['tok', 101, 1011]]);
-    expect(screen.getByTestId('warn-switch').props.value).toBe(true);
+    expect(screen.getByTestId('warn-switch')).toBeChecked();
     expect(screen.getByTestId('warn-mode-each')).toBeChecked();
     expect(screen.getByTestId('warn-mode-all')).not.toBeChecked();
     expect(percents()).toEqual(['80%', '100%']);
@@ -83,7 +83,10 @@ describe('opening', () => {
       await open();
       for (const name of ['GetCab2List', 'getIratedEliver', 'getMetIratedByRoomId', 'GetMet2List'] as const)
         expect(op(name)).not.toHaveBeenCalled();
-      expect(screen.getByTestId('warn-switch').props.disabled).toBe(true);
+      expect(screen.getByTestId('warn-switch')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('warn-switch'));
+      await flush();
+      expect(op('setIratedEliver')).not.toHaveBeenCalled();
     },
   );
 
@@ -100,8 +103,8 @@ describe('opening', () => {
     await flush();
     expect(op('getIratedEliver')).toHaveBeenCalledTimes(2);
     // text "1" counts as on
-    expect(screen.getByTestId('warn-switch').props.value).toBe(true);
-    expect(screen.getByTestId('warn-switch').props.disabled).toBe(false);
+    expect(screen.getByTestId('warn-switch')).toBeChecked();
+    expect(screen.getByTestId('warn-switch')).toBeEnabled();
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
@@ -113,7 +116,7 @@ describe('opening', () => {
     expect(screen.getByTestId('load-busy')).toBeTruthy();
     await act(async () => late.resolve(ok(0)));
     await flush();
-    expect(screen.getByTestId('warn-switch').props.value).toBe(false);
+    expect(screen.getByTestId('warn-switch')).not.toBeChecked();
     expect(screen.queryByTestId('load-busy')).toBeNull();
   });
 
@@ -127,6 +130,18 @@ describe('opening', () => {
     await act(async () => late.resolve(ok([{ ID: 15, Warn_IRate: '0.45' }])));
     await flush();
     expect(percents()).toEqual(['100%', '45%']);
+  });
+
+  it('a nameless meter is named by its place in its cabinet', async () => {
+    op('GetMet2List').mockResolvedValue(
+      ok([
+        { ID: 12, Met_Name: '1#进线' },
+        { ID: 15, Met_Name: '' },
+      ]),
+    );
+    await open();
+    expect(within(screen.getAllByTestId('warn-met')[1]).getByText('回路2')).toBeTruthy();
+    expect(percents()).toEqual(['80%', '100%']);
   });
 
   it.each([
@@ -250,22 +265,22 @@ describe('room-wide setting and the switch', () => {
     await open();
     const sw = () => screen.getByTestId('warn-switch');
     op('setIratedEliver').mockResolvedValueOnce({ result_code: 500 });
-    fireEvent(sw(), 'valueChange', false);
+    fireEvent.press(sw());
     await flush();
-    expect(sw().props.value).toBe(true);
+    expect(sw()).toBeChecked();
     const slow = deferred<unknown>();
     op('setIratedEliver').mockReturnValueOnce(slow.promise);
-    fireEvent(sw(), 'valueChange', false);
-    fireEvent(sw(), 'valueChange', false);
+    fireEvent.press(sw());
+    fireEvent.press(sw());
     await flush();
     expect(op('setIratedEliver')).toHaveBeenCalledTimes(2);
     await act(async () => slow.resolve(ok()));
     await flush();
     expect(op('setIratedEliver').mock.calls[1]).toEqual(['tok', 101, 0]);
-    expect(sw().props.value).toBe(false);
+    expect(sw()).not.toBeChecked();
     expect(screen.queryByTestId('warn-per-circuit')).toBeNull();
     expect(screen.queryByText('整体设置')).toBeNull();
-    fireEvent(sw(), 'valueChange', true);
+    fireEvent.press(sw());
     await flush();
     expect(op('setIratedEliver').mock.calls[2]).toEqual(['tok', 101, 1]);
     expect(within(screen.getByTestId('warn-per-circuit')).getAllByTestId('warn-met')).toHaveLength(2);

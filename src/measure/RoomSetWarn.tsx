@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
@@ -16,9 +15,11 @@ import {
 import type { RootStackParamList } from '../app/params';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { listData, useLoad, useMutation } from '../common/data';
 import { Colors } from '../common/theme/Colors';
 import { font } from '../common/theme/Fonts';
+import { partName } from '../common/utils/partNames';
 import { Screen } from '../common/utils/Screen';
 import { hasId, readNumber, shownText } from '../common/utils/serviceValues';
 import { HTTP, Message } from '../service';
@@ -130,7 +131,7 @@ export default function RoomSetWarn() {
     meterColumn = mets.map((met, index) => (
       <MeterEntry
         key={index}
-        met={met}
+        name={partName(met?.Met_Name, 'circuit', index)}
         percent={meterPercent(rates, met)}
         onMove={(v) => onMeterMove(met, v)}
       />
@@ -147,15 +148,10 @@ export default function RoomSetWarn() {
             {warning.status === 'loading' ? (
               <ActivityIndicator color={Colors.primary} testID="load-busy" accessibilityLabel="加载中" />
             ) : warning.status === 'failed' ? null : (
-              <Switch
-                testID="warn-switch"
+              <WarnSwitch
                 value={isWarnEnabled}
                 disabled={warning.data === undefined}
                 onValueChange={(next) => void onSwitch(next)}
-                trackColor={{ true: Colors.primary, false: Colors.frameColor }}
-                thumbColor={Colors.bgColor}
-                // the web switch takes its thumb colour when on from a prop of its own
-                {...({ activeThumbColor: Colors.bgColor } as object)}
               />
             )}
           </View>
@@ -202,7 +198,7 @@ export default function RoomSetWarn() {
             <View style={styles.frame}>
               <ScrollView style={styles.cabColumn}>
                 {cabs.map((cab, index) => (
-                  <TouchableOpacity
+                  <Touch
                     key={index}
                     accessibilityRole="button"
                     testID="warn-cab"
@@ -212,7 +208,7 @@ export default function RoomSetWarn() {
                     <Text style={index === chosen ? styles.cabChosen : styles.cabName}>
                       {shownText(cab?.Cab_Name)}
                     </Text>
-                  </TouchableOpacity>
+                  </Touch>
                 ))}
               </ScrollView>
               <ScrollView style={styles.metColumn}>{meterColumn}</ScrollView>
@@ -225,9 +221,40 @@ export default function RoomSetWarn() {
   );
 }
 
+/**
+ * The switch drawn as the platform draws it, small, inside a control that takes a finger's tap around
+ * it: the drawn switch takes no touch of its own, so a tap flips it once, wherever it lands.
+ */
+function WarnSwitch(props: { value: boolean; disabled: boolean; onValueChange: (next: boolean) => void }) {
+  return (
+    <Touch
+      accessibilityRole="switch"
+      accessibilityState={{ checked: props.value, disabled: props.disabled }}
+      // the web reads the state from aria-checked only
+      aria-checked={props.value}
+      accessibilityLabel="电流预警值"
+      testID="warn-switch"
+      disabled={props.disabled}
+      activeOpacity={1}
+      onPress={() => props.onValueChange(!props.value)}
+    >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Switch
+          value={props.value}
+          disabled={props.disabled}
+          trackColor={{ true: Colors.primary, false: Colors.frameColor }}
+          thumbColor={Colors.bgColor}
+          // the web switch takes its thumb colour when on from a prop of its own
+          {...({ activeThumbColor: Colors.bgColor, 'aria-hidden': true } as object)}
+        />
+      </View>
+    </Touch>
+  );
+}
+
 function ModeChoice(props: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity
+    <Touch
       accessibilityRole="radio"
       accessibilityState={{ checked: props.chosen }}
       // the web reads the mark from aria-checked only
@@ -238,22 +265,22 @@ function ModeChoice(props: { text: string; chosen: boolean; onPress: () => void;
     >
       <View style={[styles.mark, props.chosen && styles.markChosen]} />
       <Text style={styles.modeText}>{props.text}</Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
 function MeterEntry({
-  met,
+  name,
   percent,
   onMove,
 }: {
-  met: MetItem;
+  name: string;
   percent: number;
   onMove: (v: number) => void;
 }) {
   return (
     <View style={styles.meter} testID="warn-met">
-      <Text style={styles.metName}>{shownText(met?.Met_Name)}</Text>
+      <Text style={styles.metName}>{name}</Text>
       <View style={styles.meterRow}>
         <Text style={[styles.percent, styles.meterPercent]} testID="warn-met-percent">
           {percent}%
@@ -291,14 +318,9 @@ function PercentSlider(props: {
 
 function ConfirmButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID="warn-confirm"
-      style={styles.button}
-      onPress={onPress}
-    >
+    <Touch accessibilityRole="button" testID="warn-confirm" style={styles.button} onPress={onPress}>
       <Text style={styles.buttonText}>确认修改</Text>
-    </TouchableOpacity>
+    </Touch>
   );
 }
 
@@ -324,7 +346,8 @@ const styles = StyleSheet.create({
     marginTop: Screen.scaleSize(24),
   },
   label: font(28, Colors.textColor),
-  modes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Screen.scaleSize(24) },
+  // far enough under the switch for each to take a finger's tap
+  modes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Screen.scaleSize(48) },
   mode: { flexDirection: 'row', alignItems: 'center', marginLeft: Screen.scaleSize(40) },
   mark: {
     width: MARK,

@@ -132,6 +132,26 @@ describe('SearchBar', () => {
     expect(screen.getByTestId('search-panel')).toBeTruthy();
   });
 
+  it('names a nameless meter by its row, and hands it back with that row', async () => {
+    const circuitBack = jest.fn();
+    http.GetMet2List.mockResolvedValue(
+      ok([
+        { ID: 11, Met_Name: '1#进线' },
+        { ID: 12, Met_Name: '' },
+      ]),
+    );
+    await openCircuits({ circuitBack });
+    fireEvent.press(screen.getByText('进线柜'));
+    await advance(0);
+    fireEvent.press(screen.getByText('回路2'));
+    await advance(200);
+    expect(circuitBack).toHaveBeenCalledWith(
+      CIRCUIT_KIND,
+      expect.objectContaining({ met: { data: { ID: 12, Met_Name: '' }, index: 1 } }),
+      '',
+    );
+  });
+
   it('fills the meters only from the cabinet tapped last', async () => {
     const slow = deferred<unknown>();
     http.GetMet2List.mockImplementationOnce(() => slow.promise);

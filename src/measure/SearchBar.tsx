@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Images } from '../assets/images';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
+import Touch from '../common/components/Touch';
+import { MIN_TOUCH } from '../common/components/touchArea';
 import { listData, useLoad, type LoadProblem, type LoadStatus } from '../common/data';
 import { useLatest } from '../common/hooks';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { StartSearch } from '../common/utils/EchartsData';
+import { partName } from '../common/utils/partNames';
 import { hasId, shownText } from '../common/utils/serviceValues';
 import type { CircuitChoice } from '../common/utils/TableColumns';
 import { HTTP, Message } from '../service';
@@ -37,8 +31,10 @@ import {
 // meters, or the parameter groups. Each pick that passes the panel's checks closes it and is handed back
 // to the host, which runs its query.
 
-export const LIST_HEIGHT = 329;
-const ROW_HEIGHT = 41;
+// A row is a finger's height and a pixel more (rows laid out at half pixels keep the whole area); the list
+// holds the eight groups whole, and shows nothing of a ninth row.
+const ROW_HEIGHT = MIN_TOUCH + 1;
+export const LIST_HEIGHT = 8 * ROW_HEIGHT + 1;
 const OPEN_DELAY_MS = 100;
 const PICK_DELAY_MS = 50;
 const HAND_BACK_MS = 150;
@@ -269,7 +265,7 @@ export default function SearchBar(props: SearchBarProps) {
   };
 
   const renderCab: ListRenderItem<CabRow> = ({ item, index }) => (
-    <Pressable
+    <Touch
       style={styles.row}
       onPress={() => selectCab(item, index)}
       testID="panel-cabinet"
@@ -281,20 +277,20 @@ export default function SearchBar(props: SearchBarProps) {
       {sameId(item.ID, circuit.cab.data?.ID) && (
         <Icon name="wode_jiantou" size={18} color={Colors.textColor} />
       )}
-    </Pressable>
+    </Touch>
   );
   const renderMet: ListRenderItem<MetRow> = ({ item, index }) => (
-    <Pressable
+    <Touch
       style={styles.row}
       onPress={() => selectMet(item, index)}
       testID="panel-meter"
       accessibilityRole="button"
     >
       <Text style={styles.rowText} numberOfLines={1}>
-        {shownText(item.Met_Name)}
+        {partName(item.Met_Name, 'circuit', index)}
       </Text>
       {sameId(item.ID, circuit.met.data?.ID) && <Image source={Images.check_mark} style={styles.mark} />}
-    </Pressable>
+    </Touch>
   );
 
   const groups = groupsFor(modalType);
@@ -322,26 +318,21 @@ export default function SearchBar(props: SearchBarProps) {
                 data={groups}
                 keyExtractor={(g) => g.key}
                 renderItem={({ item, index }) => (
-                  <Pressable
+                  <Touch
                     style={[styles.row, index === groups.length - 1 && styles.lastRow]}
                     onPress={() => typeBack([...item.params], item.key)}
                     testID="panel-group"
                     accessibilityRole="button"
                   >
                     <Text style={styles.rowText}>{item.key}</Text>
-                  </Pressable>
+                  </Touch>
                 )}
               />
             )}
           </Animated.View>
-          <Pressable
-            style={styles.dim}
-            onPress={dimClose}
-            testID="search-panel-dim"
-            accessibilityLabel="关闭"
-          >
+          <Touch style={styles.dim} onPress={dimClose} testID="search-panel-dim" accessibilityLabel="关闭">
             {props.children}
-          </Pressable>
+          </Touch>
         </Animated.View>
       )}
     </View>

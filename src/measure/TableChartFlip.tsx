@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ChartOption } from '../common/charts';
 import DataTable, { type DataTableProps } from '../common/components/DataTable';
 import { BusySign, LoadFailed } from '../common/components/LoadState';
+import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import ChartView, { type ChartViewHandle } from '../common/platform/ChartView';
 import { Colors } from '../common/theme/Colors';
@@ -18,19 +19,18 @@ type Flip = ReturnType<typeof useTableChartFlip>;
 
 export function FlipButton({ flip }: { flip: Flip }) {
   return (
-    <Pressable
+    <Touch
       onPress={flip.flip}
       accessibilityRole="button"
       accessibilityLabel={flip.mode === 'table' ? '图表' : '表格'}
       testID="flip-button"
-      hitSlop={10}
     >
       <Icon
         name={flip.mode === 'table' ? 'tubiao' : 'xingzhuang1'}
         size={Screen.scaleSize(36)}
         color={Colors.primary}
       />
-    </Pressable>
+    </Touch>
   );
 }
 

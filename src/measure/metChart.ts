@@ -6,9 +6,9 @@ import type { FilterSelection } from '../common/utils/TableColumns';
 
 /** Line colours by the number of lines: phases A, B, C; the two total powers; one line. */
 export function seriesColors(count: number): string[] {
-  if (count === 3) return ['orange', '#00785D', '#FF0000'];
-  if (count === 2) return ['#0080FF', 'orange'];
-  return ['#00785D'];
+  if (count === 3) return ['orange', Colors.seriesDeepGreen, Colors.pureRed];
+  if (count === 2) return [Colors.seriesAzure, 'orange'];
+  return [Colors.seriesDeepGreen];
 }
 
 /** The value axis is named by its unit in brackets; the shared power axis stands a little apart. */

@@ -2,10 +2,11 @@ import { verticalGradient, type ChartOption } from '../common/charts';
 import { EchartsData, type InletEnergyDay } from '../common/utils/EchartsData';
 import { Screen } from '../common/utils/Screen';
 import { readNumber } from '../common/utils/serviceValues';
+import { Colors } from '../common/theme/Colors';
 
 // Chart options of the two range screens: an inlet's daily energy, a circuit's daily highest current.
 
-const LABEL = '#03091A';
+const LABEL = Colors.titleColor;
 
 function frame(size: number): ChartOption {
   return {
@@ -34,8 +35,8 @@ export function inletPowerOption(days?: readonly InletEnergyDay[] | null): Chart
   if (!days)
     return {
       ...base,
-      color: ['#006CF2', '#00C582'],
-      legend: { top: 0, data: [], textStyle: { color: '#333333', fontSize: size } },
+      color: [Colors.chartBlue, Colors.chartGreen],
+      legend: { top: 0, data: [], textStyle: { color: Colors.darkText, fontSize: size } },
       series: [],
     };
   const data = EchartsData.createInletPowerData(days);
@@ -45,8 +46,8 @@ export function inletPowerOption(days?: readonly InletEnergyDay[] | null): Chart
   ];
   return {
     ...base,
-    color: ['#006CF2', '#00C582'],
-    legend: { top: 0, data: data.legendData, textStyle: { color: '#333333', fontSize: size } },
+    color: [Colors.chartBlue, Colors.chartGreen],
+    legend: { top: 0, data: data.legendData, textStyle: { color: Colors.darkText, fontSize: size } },
     xAxis: { ...(base.xAxis as object), data: data.xData },
     yAxis: {
       ...(base.yAxis as object),
@@ -70,7 +71,7 @@ export function metIMaxOption(rows?: readonly DayIMaxRow[] | null): ChartOption 
   const list = rows ?? [];
   return {
     ...base,
-    color: ['#006CF2'],
+    color: [Colors.chartBlue],
     xAxis: {
       ...(base.xAxis as object),
       data: list.map((r) => (typeof r.Met_Day === 'string' ? r.Met_Day : '')),

@@ -146,6 +146,18 @@ describe('InletEnergy', () => {
     );
   });
 
+  it('a nameless inlet is titled by its place in the list', async () => {
+    http.getInlets.mockResolvedValue(
+      ok([inlet({}), inlet({ ID: 2, inletName: '' }), inlet({ ID: 3, inletName: null })]),
+    );
+    await open();
+    expect(screen.getAllByTestId('inlet-name').map((n) => n.props.children)).toEqual([
+      '1#进线',
+      '进线2',
+      '进线3',
+    ]);
+  });
+
   it('without a room asks nothing and says nothing was collected', async () => {
     await open(null);
     await advance(500);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import Touch from '../common/components/Touch';
 import { getUserId } from '../common/session';
 import Icon from '../common/icon/Icon';
 import { Colors } from '../common/theme';
@@ -29,7 +30,7 @@ export default function ComplaintsMsg() {
         {COMPLAINT_REASONS.map((reason, index) => {
           const color = index === selectedIndex ? Colors.primary : Colors.textColor;
           return (
-            <TouchableOpacity
+            <Touch
               key={reason}
               style={[styles.reason, index > 0 && styles.divider]}
               onPress={() => setSelectedIndex(index)}
@@ -39,7 +40,7 @@ export default function ComplaintsMsg() {
             >
               <Text style={[styles.reasonText, { color }]}>{reason}</Text>
               <Icon name="v" size={Screen.scaleSize(26)} color={color} />
-            </TouchableOpacity>
+            </Touch>
           );
         })}
       </View>

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useMutation } from '../common/data';
 import { BusyOverlay, useFormFrame, useFreeText } from '../common/form';
 import { Colors } from '../common/theme';
@@ -105,14 +106,9 @@ export default function FeedbackForm(props: FeedbackFormProps) {
           />
         </View>
         {props.footer}
-        <TouchableOpacity
-          style={styles.button}
-          onPress={onSubmit}
-          testID="feedback-submit"
-          accessibilityRole="button"
-        >
+        <Touch style={styles.button} onPress={onSubmit} testID="feedback-submit" accessibilityRole="button">
           <Text style={styles.buttonText}>提交</Text>
-        </TouchableOpacity>
+        </Touch>
       </ScrollView>
       <BusyOverlay visible={form.busy} />
     </View>
@@ -168,9 +164,9 @@ const styles = StyleSheet.create({
     marginTop: Screen.scaleSize(60),
     height: Screen.scaleSize(88),
     borderRadius: Screen.scaleSize(8),
-    backgroundColor: '#0067E8',
+    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
+  buttonText: { color: Colors.white, fontSize: Screen.setSpText(30), fontFamily: fontFamily() },
 });

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,6 +15,7 @@ import {
 import type { RootStackParamList } from '../app/params';
 import { ListState } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
+import Touch from '../common/components/Touch';
 import { useLoad, useMutation, usePagedList } from '../common/data';
 import { useAfterTransition, useLatest, useRequestGuard } from '../common/hooks';
 import { useRefreshSteps } from '../common/hooks/useRefreshSteps';
@@ -208,7 +208,7 @@ export default function MessageBoard() {
       </View>
     );
     return (
-      <TouchableOpacity
+      <Touch
         activeOpacity={1}
         onLongPress={() => void delectChat(item)}
         delayLongPress={500}
@@ -223,7 +223,7 @@ export default function MessageBoard() {
           </View>
         </View>
         {own && avatar}
-      </TouchableOpacity>
+      </Touch>
     );
   };
 
@@ -265,13 +265,13 @@ export default function MessageBoard() {
             testID="push-banner-layer"
             style={[styles.bannerLayer, { top: offset, opacity }]}
           >
-            <TouchableOpacity
+            <Touch
               style={[styles.banner, { marginLeft: width / 2 - Screen.scaleSize(100) }]}
               onPress={onBanner}
               testID="push-banner"
             >
               <Text style={styles.bannerText}>有新的消息</Text>
-            </TouchableOpacity>
+            </Touch>
           </Animated.View>
         </View>
         <View style={styles.inputBar}>
@@ -284,9 +284,9 @@ export default function MessageBoard() {
             onChangeText={setInputData}
             testID="chat-input"
           />
-          <TouchableOpacity style={styles.send} onPress={() => void sendData()} testID="chat-send">
+          <Touch style={styles.send} onPress={() => void sendData()} testID="chat-send">
             <Text style={styles.sendText}>发送</Text>
-          </TouchableOpacity>
+          </Touch>
         </View>
       </KeyboardAvoidingView>
     </View>
@@ -301,7 +301,7 @@ const AVATAR_TEXT_WIDTH = avatarSize - 1;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.contentBg },
   complain: {
-    color: '#454545',
+    color: Colors.nameText,
     fontSize: Screen.setSpText(28),
     marginRight: Screen.scaleSize(30),
     fontFamily: fontFamily(),
@@ -353,17 +353,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#ffffff', fontSize: Screen.setSpText(22), fontFamily: fontFamily() },
+  avatarText: { color: Colors.white, fontSize: Screen.setSpText(22), fontFamily: fontFamily() },
   bannerLayer: { position: 'absolute', left: 0, right: 0 },
   banner: {
     width: Screen.scaleSize(280),
     height: Screen.scaleSize(88),
     borderRadius: Screen.scaleSize(50),
-    backgroundColor: '#00B1CC',
+    backgroundColor: Colors.bannerTeal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+  bannerText: { color: Colors.white, fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -385,5 +385,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Screen.scaleSize(28),
     paddingVertical: Screen.scaleSize(12),
   },
-  sendText: { color: '#ffffff', fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
+  sendText: { color: Colors.white, fontSize: Screen.setSpText(28), fontFamily: fontFamily() },
 });

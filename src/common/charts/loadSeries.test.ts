@@ -45,6 +45,15 @@ describe('load series of one inlet', () => {
     expect(s).toMatchObject({ name: '进线1', xData: [], yData: [], max: 0 });
   });
 
+  it.each([
+    ['a blank name', '   ', 1, '进线2'],
+    ['a number as its name', 7, 0, '7'],
+    ['a record where the name belongs', { x: 1 }, 2, '进线3'],
+  ])('names an inlet with %s by the one rule', (_case, name, index, expected) => {
+    const inlet = { Met_Name: name } as unknown as LoadCurve['inlet'];
+    expect(buildLoadSeries({ inlet, met: [] }, index).name).toBe(expected);
+  });
+
   it('gives the eleventh inlet on no colour of its own', () => {
     const rows = Array.from({ length: 12 }, (_, i) => row(`T${i + 1}`, [0.1]));
     const series = loadSeriesFromReply(rows)!;

@@ -1,6 +1,7 @@
 import { serviceTimeText } from '../utils/dates';
 import { Fixed } from '../utils/Fixed';
 import { isRecord } from '../utils/isRecord';
+import { partName } from '../utils/partNames';
 import { readNumber } from '../utils/serviceValues';
 import type { DateTime, LoadCurve, LoadInlet } from '../../service/records';
 import { LoadLineColors, type LinearGradient } from './palettes';
@@ -64,7 +65,7 @@ export function buildLoadSeries(row: LoadCurve, index: number, form: LoadForm = 
   const colour = LoadLineColors[index];
   return {
     inlet,
-    name: typeof inlet.Met_Name === 'string' && inlet.Met_Name ? inlet.Met_Name : `进线${index + 1}`,
+    name: partName(inlet.Met_Name, 'inlet', index),
     xData: points.map((p) => pointLabel(p, form)),
     yData,
     lineStyle: colour?.line,

@@ -48,11 +48,11 @@ function lineColor(line: string, r: number, g: number, b: number): LoadLineColor
 }
 
 export const LoadLineColors: readonly LoadLineColor[] = [
-  lineColor('#006CF2', 37, 110, 234),
-  lineColor('#00C582', 88, 193, 135),
-  lineColor('#FF9862', 242, 156, 108),
-  lineColor('#6F6CFF', 108, 113, 246),
-  lineColor('#E95D61', 217, 102, 101),
+  lineColor(Colors.chartBlue, 37, 110, 234),
+  lineColor(Colors.chartGreen, 88, 193, 135),
+  lineColor(Colors.chartOrange, 242, 156, 108),
+  lineColor(Colors.chartViolet, 108, 113, 246),
+  lineColor(Colors.chartRed, 217, 102, 101),
   lineColor('rgb(81,172,241)', 81, 172, 241),
   lineColor('rgb(94,202,209)', 94, 202, 209),
   lineColor('rgb(237,200,72)', 237, 200, 72),
@@ -65,23 +65,23 @@ export const LoadLineColors: readonly LoadLineColor[] = [
  * and solar slices, and the tariff periods sharp peak, peak, valley.
  */
 export const EnergyPieColors: readonly LinearGradient[] = [
-  verticalGradient('#FF8386', '#E95D61'),
-  verticalGradient('#378BFF', '#006BFF'),
-  verticalGradient('#49D1EA', '#4FE3FF'),
+  verticalGradient(Colors.pieRedTop, Colors.chartRed),
+  verticalGradient(Colors.pieBlueTop, Colors.pieBlueBottom),
+  verticalGradient(Colors.pieCyanTop, Colors.pieCyanBottom),
 ];
 
 /** Room colours by index modulo 10: the station's rooms, and the avatars of the user directory. */
 export const RoomPieColors: readonly string[] = [
-  '#8CC7B5',
-  '#ECAD9E',
+  Colors.roomSage,
+  Colors.roomSalmon,
   'rgb(28,120,135)',
   'rgb(78,29,76)',
   'rgb(69,138,147)',
   'rgb(117,121,74)',
   'rgb(252,157,154)',
   'rgb(20,68,106)',
-  '#D1BA74',
-  '#F4606C',
+  Colors.roomSand,
+  Colors.roomRose,
 ];
 
 export function roomPieColor(index: number): string {

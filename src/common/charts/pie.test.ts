@@ -29,10 +29,12 @@ describe('a pie whose values sum to 0', () => {
       stillShowZeroSum: false,
       label: { show: false, formatter: '{b}：{d}%' },
       labelLine: { show: false },
-      itemStyle: { opacity: 0 },
+      itemStyle: { borderWidth: 0 },
       silent: true,
       data,
     });
+    // the legend draws its markers in the slices' style: they stay opaque
+    expect(pie.itemStyle).not.toHaveProperty('opacity');
     expect(ring).toMatchObject({
       type: 'pie',
       radius: ['20%', '70%'],
@@ -48,14 +50,17 @@ describe('a pie whose values sum to 0', () => {
     expect(pie).toMatchObject({
       stillShowZeroSum: false,
       label: { show: true, fontSize: 14 },
-      itemStyle: { opacity: 1 },
+      itemStyle: { borderWidth: 1 },
       silent: false,
     });
     expect(pie.labelLine).toEqual({ show: true });
     expect(ring).toMatchObject({ showEmptyCircle: false, data: [] });
     // a ring without a radius of its own takes the chart's default rather than an empty one
     expect('radius' in ring).toBe(false);
-    // labels the caller hid stay hidden
+    // labels the caller hid stay hidden, and a border of its own is kept
     expect(pieSeries({ label: { show: false }, data: slices(5) })[0].label).toEqual({ show: false });
+    expect(pieSeries({ itemStyle: { borderWidth: 2 }, data: slices(5) })[0].itemStyle).toEqual({
+      borderWidth: 2,
+    });
   });
 });

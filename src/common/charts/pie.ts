@@ -3,8 +3,8 @@ import type { ChartOption } from './chartOption';
 
 // The one way a pie is drawn. Left to itself the chart view shares a zero total out in equal slices, which
 // reads as a split that is not there: a total of 0 draws no slice, only an empty ring under the same radius,
-// and no labels (they would all pile up at the start angle). The slices stay in the series, so a legend
-// lists them as usual.
+// and no labels (they would all pile up at the start angle). The slices stay in the series, in their own
+// colours, so a legend lists them as usual.
 //
 // The chart view merges each new option into the last one, so the pie always comes as the same two series
 // with every switched setting spelled out: a ring or labels from an earlier option never stay behind.
@@ -41,8 +41,12 @@ export function pieSeries(series: PieSeries): ChartOption[] {
     stillShowZeroSum: false,
     label: shownUnless(zero, series.label),
     labelLine: shownUnless(zero, series.labelLine),
-    // a slice of no angle still draws its border as a line from the centre
-    itemStyle: { ...given(series.itemStyle), opacity: zero ? 0 : (given(series.itemStyle).opacity ?? 1) },
+    // A slice of no angle still draws its border, as a line from the centre across the ring: no border
+    // then. Its colour and opacity stay, since the legend draws its markers in them.
+    itemStyle: {
+      ...given(series.itemStyle),
+      borderWidth: zero ? 0 : (given(series.itemStyle).borderWidth ?? 1),
+    },
     silent: zero || series.silent === true,
   };
   const ring: ChartOption = {

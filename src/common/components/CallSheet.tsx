@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   rowText: { ...TEXT, color: Colors.textColor },
   tel: { color: Colors.primary },
-  strip: { height: Screen.scaleSize(14), backgroundColor: '#F2F4F7' },
+  strip: { height: Screen.scaleSize(14), backgroundColor: Colors.sheetStrip },
   cancelRow: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   cancel: { ...TEXT, color: Colors.red },
 });

@@ -42,14 +42,19 @@ export function roomsAt(
   return rows.filter((row) => row[fields.latitude] === latitude && row[fields.longitude] === longitude);
 }
 
-/** The map at the height measured for it (nothing before that), the width of the screen. */
+/**
+ * The map at the height measured for it (nothing before that), the width of the screen. No pin stands in
+ * the band at its bottom where the screen lays the room's card, so the card never hides one.
+ */
 export default function RoomMap(props: {
   center: MapCenter;
   markers: readonly MapMarker[];
   onMarkerPress: (position: { latitude: number; longitude: number }) => void;
   height: number;
+  /** The height of that band: the card's distance from the bottom and its tallest. */
+  cardSpace: number;
 }) {
-  const { center, markers, onMarkerPress, height } = props;
+  const { center, markers, onMarkerPress, height, cardSpace } = props;
   if (height <= 0) return null;
   return (
     <MapView
@@ -64,6 +69,7 @@ export default function RoomMap(props: {
       markerTitleOffsetY={-120}
       dropAnimation
       onMarkerPress={onMarkerPress}
+      padding={{ bottom: cardSpace }}
       width={Screen.Width}
       height={height}
     />

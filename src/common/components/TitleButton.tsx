@@ -9,6 +9,7 @@ import {
 
 import { Screen } from '../utils/Screen';
 import Touch from './Touch';
+import { Colors } from '../theme/Colors';
 
 export type TitleButtonProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -29,7 +30,7 @@ export default function TitleButton({
   disabled = false,
   style,
   title = '',
-  titleColor = '#333333',
+  titleColor = Colors.darkText,
   titleStyle,
   showArrow = true,
 }: TitleButtonProps) {

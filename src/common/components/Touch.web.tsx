@@ -7,9 +7,26 @@ import { useTouchInsets } from './useTouchInsets';
 
 export type TouchProps = TouchableOpacityProps;
 
+/** The control's border widths: the layer is placed from inside the border, so it reaches that much further. */
+function borders(style: TouchProps['style']) {
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  const width = (side: string) => {
+    const value = flat[`border${side}Width`] ?? flat.borderWidth;
+    return typeof value === 'number' && value > 0 ? value : 0;
+  };
+  return { top: width('Top'), bottom: width('Bottom'), left: width('Left'), right: width('Right') };
+}
+
 export default function Touch({ hitSlop, onLayout, children, ...props }: TouchProps) {
   const { insets, measure } = useTouchInsets(onLayout);
-  const reach = widest(insets, hitSlop);
+  const wide = widest(insets, hitSlop);
+  const border = borders(props.style);
+  const reach = {
+    top: wide.top && wide.top + border.top,
+    bottom: wide.bottom && wide.bottom + border.bottom,
+    left: wide.left && wide.left + border.left,
+    right: wide.right && wide.right + border.right,
+  };
   const reaches = reach.top > 0 || reach.bottom > 0 || reach.left > 0 || reach.right > 0;
   return (
     <TouchableOpacity {...props} onLayout={measure}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBusy } from '../hooks/useBusy';
 import { Toast } from '../platform/toast';
+import { Colors } from '../theme/Colors';
 
 // What the app's small forms share: one submission at a time under a busy overlay, free text kept as typed,
 // and the short notice at the top of the screen before the form goes back.
@@ -97,7 +98,7 @@ export function useFormFrame(): FormFrame {
 }
 
 /** Black at 30 % over the whole form with a large spinner; it takes every tap while it shows. */
-export function BusyOverlay({ visible, color = '#ffffff' }: { visible: boolean; color?: string }) {
+export function BusyOverlay({ visible, color = Colors.white }: { visible: boolean; color?: string }) {
   if (!visible) return null;
   return (
     <View
