@@ -149,7 +149,12 @@ describe('energy-cost estimate', () => {
       await page.getByText('预估电费', { exact: true }).first().click();
       await seeText(page, '尖峰谷电量');
       await until(() => estimatePaths(session).length >= 2);
-      await settled(page);
+      // the chart has drawn its legend: three markers in the periods' colours, seen as with energy
+      await page.waitForFunction(
+        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg path')).filter((p) =>
+          (p.getAttribute('fill') || '').startsWith('url(') && p.getAttribute('fill-opacity') !== '0' &&
+          p.getAttribute('opacity') !== '0' && p.getBBox().width > 0 && p.getBBox().width <= 30).length === 3`,
+      );
       // slices drawn in a period's colour, larger than a legend mark: none; the empty ring stands instead
       const slices = await page.evaluate(
         `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg path')).filter((p) =>
@@ -162,13 +167,6 @@ describe('energy-cost estimate', () => {
         `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg text')).map((t) => t.textContent)`,
       );
       expect(legend).toEqual(expect.arrayContaining(['尖峰电量', '高峰电量', '低谷电量']));
-      // and its three markers in the periods' colours, seen as with energy
-      const markers = await page.evaluate(
-        `Array.from(document.querySelectorAll('[data-testid="estimate-pie"] svg path')).filter((p) =>
-          (p.getAttribute('fill') || '').startsWith('url(') && p.getAttribute('fill-opacity') !== '0' &&
-          p.getAttribute('opacity') !== '0' && p.getBBox().width > 0 && p.getBBox().width <= 30).length`,
-      );
-      expect(markers).toBe(3);
       expect(await total(page)).toBe('预估电费 ¥0');
       await snap(page, 'estimate-zero');
       // the room's own pie on its dashboard: the same empty ring

@@ -36,11 +36,22 @@ async function pickCircuit(page: Page, cabinet: string, meter: string) {
 
 async function pickGroup(page: Page, group: string) {
   await page.getByTestId('tab-group').click();
-  await page
-    .getByTestId('panel-group')
-    .filter({ hasText: new RegExp(`^${group}$`) })
-    .click();
-  await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+  const panel = page.getByTestId('search-panel');
+  // A tap a busy machine lost while the panel still drew its list is tapped again, as a user would.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page
+      .getByTestId('panel-group')
+      .filter({ hasText: new RegExp(`^${group}$`) })
+      .click();
+    if (
+      await panel.waitFor({ state: 'detached', timeout: 8000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await panel.waitFor({ state: 'detached' });
 }
 
 /** Polls an asynchronous condition until it holds. */

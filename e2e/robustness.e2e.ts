@@ -209,8 +209,8 @@ async function openWatched(): Promise<{ session: AppSession; errors: string[] }>
   return { session, errors };
 }
 
-const seeNotice = (page: Page, text: string) =>
-  page.getByText(text).first().waitFor({ state: 'visible', timeout: 8000 });
+const seeNotice = (page: Page, text: string, timeout = 8000) =>
+  page.getByText(text).first().waitFor({ state: 'visible', timeout });
 
 /** The tab frame still switches tabs both ways. */
 async function tabsAnswer(page: Page, homeTestID: string) {
@@ -1080,10 +1080,13 @@ async function runPair(session: AppSession, errors: string[], row: ScreenRow, ki
     await settledNetwork(page);
   }
   const chaos = await answerBadly(session, kind.answer, (p) => row.badLogin || p !== '/login');
+  // Watched for from the start: on a busy machine the notice may come and go while the screen opens.
+  const noticed = kind.notice && !row.quiet ? seeNotice(page, kind.notice, 20000) : null;
+  noticed?.catch(() => undefined);
   try {
     await row.open(page);
     if (!row.quiet) await until(() => chaos.answered > 0);
-    if (kind.notice && !row.quiet) await seeNotice(page, kind.notice);
+    await noticed;
     // Replies are drawn: a screen that threw is gone by now.
     await drawn(page);
     expect(errors).toEqual([]);
