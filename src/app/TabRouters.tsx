@@ -18,7 +18,7 @@ export interface TabEntry {
   options: BottomTabNavigationOptions;
 }
 
-export const INACTIVE_TINT = '#999999';
+export const INACTIVE_TINT = Colors.inactiveTint;
 
 // The glyph's line box (28 at size 25) over a label line (14 for a 10-point CJK text) and the item's
 // paddings: the library's 49-point bar squeezes the label to 10 and cuts its lower half.

@@ -284,9 +284,9 @@ export default function MapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#EEF2E9' },
+  panel: { backgroundColor: Colors.mapPanel },
   ground: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  road: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  road: { position: 'absolute', backgroundColor: Colors.white },
   roadH: { left: 0, right: 0, top: '38%', height: Screen.scaleSize(18) },
   roadV: { top: 0, bottom: 0, left: '62%', width: Screen.scaleSize(14) },
   titles: { position: 'absolute', alignItems: 'center', rowGap: STACK_GAP },

@@ -27,10 +27,10 @@ type DayMark = {
   customStyles: { container: { backgroundColor: string; borderRadius: number }; text: { color: string } };
 };
 
-const EDGE = { container: { backgroundColor: Colors.red, borderRadius: 16 }, text: { color: '#ffffff' } };
+const EDGE = { container: { backgroundColor: Colors.red, borderRadius: 16 }, text: { color: Colors.white } };
 const BETWEEN = {
   container: { backgroundColor: Colors.orange, borderRadius: 16 },
-  text: { color: '#ffffff' },
+  text: { color: Colors.white },
 };
 
 /** The marks of a range: red circles on its ends, orange between them. */

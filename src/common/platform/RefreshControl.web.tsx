@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../hooks/useLatest';
+import { Colors } from '../theme/Colors';
 
 // The browser's scroll views have no pull to refresh, so we draw our own: a drag down (finger or mouse)
 // while the list is at its top shows the spinner, and a release past the mark refreshes.
@@ -133,7 +134,7 @@ export function RefreshControl({
       {height > 0 && (
         <View style={[styles.spinner, { height }]} testID={testID ? `${testID}-spinner` : undefined}>
           <ActivityIndicator
-            color={tintColor ?? colors?.[0] ?? '#999999'}
+            color={tintColor ?? colors?.[0] ?? Colors.inactiveTint}
             animating={refreshing || pull >= TRIGGER}
           />
         </View>

@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     ...Platform.select({
       android: { elevation: 12 },
       default: {
-        shadowColor: '#03091A',
+        shadowColor: Colors.titleColor,
         shadowOpacity: 0.12,
         shadowRadius: 12,
         shadowOffset: { width: 0, height: -3 },

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     ...Platform.select({
       android: { elevation: 8 },
       default: {
-        shadowColor: '#03091A',
+        shadowColor: Colors.titleColor,
         shadowOpacity: 0.18,
         shadowRadius: 16,
         shadowOffset: { width: 0, height: 6 },

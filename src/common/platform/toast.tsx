@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../theme/Colors';
 
 // Passing notices, drawn by our own host so they look and behave the same on every platform.
 
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.78)',
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 14, textAlign: 'center' },
 });
