@@ -10,7 +10,12 @@ const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await defaultTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+  // Inline requires: a module runs when it is first used, not all at start-up (what a screen needs only
+  // when pressed or loaded waits till then); modules that work by being loaded are kept in place.
+  return {
+    ...options,
+    transform: { ...options.transform, experimentalImportSupport: true, inlineRequires: true },
+  };
 };
 
 module.exports = config;

@@ -7,7 +7,7 @@ import { onRoad, pageNow as now, repeated } from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const SETTLE_MS = 800;
-const MANY = 2000;
+export const MANY = 2000;
 
 const countOf = (page: Page, testID: string) =>
   page.evaluate(`document.querySelectorAll('[data-testid="${testID}"]').length`).then(Number);
@@ -21,7 +21,11 @@ const FIGURES_SHOWN =
   ` && !/获取中/.test(document.querySelector('[data-testid="manage-offline"]')?.textContent || '获取中')`;
 
 /** Replaces the `data` of one service path with `rows` copies built from the real first row. */
-async function manyRows(page: Page, path: string, make: (row: Record<string, unknown>, i: number) => object) {
+export async function manyRows(
+  page: Page,
+  path: string,
+  make: (row: Record<string, unknown>, i: number) => object,
+) {
   await page.route(
     (u) => u.pathname === path,
     async (route) => {

@@ -22,6 +22,8 @@ import { findChromium, LAUNCH_ARGS } from '../e2e/harness';
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench', 'work');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// a start takes a fraction of a second: enough of them for a median that holds on a busy machine
+const FIRST_SCREEN_RUNS = Math.max(RUNS, 21);
 
 export interface BenchContext {
   browser: Browser;
@@ -163,15 +165,41 @@ function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
   );
 }
 
-/** Milliseconds from navigation start until the selector is on screen. */
-async function firstScreenTime(browser: Browser, url: string, selector: string): Promise<number> {
+// In the page from its first moment: looks at every animation frame and notes the start of the first frame
+// that draws the selector's element with a size (what Playwright calls visible). A busy page does not move
+// this time, as it moves the moment a polling harness gets to notice the element.
+const FRAME_WATCH = (selector: string) => `(() => {
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      window.__firstDrawnAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/**
+ * Milliseconds from navigation start until the selector is on screen: the frame that first draws it, and
+ * when Playwright's polling noticed it.
+ */
+async function firstScreenTime(
+  browser: Browser,
+  url: string,
+  selector: string,
+): Promise<{ drawn: number; noticed: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
+  await page.addInitScript(FRAME_WATCH(selector));
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
-  const t = await page.evaluate(() => performance.now());
+  const noticed = await page.evaluate(() => performance.now());
+  await page.waitForFunction('window.__firstDrawnAt !== undefined', undefined, { timeout: 30000 });
+  const drawn = Number(await page.evaluate('window.__firstDrawnAt'));
   await context.close();
-  return t;
+  return { drawn, noticed };
 }
 
 async function main() {
@@ -216,17 +244,25 @@ async function main() {
   const service = await startDevService({ port: 0, distDir: appDist, quiet: true });
   const blankServer = await serveStatic(blankDist);
   try {
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    const appTimes: { drawn: number; noticed: number }[] = [];
+    const blankTimes: { drawn: number; noticed: number }[] = [];
+    // the two apps in turn, so a change of the machine's load meets both alike
+    for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
       appTimes.push(await firstScreenTime(browser, service.url, '[data-testid="auth-loading"]'));
       blankTimes.push(await firstScreenTime(browser, blankServer.url, '[data-testid="first-screen"]'));
     }
     figures.push({
       name: 'first screen drawn',
-      value: median(appTimes),
+      value: median(appTimes.map((t) => t.drawn)),
       unit: 'ms',
-      baseline: median(blankTimes),
+      baseline: median(blankTimes.map((t) => t.drawn)),
+    });
+    // The same screens as a polling harness notices them: later than drawn when the page is busy.
+    figures.push({
+      name: 'first screen noticed by polling',
+      value: median(appTimes.map((t) => t.noticed)),
+      unit: 'ms',
+      baseline: median(blankTimes.map((t) => t.noticed)),
     });
 
     // Figures of later screens, each from its own module.

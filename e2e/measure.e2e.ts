@@ -284,25 +284,26 @@ async function linesDrawn(page: Page): Promise<number> {
   ) as Promise<number>;
 }
 
-/** Rows in the DOM, and whether the drawn rows cover the table's window with no gap. */
+/** Rows in the DOM (also as screens of rows), and whether the drawn rows cover the table's window with no gap. */
 const tableWindow = (page: Page) =>
   page.evaluate(`(() => {
     const rows = Array.from(document.querySelectorAll('[data-testid="DataTable.row"]'));
     const first = rows[0];
     let box = first ? first.parentElement : null;
     while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
-    if (!box) return { alive: rows.length, covered: rows.length > 0, lastTime: '' };
+    if (!box) return { alive: rows.length, screens: 0, covered: rows.length > 0, lastTime: '' };
     const view = box.getBoundingClientRect();
+    const screens = (rows.length * first.getBoundingClientRect().height) / view.height;
     const spans = rows.map((r) => r.getBoundingClientRect()).filter((r) => r.bottom > view.top && r.top < view.bottom)
       .sort((a, b) => a.top - b.top);
     let reach = view.top;
     for (const s of spans) { if (s.top > reach + 1) break; reach = Math.max(reach, s.bottom); }
     const last = rows[rows.length - 1];
-    return { alive: rows.length, covered: reach >= view.bottom - 1, lastTime: last ? last.innerText.split('\\n')[0] : '' };
-  })()`) as Promise<{ alive: number; covered: boolean; lastTime: string }>;
+    return { alive: rows.length, screens, covered: reach >= view.bottom - 1, lastTime: last ? last.innerText.split('\\n')[0] : '' };
+  })()`) as Promise<{ alive: number; screens: number; covered: boolean; lastTime: string }>;
 
 describe('a day read every minute', () => {
-  it('keeps a few screens of rows alive and draws every row met while scrolling', async () => {
+  it('keeps at most ten screens of rows alive and draws every row met while scrolling', async () => {
     session = await openPage({ now: NOW });
     await flow(session, 'met-info-minutes', async () => {
       const { page } = session;
@@ -334,11 +335,13 @@ describe('a day read every minute', () => {
       }
       await page.waitForTimeout(500);
       const end = await tableWindow(page);
-      console.log(`rows alive at the end: ${end.alive}, gaps seen: ${gaps}`);
+      console.log(
+        `rows alive at the end: ${end.alive} (${end.screens.toFixed(1)} screens), gaps seen: ${gaps}`,
+      );
       expect(end.lastTime).toBe('23:59:00');
       expect(gaps).toBe(0);
-      expect(idleWindow.alive).toBeLessThanOrEqual(70);
-      expect(end.alive).toBeLessThanOrEqual(70);
+      expect(idleWindow.screens).toBeLessThanOrEqual(10);
+      expect(end.screens).toBeLessThanOrEqual(10);
     });
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../common/navigation/NavigationService';
 import { Colors } from '../common/theme';
+import { afterFirstFrame } from '../common/utils/defer';
 import { Screen } from '../common/utils/Screen';
 import { Images } from '../assets/images';
 import { requestStartPermissions } from './permissions';
@@ -10,14 +11,18 @@ import { restoreSession } from './startUp';
 
 // The first route: restores the session without any input and always leaves by replacing itself.
 export default function AuthLoading() {
+  // Once this screen is on show: a quick restore would otherwise draw the next screen in its first frame.
   useEffect(() => {
     let alive = true;
-    requestStartPermissions();
-    restoreSession().then((route) => {
-      if (alive) NavigationService.replace(route);
+    const cancel = afterFirstFrame(() => {
+      requestStartPermissions();
+      restoreSession().then((route) => {
+        if (alive) NavigationService.replace(route);
+      });
     });
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 

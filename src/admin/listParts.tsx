@@ -5,6 +5,7 @@ import Touch from '../common/components/Touch';
 import Icon from '../common/icon/Icon';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
+import { LONG_LIST_WINDOW } from '../common/utils/listWindow';
 import { font, fontFamily } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 
@@ -115,6 +116,7 @@ export function PulledRows<T>(props: {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} testID="list-refresh" />}
       renderItem={({ item }) => renderItem(item)}
       testID={testID}
+      {...LONG_LIST_WINDOW}
     />
   );
 }

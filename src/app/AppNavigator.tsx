@@ -9,7 +9,7 @@ import { BackHandler } from 'react-native';
 
 import AuthLoading from '../account/AuthLoading';
 import { NavigationService } from '../common/navigation/NavigationService';
-import { runWhenIdle } from '../common/utils/defer';
+import { afterFirstFrame } from '../common/utils/defer';
 import { prefetchCharts } from '../common/platform/prefetchCharts';
 import type { RootStackParamList } from './params';
 import { configStackScreen, prefetchHomeRoad, Tabs } from './routes';
@@ -35,7 +35,7 @@ export default function AppNavigator() {
 
   // Once the start-up screen is drawn and the browser idle: the home must be there when the login or the
   // restored session leaves for it.
-  useEffect(() => runWhenIdle(prefetchHomeRoad), []);
+  useEffect(() => afterFirstFrame(prefetchHomeRoad), []);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => NavigationService.backAction());

@@ -1,22 +1,33 @@
-import { useFonts } from 'expo-font';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../common/platform/alertHost';
 import { ToastHost } from '../common/platform/toast';
 import { WheelPickerHost } from '../common/platform/WheelPicker';
 import { WEB_FRAME_MAX_WIDTH } from '../common/utils/Screen';
 import AppNavigator from './AppNavigator';
+import { useIconFontReady } from './iconFont';
 
-const fonts = { KelvoIcon: require('../assets/fonts/KelvoIcon.ttf') };
+// Phones know the window's insets before the first frame. The browser measures them after its first
+// commit, and until then the provider would draw nothing: start from the window with no insets instead
+// (the provider corrects them once measured, on the few browsers that have any).
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined')
+    return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  };
+}
+
+const metrics = startMetrics();
 
 export default function AppRoot() {
-  // The glyphs must be there before the first screen draws; a font that fails to load only costs icons.
-  const [loaded, error] = useFonts(fonts);
+  const fontReady = useIconFontReady();
   return (
     <GestureHandlerRootView style={[styles.root, Platform.OS === 'web' && styles.webOutside]}>
-      <SafeAreaProvider style={Platform.OS === 'web' ? styles.webFrame : undefined}>
+      <SafeAreaProvider initialMetrics={metrics} style={Platform.OS === 'web' ? styles.webFrame : undefined}>
         <StatusBar
           translucent
           backgroundColor="transparent"
@@ -24,7 +35,7 @@ export default function AppRoot() {
           animated
           showHideTransition="fade"
         />
-        {loaded || error ? <AppNavigator /> : <View style={styles.root} />}
+        {fontReady ? <AppNavigator /> : <View style={styles.root} />}
         <AlertHost />
         <WheelPickerHost />
         <ToastHost />

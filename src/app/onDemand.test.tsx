@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { NavigationService } from '../common/navigation/NavigationService';
 import { Toast } from '../common/platform/toast';
-import { onDemand } from './onDemand';
+import { BUSY_AFTER_MS, onDemand } from './onDemand';
 
 const LOST = '网络连接失败，请检查网络后重试';
 
@@ -66,6 +66,20 @@ describe('screen fetched on first open', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('shows the busy sign once the fetch takes longer than a moment, never a blank frame for long', async () => {
+    const { load, calls } = controlledLoad();
+    renderStack(onDemand(load));
+    act(() => NavigationService.navigate('Suggest', { n: 1 }));
+    act(() => jest.advanceTimersByTime(BUSY_AFTER_MS - 1));
+    expect(screen.queryByTestId('load-busy')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('load-busy')).toBeTruthy();
+    calls[0].resolve();
+    await settle();
+    expect(screen.getByText('page 1')).toBeTruthy();
+    expect(screen.queryByTestId('load-busy')).toBeNull();
+  });
+
   it('on a failed fetch shows the lost-connection notice, goes back, and fetches again on the next open', async () => {
     const { load, calls } = controlledLoad();
     renderStack(onDemand(load));
@@ -89,6 +103,9 @@ describe('screen fetched on first open', () => {
     calls[0].reject();
     await settle();
     expect(Toast.current()).toEqual([LOST]);
+    // the notice stands alone: no busy sign beside it, however long it is up
+    act(() => jest.advanceTimersByTime(BUSY_AFTER_MS * 2));
+    expect(screen.queryByTestId('load-busy')).toBeNull();
     fireEvent.press(screen.getByTestId('on-demand-retry'));
     expect(calls).toHaveLength(2);
     calls[1].resolve();

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { BusySign } from '../common/components/LoadState';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { loadSharedChunk } from '../common/platform/sharedChunk';
@@ -15,15 +16,19 @@ import { NOTICE_TEXTS } from '../service/problemNotice';
  *   lazyRoute('FaultList', () => import('../fault/FaultList')),      (in routes.tsx; `lazyRoute` wraps `onDemand`)
  *
  * The `import()` must be written out in the route's line, with a literal path: that is where the web build cuts
- * the chunk. Until the chunk is there the route shows an empty frame in the screen's background colour. A
- * chunk that cannot be fetched shows the lost-connection notice and closes the route, and the next open
- * fetches it again; a route with nothing under it instead offers the notice as a button that tries again.
+ * the chunk. Until the chunk is there the route shows an empty frame in the screen's background colour, with
+ * the shared busy sign once the wait is long enough to be noticed (a slow line). A chunk that cannot be
+ * fetched shows the lost-connection notice and closes the route, and the next open fetches it again; a route
+ * with nothing under it instead offers the notice as a button that tries again.
  *
  * On phones the whole app is one bundle: `import()` resolves from it at once and never fails, so the same
  * table serves both and the frame is never seen there.
  */
 
 type ScreenModule = { default: ComponentType<any> };
+
+/** A fetch this quick passes as part of the transition; a longer one shows the busy sign. */
+export const BUSY_AFTER_MS = 300;
 
 export type OnDemandScreen = ComponentType<any> & {
   /** Fetches the screen now, in the background; a failure is forgotten, as on an open. */
@@ -55,6 +60,13 @@ export function onDemand(load: () => Promise<ScreenModule>): OnDemandScreen {
     const [Loaded, setLoaded] = useState<ComponentType<any> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const [slow, setSlow] = useState(false);
+
+    useEffect(() => {
+      if (Loaded || failed) return;
+      const timer = setTimeout(() => setSlow(true), BUSY_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, [Loaded, failed]);
 
     useEffect(() => {
       if (Loaded) return;
@@ -78,6 +90,7 @@ export function onDemand(load: () => Promise<ScreenModule>): OnDemandScreen {
     if (Loaded) return <Loaded {...props} />;
     return (
       <View style={styles.frame} testID="on-demand-frame">
+        {!failed && slow && <BusySign />}
         {failed && (
           <TouchableOpacity
             accessibilityRole="button"

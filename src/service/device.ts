@@ -1,28 +1,39 @@
 import * as Application from 'expo-application';
-import * as ExpoDevice from 'expo-device';
 
 import { Settings } from '../common/flavor';
 
-/** Version name, build id and manufacturer; the web build gives none, so the settings stand in. */
-export function deviceFacts(): { versionName: string; buildId: string; manufacturer: string } {
+// The device module is read when a request first needs it, not at start-up: in the browser it parses the
+// user agent, work the first screen does not need.
+function manufacturer(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  const ExpoDevice = require('expo-device') as typeof import('expo-device');
+  return ExpoDevice.manufacturer ?? '';
+}
+
+/** Version name, build id and manufacturer (read at first use); the web build gives none, so the settings stand in. */
+export function deviceFacts(): { versionName: string; buildId: string; readonly manufacturer: string } {
+  let read: string | undefined;
   return {
     versionName: Application.nativeApplicationVersion ?? Settings.appVersion.name,
     buildId: Application.nativeBuildVersion ?? Settings.appVersion.build,
-    manufacturer: ExpoDevice.manufacturer ?? '',
+    get manufacturer() {
+      read ??= manufacturer();
+      return read;
+    },
   };
 }
 
 export const Device = {
   /** Phone model code sent at login: 1 "huawei", 2 "xiaomi", 0 anything else (exact, case-sensitive). */
   brand(): number {
-    const manufacturer = ExpoDevice.manufacturer ?? '';
+    const name = manufacturer();
     try {
-      console.log('当前手机型号为: ' + manufacturer);
+      console.log('当前手机型号为: ' + name);
     } catch {
       // the log never changes a result
     }
-    if (manufacturer === 'huawei') return 1;
-    if (manufacturer === 'xiaomi') return 2;
+    if (name === 'huawei') return 1;
+    if (name === 'xiaomi') return 2;
     return 0;
   },
 };

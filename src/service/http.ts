@@ -6,11 +6,18 @@ import { exportFileUrl as fileUrlUnder } from './spreadsheet';
 
 export { exportFileName } from './spreadsheet';
 
+const device = deviceFacts();
+
 // Fixed when the client is first loaded; a change of the settings takes a restart.
 export const HTTP = createServiceClient({
   baseUrl: Settings.serviceUrl,
   flavorId: ProductFlavors.id,
-  ...deviceFacts(),
+  versionName: device.versionName,
+  buildId: device.buildId,
+  // read at the first request
+  get manufacturer() {
+    return device.manufacturer;
+  },
   onProblem: createProblemNotice(),
 });
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Fixed } from '../utils/Fixed';
+import { LONG_LIST_WINDOW } from '../utils/listWindow';
 import { Screen } from '../utils/Screen';
 import type { ColumnDescriptor } from '../utils/TableColumns';
 import { fontFamily } from '../theme/Fonts';
@@ -135,10 +136,11 @@ export default function DataTable({
             keyExtractor={(_, index) => String(index)}
             getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
             initialNumToRender={20}
-            // one screen of rows above and one below the visible ones, however long the day; rows of a
-            // fixed height are placed at once, so a finger's pace meets no blank rows
-            maxToRenderPerBatch={20}
-            windowSize={3}
+            // rows of a fixed height are placed at once, however long the day
+            {...LONG_LIST_WINDOW}
+            // The table has no end to reach: this says how near the drawn end may come before the rows
+            // ahead are drawn at once, rather than when the thread is idle (a fling leaves it no idle time).
+            onEndReachedThreshold={5}
             decelerationRate="fast"
             bounces={false}
             showsVerticalScrollIndicator={false}

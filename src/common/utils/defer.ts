@@ -16,3 +16,27 @@ export function runWhenIdle(task: () => void): () => void {
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `task` once the frame being drawn now is on screen and the thread is idle again. Work that the
+ * first screen does not draw starts here, so it never holds that screen back.
+ */
+export function afterFirstFrame(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  let done = false;
+  const g = globalThis as { requestAnimationFrame?: (cb: () => void) => number };
+  const later = () => {
+    if (!done) cancelIdle = runWhenIdle(run);
+  };
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(later);
+  else later();
+  return () => {
+    done = true;
+    cancelIdle?.();
+  };
+}
