@@ -41,6 +41,20 @@ module.exports = defineConfig([
       noDevservice,
     ]),
   },
+  {
+    // Colours live in the theme, so one change there reaches every screen and chart.
+    files: ['src/**'],
+    ignores: ['src/common/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from Colors (src/common/theme/Colors.ts).',
+        },
+      ],
+    },
+  },
   ...SUBSYSTEMS.map((name) => ({
     files: [`src/${name}/**`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

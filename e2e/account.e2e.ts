@@ -13,7 +13,7 @@ import {
   startApp,
   type AppSession,
 } from './harness';
-import { smallTouchAreas } from './touchAreas';
+import { expectFingerSized } from './touchAreas';
 
 let session: AppSession;
 
@@ -47,17 +47,6 @@ async function openUserCentre(page: Page) {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const logins = (s: AppSession) => s.requests.filter((r) => r.url === '/login');
-
-/** Every control on show takes a finger's touch area, once the screen stands still. */
-async function fingerSized(page: Page, screen: string) {
-  let small = await smallTouchAreas(page);
-  if (small.length > 0) {
-    // a screen still sliding in: measure again once it stands still
-    await page.waitForTimeout(800);
-    small = await smallTouchAreas(page);
-  }
-  expect({ screen, small }).toEqual({ screen, small: [] });
-}
 
 /** Presses the alert button with this label; the alert host draws its buttons as role=button. */
 async function answerAlert(page: Page, label: string) {
@@ -115,7 +104,7 @@ describe('login screen', () => {
       await onLoginScreen(page);
       // the screen slides in: let it stand still before tapping by position
       await page.waitForTimeout(800);
-      await fingerSized(page, 'login');
+      await expectFingerSized(page, 'login');
       // The box is drawn 16 × 16: a tap a finger's half-width beside it still ticks it, and one beside the
       // link still opens the page, each its own.
       const box = (await page.getByTestId('login-consent').boundingBox())!;
@@ -131,7 +120,7 @@ describe('login screen', () => {
       await page.mouse.click(link.x + 2, link.y + link.height / 2 + 20);
       await page.getByTestId('privacy-page').waitFor({ state: 'visible' });
       await ticked(false);
-      await fingerSized(page, 'privacy page');
+      await expectFingerSized(page, 'privacy page');
       await page.getByTestId('privacy-page').getByLabel('返回').click();
       await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
 
@@ -145,7 +134,7 @@ describe('login screen', () => {
       await page.getByTestId('manage-screen').waitFor({ state: 'visible', timeout: 20000 });
       await page.getByText('个人中心').click();
       await page.getByTestId('user-center').getByText('我的运维日志').waitFor();
-      await fingerSized(page, 'user centre of the staff');
+      await expectFingerSized(page, 'user centre of the staff');
     });
   });
 
@@ -300,7 +289,7 @@ describe('session', () => {
       await logInAs(page, 'station');
       await openUserCentre(page);
       await seeText(page, '职位： 电站人员');
-      await fingerSized(page, 'user centre');
+      await expectFingerSized(page, 'user centre');
       // 登出 is drawn 47 × 20: a tap just below it still asks.
       const logout = (await page.getByTestId('logout').boundingBox())!;
       await page.mouse.click(logout.x + logout.width / 2, logout.y + logout.height / 2 + 20);
@@ -355,12 +344,12 @@ describe('contact page', () => {
       await openUserCentre(page);
       await page.getByText('联系我们').click();
       await seeText(page, 'Varnel电气股份有限公司  (总部)');
-      await fingerSized(page, 'contact page');
+      await expectFingerSized(page, 'contact page');
       // the title bar's right button is the phone glyph
       await page.getByTestId('contact-page').getByRole('button').nth(1).click();
       const sheet = page.getByTestId('CallSheet.dim');
       await sheet.waitFor({ state: 'visible' });
-      await fingerSized(page, 'call sheet');
+      await expectFingerSized(page, 'call sheet');
       const entries = (await sheet.innerText()).split('\n').filter((line) => /^售.：/.test(line));
       expect(entries.map((line) => line.slice(0, 3))).toEqual(['售前：', '售后：']);
       await sheet.getByText('取消').click();
@@ -383,7 +372,7 @@ describe('version check', () => {
       await openUserCentre(page);
       await page.getByText('关于本APP').click();
       await seeText(page, '应用版本');
-      await fingerSized(page, 'about page');
+      await expectFingerSized(page, 'about page');
       await page.getByTestId('check-version').click();
       await seeText(page, '您当前版本已经是最新版本！');
       await answerAlert(page, '确认');

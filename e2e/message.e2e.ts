@@ -4,7 +4,7 @@ import type { Page, Route } from 'playwright-core';
 import { logIn, pullToRefresh, until } from './dashboard.flows';
 import { closeEachSession, flow, openPage, seeText, snap, type AppSession } from './harness';
 import { openBoard, recordSent, rowCount, ROWS } from './message.flows';
-import { smallTouchAreas } from './touchAreas';
+import { expectFingerSized } from './touchAreas';
 
 let session: AppSession;
 
@@ -18,17 +18,6 @@ const recordPosts = (page: Page) => recordSent(page, ['/gate/', '/complaint', '/
 async function answerAlert(page: Page, label = '确认') {
   await page.getByTestId('alert').getByRole('button', { name: label }).click();
   await page.getByTestId('alert').waitFor({ state: 'detached' });
-}
-
-/** Every control on show takes a finger's touch area, once the screen stands still. */
-async function fingerSized(page: Page, screen: string) {
-  let small = await smallTouchAreas(page);
-  if (small.length > 0) {
-    // a screen still sliding in: measure again once it stands still
-    await page.waitForTimeout(800);
-    small = await smallTouchAreas(page);
-  }
-  expect({ screen, small }).toEqual({ screen, small: [] });
 }
 
 /** Scrolls the inverted list to the oldest messages (the top of the screen). */
@@ -70,7 +59,7 @@ describe('message board', () => {
       const captions = await page.getByText(/^admin {4}/).allTextContents();
       expect(captions[0]).toMatch(/^admin {5}\d\d:\d\d:\d\d$/);
       await snap(page, 'message-board');
-      await fingerSized(page, 'message board');
+      await expectFingerSized(page, 'message board');
       // an avatar's name shortened once, in the middle, to what fits; nothing cut again at its end
       expect(await page.getByTestId('chat-avatar').allInnerTexts()).toContain('admin');
       const overflowing = await page.getByTestId('chat-avatar').evaluateAll((els) =>
@@ -177,7 +166,7 @@ describe('message board failures', () => {
       await board.getByText('点击重试').waitFor({ state: 'visible' });
       expect(await board.getByText('无消息').count()).toBe(0);
       await snap(page, 'message-board-failed');
-      await fingerSized(page, 'message board, failed');
+      await expectFingerSized(page, 'message board, failed');
       await context.unroute('**/gate/chat2/list*', refuse);
       await board.getByTestId('load-failed').click();
       await page.locator(ROWS).nth(14).waitFor({ state: 'visible' });
@@ -238,7 +227,7 @@ describe('complaint and suggestion', () => {
       await answerAlert(page);
       await page.getByTestId('complaint-reason-1').click();
       await snap(page, 'complaint-form');
-      await fingerSized(page, 'complaint form');
+      await expectFingerSized(page, 'complaint form');
       await page.getByTestId('feedback-submit').click();
       await seeText(page, '提交成功!');
       expect(await page.getByTestId('complaint-form').isVisible()).toBe(true);
@@ -301,7 +290,7 @@ describe('complaint and suggestion', () => {
       await fillForm(page, '希望增加月报导出。\n', '13900139000');
       await page.waitForTimeout(600);
       await snap(page, 'suggest-form');
-      await fingerSized(page, 'suggestion form');
+      await expectFingerSized(page, 'suggestion form');
 
       await context.route('**/user/addsuggest*', (route) =>
         route.fulfill({ json: { result_code: 7, data: null } }),

@@ -50,3 +50,14 @@ const SMALL_TOUCH_AREAS = `(() => {
 export async function smallTouchAreas(page: Page): Promise<string[]> {
   return (await page.evaluate(SMALL_TOUCH_AREAS)) as string[];
 }
+
+/** Every control on show takes a finger's touch area, once the screen stands still. */
+export async function expectFingerSized(page: Page, screen: string) {
+  let small = await smallTouchAreas(page);
+  if (small.length > 0) {
+    // a screen still sliding in: measure again once it stands still
+    await page.waitForTimeout(800);
+    small = await smallTouchAreas(page);
+  }
+  expect({ screen, small }).toEqual({ screen, small: [] });
+}

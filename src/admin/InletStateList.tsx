@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
@@ -18,7 +17,7 @@ import { partName } from '../common/utils/partNames';
 import { Screen } from '../common/utils/Screen';
 import { shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { BAR_SIDE, PulledRows, SearchBar, SortLabel } from './listParts';
+import { BAR_SIDE, FailedWhenEmpty, PulledRows, SearchBar, SortLabel } from './listParts';
 import { offlineDays, toggleSort } from './listRules';
 import { readRows } from './shown';
 import { LIST_PULL_CAP_MS, listStyles } from './UnitList';
@@ -84,11 +83,7 @@ export default function InletStateList() {
         rows={view.rows}
         refreshing={rows.refreshing}
         onRefresh={pull}
-        empty={
-          rows.problem && view.lists.all.length === 0 ? (
-            <LoadFailed problem={rows.problem} onRetry={pull} />
-          ) : null
-        }
+        empty={<FailedWhenEmpty problem={rows.problem} held={view.lists.all.length} onRetry={pull} />}
         renderItem={(item) => {
           const room = roomOf(item);
           const hasTime = metTimeOf(item) !== undefined && metTimeOf(item) !== null;

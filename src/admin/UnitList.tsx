@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/params';
-import { LoadFailed } from '../common/components/LoadState';
 import { BackNavBar } from '../common/components/NavBar';
 import Touch from '../common/components/Touch';
 import { useLoad } from '../common/data';
@@ -13,7 +12,7 @@ import { font } from '../common/theme/Fonts';
 import { Screen } from '../common/utils/Screen';
 import { readCount, shownText } from '../common/utils/serviceValues';
 import { HTTP } from '../service';
-import { BAR_SIDE, PulledRows, SearchBar } from './listParts';
+import { BAR_SIDE, FailedWhenEmpty, PulledRows, SearchBar } from './listParts';
 import { readRows } from './shown';
 import { useSearchedList } from './useSearchedList';
 
@@ -97,11 +96,7 @@ function UnitList({ kind }: { kind: UnitListKind }) {
         rows={view.rows}
         refreshing={rows.refreshing}
         onRefresh={pull}
-        empty={
-          rows.problem && view.lists.all.length === 0 ? (
-            <LoadFailed problem={rows.problem} onRetry={pull} />
-          ) : null
-        }
+        empty={<FailedWhenEmpty problem={rows.problem} held={view.lists.all.length} onRetry={pull} />}
         renderItem={(item) => (
           <Touch accessibilityRole="button" style={styles.row} onPress={() => open(item)} testID="unit-row">
             <Text style={styles.name} numberOfLines={1}>

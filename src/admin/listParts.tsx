@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LoadFailed } from '../common/components/LoadState';
 import Touch from '../common/components/Touch';
+import type { LoadProblem } from '../common/data';
 import Icon from '../common/icon/Icon';
 import { RefreshControl } from '../common/platform/RefreshControl';
 import { Colors } from '../common/theme/Colors';
@@ -92,6 +94,19 @@ export function Hairline() {
 export const INITIAL_ROWS = 15;
 
 /** The rows of an administrator list between hairlines; a pull asks the service again. */
+/** A list handed over or pulled that still holds no row after a failed pull: the failure view with a pull. */
+export function FailedWhenEmpty({
+  problem,
+  held,
+  onRetry,
+}: {
+  problem: LoadProblem | null;
+  held: number;
+  onRetry: () => void;
+}) {
+  return problem && held === 0 ? <LoadFailed problem={problem} onRetry={onRetry} /> : null;
+}
+
 export function PulledRows<T>(props: {
   rows: T[];
   renderItem: (row: T) => ReactElement;

@@ -8,6 +8,7 @@ import { WheelPickerHost } from '../common/platform/WheelPicker';
 import { WEB_FRAME_MAX_WIDTH } from '../common/utils/Screen';
 import AppNavigator from './AppNavigator';
 import { useIconFontReady } from './iconFont';
+import { Colors } from '../common/theme/Colors';
 
 // Phones know the window's insets before the first frame. The browser measures them after its first
 // commit, and until then the provider would draw nothing: start from the window with no insets instead
@@ -46,12 +47,12 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%', height: '100%' },
-  webOutside: { backgroundColor: '#E9EEF4', alignItems: 'center' },
+  webOutside: { backgroundColor: Colors.webOutside, alignItems: 'center' },
   webFrame: {
     flex: 1,
     width: '100%',
     maxWidth: WEB_FRAME_MAX_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
   },
 });

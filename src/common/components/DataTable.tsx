@@ -6,6 +6,7 @@ import { LONG_LIST_WINDOW } from '../utils/listWindow';
 import { Screen } from '../utils/Screen';
 import type { ColumnDescriptor } from '../utils/TableColumns';
 import { fontFamily } from '../theme/Fonts';
+import { Colors } from '../theme/Colors';
 
 /** One record of the table; a column reads its `dataIndex`, inside `dataFormat` when that is set. */
 export type TableRecord = object;
@@ -81,7 +82,10 @@ export default function DataTable({
   const renderRow: ListRenderItem<TableRecord> = ({ item, index }) => (
     <View
       testID="DataTable.row"
-      style={[styles.row, { height: rowHeight, backgroundColor: index % 2 === 0 ? 'white' : '#f9f9f9' }]}
+      style={[
+        styles.row,
+        { height: rowHeight, backgroundColor: index % 2 === 0 ? 'white' : Colors.stripeBg },
+      ]}
     >
       {columns.map((column, i) => {
         const value = cellValue(item, column);
@@ -156,18 +160,18 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   empty: {
     width: Screen.Width,
-    backgroundColor: '#F0F7FF',
+    backgroundColor: Colors.tableHeadBg,
     paddingHorizontal: SIDE_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  header: { flexDirection: 'row', backgroundColor: '#F0F7FF', paddingHorizontal: SIDE_PADDING },
+  header: { flexDirection: 'row', backgroundColor: Colors.tableHeadBg, paddingHorizontal: SIDE_PADDING },
   headerCell: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', paddingHorizontal: SIDE_PADDING },
   cell: { minHeight: FALLBACK_SIZE, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   startCell: { alignItems: 'flex-start' },
   text: {
-    color: '#333333',
+    color: Colors.darkText,
     fontSize: Screen.setSpText(30),
     fontFamily: fontFamily('400'),
     fontWeight: '400',

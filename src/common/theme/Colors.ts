@@ -30,6 +30,8 @@ export const Colors = {
   calendarDay: '#2D4150',
   calendarDisabled: '#D9E1E8',
   // Grounds of bands, rows, tags and tracks
+  webOutside: '#E9EEF4',
+  stripeBg: '#f9f9f9',
   formBg: '#F7FBFE',
   pillBg: '#EEEEEE',
   darkRowBg: '#e1e1e1',
