@@ -6,7 +6,7 @@
 // rows alive in the page during a fling, and those as screens of rows.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { onRoad, serviceAt } from './roads';
+import { chooseCurrentsDay, dayFirstMinute, onRoad, serviceAt } from './roads';
 import { manyRows, MANY } from './admin.bench';
 import type { BenchContext, BenchFigure } from './run';
 
@@ -41,26 +41,9 @@ const LISTS: LongList[] = [
       await page.getByText('电参量', { exact: true }).click({ timeout: 30000 });
       await page.getByText('电参量汇总', { exact: true }).click();
       await page.getByTestId('DataTable.row').first().waitFor({ timeout: 30000 });
-      await page.getByTestId('tab-circuit').click();
-      await page.getByTestId('panel-cabinet').filter({ hasText: '出线柜' }).first().click();
-      await page.getByTestId('panel-meter').filter({ hasText: '精测回路' }).first().click();
-      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-      await idle(page);
-      await page.getByTestId('tab-group').click();
-      await page
-        .getByTestId('panel-group')
-        .filter({ hasText: /^电流$/ })
-        .click();
-      await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-      await idle(page);
-      await page.getByTestId('tab-day').click();
-      await page.getByTestId('wheel-2-14').click();
+      await chooseCurrentsDay(page);
       await page.getByText('确认', { exact: true }).click();
-      await page.waitForFunction(
-        `Array.from(document.querySelectorAll('[data-testid="DataTable.row"]')).some((r) => r.innerText.startsWith('00:00:00'))`,
-        undefined,
-        { timeout: 30000, polling: 'raf' },
-      );
+      await dayFirstMinute(page);
       await idle(page);
     },
   },

@@ -4,7 +4,16 @@
 // highest-current roads (one per choice, none on coming back).
 import type { Browser, Page } from 'playwright-core';
 
-import { most, onRoad, pageNow as now, repeated, requestsFigure, serviceAt } from './roads';
+import {
+  chooseCurrentsDay,
+  dayFirstMinute,
+  most,
+  onRoad,
+  pageNow as now,
+  repeated,
+  requestsFigure,
+  serviceAt,
+} from './roads';
 import type { BenchContext, BenchFigure } from './run';
 
 const NOW = new Date(2026, 4, 15, 10, 30);
@@ -39,27 +48,10 @@ const minuteRun = (browser: Browser, url: string) =>
     await page.waitForTimeout(SETTLE_MS);
     const opening = requests.slice(before);
 
-    await page.getByTestId('tab-circuit').click();
-    await page.getByTestId('panel-cabinet').filter({ hasText: '出线柜' }).first().click();
-    await page.getByTestId('panel-meter').filter({ hasText: '精测回路' }).first().click();
-    await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-    await idle(page);
-    await page.getByTestId('tab-group').click();
-    await page
-      .getByTestId('panel-group')
-      .filter({ hasText: /^电流$/ })
-      .click();
-    await page.getByTestId('search-panel').waitFor({ state: 'detached' });
-    await idle(page);
-    await page.getByTestId('tab-day').click();
-    await page.getByTestId('wheel-2-14').click();
+    await chooseCurrentsDay(page);
     const confirmedAt = await now(page);
     await page.getByText('确认', { exact: true }).click();
-    await page.waitForFunction(
-      `Array.from(document.querySelectorAll('[data-testid="DataTable.row"]')).some((r) => r.innerText.startsWith('00:00:00'))`,
-      undefined,
-      { timeout: 30000, polling: 'raf' },
-    );
+    await dayFirstMinute(page);
     const firstRowsMs = (await now(page)) - confirmedAt;
     await idle(page);
     await page.waitForTimeout(SETTLE_MS);

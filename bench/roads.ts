@@ -79,3 +79,36 @@ export function serviceAt(now: Date) {
     now: () => new Date(now.getTime()),
   });
 }
+
+const measureIdle = (page: Page) =>
+  page.getByTestId('measure-busy').waitFor({ state: 'detached', timeout: 30000 });
+
+/**
+ * On the parameter summary: the outgoing cabinet's precise circuit, its currents, and the 14th in the day
+ * wheel, left for the caller to confirm (and time).
+ */
+export async function chooseCurrentsDay(page: Page) {
+  await page.getByTestId('tab-circuit').click();
+  await page.getByTestId('panel-cabinet').filter({ hasText: '出线柜' }).first().click();
+  await page.getByTestId('panel-meter').filter({ hasText: '精测回路' }).first().click();
+  await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+  await measureIdle(page);
+  await page.getByTestId('tab-group').click();
+  await page
+    .getByTestId('panel-group')
+    .filter({ hasText: /^电流$/ })
+    .click();
+  await page.getByTestId('search-panel').waitFor({ state: 'detached' });
+  await measureIdle(page);
+  await page.getByTestId('tab-day').click();
+  await page.getByTestId('wheel-2-14').click();
+}
+
+/** Waits until the parameter table shows the chosen day's first minute. */
+export async function dayFirstMinute(page: Page) {
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="DataTable.row"]')).some((r) => r.innerText.startsWith('00:00:00'))`,
+    undefined,
+    { timeout: 30000, polling: 'raf' },
+  );
+}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BusySign } from '../common/components/LoadState';
+import Touch from '../common/components/Touch';
 import { Colors } from '../common/theme/Colors';
 import { fontFamily } from '../common/theme/Fonts';
 import { loadSharedChunk } from '../common/platform/sharedChunk';
@@ -92,7 +93,7 @@ export function onDemand(load: () => Promise<ScreenModule>): OnDemandScreen {
       <View style={styles.frame} testID="on-demand-frame">
         {!failed && slow && <BusySign />}
         {failed && (
-          <TouchableOpacity
+          <Touch
             accessibilityRole="button"
             testID="on-demand-retry"
             onPress={() => {
@@ -101,7 +102,7 @@ export function onDemand(load: () => Promise<ScreenModule>): OnDemandScreen {
             }}
           >
             <Text style={styles.notice}>{NOTICE_TEXTS['cannot-connect']}</Text>
-          </TouchableOpacity>
+          </Touch>
         )}
       </View>
     );
